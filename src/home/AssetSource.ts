@@ -1,0 +1,7 @@
+/** Read-only store of the files packed with the app, addressed as "assets/<name>". */
+export type AssetSource = {
+  /** The whole file decoded as UTF-8. */
+  readText(path: string): Promise<string>;
+  /** The whole file, byte for byte. */
+  readBytes(path: string): Promise<Uint8Array>;
+};

@@ -1,0 +1,34 @@
+import type { WebViewProps } from 'react-native-webview';
+
+import type { WebPane } from './WebPane';
+
+type EventProps = Required<
+  Pick<WebViewProps, 'onLoadStart' | 'onLoad' | 'onError' | 'onLoadSubResourceError' | 'onLoadProgress'>
+>;
+
+/**
+ * Turns react-native-webview's Android events into the pane's reports.
+ *
+ * The library reports a start whenever the history changes, same-document navigations
+ * (pushState, hash changes) included, and those never get a finish. Such a start arrives once
+ * the page has already loaded (`loading` is false), so it is reported as a start with its finish
+ * straight after: every start the pane reports ends in a finish or a failure.
+ */
+export function nativePageEvents(report: WebPane['report']): EventProps {
+  return {
+    onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }) => {
+      report.started(url, canGoBack);
+      if (!loading) report.finished(url, canGoBack);
+    },
+    onLoad: ({ nativeEvent: { url, canGoBack } }) => report.finished(url, canGoBack),
+    onError: (event) => {
+      // Keeps the library from covering the pane with its own error view.
+      event.preventDefault();
+      const { description, canGoBack } = event.nativeEvent;
+      report.failed(description, { scope: 'page', canGoBack });
+    },
+    onLoadSubResourceError: ({ nativeEvent: { description, canGoBack } }) =>
+      report.failed(description, { scope: 'resource', canGoBack }),
+    onLoadProgress: ({ nativeEvent: { canGoBack } }) => report.history(canGoBack),
+  };
+}

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { WebPane } from './WebPane';
+
+export type LoadFailure = {
+  /** `page`: the document itself could not be loaded; `resource`: something inside a page. */
+  scope: 'page' | 'resource';
+  /** Whether the history held an entry before the page that failed. */
+  canGoBack: boolean;
+};
+
+export type PageStartedHandler = (url: string) => void;
+export type PageFinishedHandler = (url: string) => void;
+export type LoadFailedHandler = (description: string, failure: LoadFailure) => void;
+
+export type PageHandlers = {
+  started?: PageStartedHandler;
+  finished?: PageFinishedHandler;
+  failed?: LoadFailedHandler;
+};
+
+/** A document handed to the pane; a new object only when `loadHtml` is called. */
+export type HtmlSource = { readonly html: string; readonly baseUrl?: string };
+
+export type ScriptMode = 'disabled' | 'unrestricted';
+
+/** What the platform view renders; a new object whenever one of its fields changes. */
+export type PaneContent = { readonly source: HtmlSource | null; readonly scripts: ScriptMode };
+
+/** The commands a mounted platform view carries out for its pane. */
+export type PaneDriver = {
+  goBack(steps: number): void;
+};
+
+export type WebPaneViewProps = { pane: WebPane; style?: StyleProp<ViewStyle> };
+
+/** A platform's web view behind the one `WebPane` contract. */
+export type WebPaneImplementation = {
+  /** The package that provides it, named in start-up diagnostics. */
+  name: string;
+  View: ComponentType<WebPaneViewProps>;
+};
+
+/** How every pane is set up when it is created, whatever the platform. */
+export const paneSettings = {
+  domStorage: true,
+  scriptsOpenWindowsAutomatically: true,
+  multipleWindows: true,
+  overviewMode: true,
+  wideViewport: true,
+  pinchZoom: true,
+  zoomButtons: false,
+} as const;
