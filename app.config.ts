@@ -51,9 +51,6 @@ export default (): ExpoConfig => {
     web: {
       name: settings.title,
     },
-    plugins: [
-      'expo-asset',
-      ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
-    ],
+    plugins: ['expo-asset', ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }]],
   };
 };

@@ -96,7 +96,11 @@ export class MockWebView {
 
   /** A resource inside the page fails; Android reports only SSL ones. */
   failResource(description: string): void {
-    this.emit('onLoadSubResourceError', { url: 'https://cdn.example/x.png', description, code: -11 });
+    this.emit('onLoadSubResourceError', {
+      url: 'https://cdn.example/x.png',
+      description,
+      code: -11,
+    });
   }
 
   // What the library offers through its ref.

@@ -29,7 +29,8 @@ export function encodeBase64(bytes: Uint8Array): string {
     chunk += ALPHABET[value >> 2] + ALPHABET[(value & 3) << 4] + '==';
   } else if (rest === 2) {
     const value = (bytes[whole] << 8) | bytes[whole + 1];
-    chunk += ALPHABET[value >> 10] + ALPHABET[(value >> 4) & 63] + ALPHABET[(value & 15) << 2] + '=';
+    chunk +=
+      ALPHABET[value >> 10] + ALPHABET[(value >> 4) & 63] + ALPHABET[(value & 15) << 2] + '=';
   }
   chunks.push(chunk);
   return chunks.join('');

@@ -7,7 +7,7 @@ test.each([
   ['inserted text not searched again', 'ab', 'a', 'aa', 'aab'],
   ['case-sensitive', 'A a', 'a', 'b', 'A b'],
   ['$& is not a pattern', 'x', 'x', '$&$&', '$&$&'],
-  ['$1 and $$ are not patterns', 'x', 'x', '$1 $$ $`', "$1 $$ $`"],
+  ['$1 and $$ are not patterns', 'x', 'x', '$1 $$ $`', '$1 $$ $`'],
   ['empty replacement', 'a-b', '-', '', 'ab'],
   ['multi-byte text', 'é€😀x', 'x', '✓', 'é€😀✓'],
 ])('%s', (_case, text, search, replacement, expected) => {

@@ -24,7 +24,9 @@ export function registerWebPaneImplementation(implementation: WebPaneImplementat
 export class WebPane {
   static create(): WebPane {
     if (!registered) {
-      throw new Error('No web pane implementation is registered: register one before creating a pane.');
+      throw new Error(
+        'No web pane implementation is registered: register one before creating a pane.',
+      );
     }
     return new WebPane(registered);
   }
@@ -50,7 +52,8 @@ export class WebPane {
   }
 
   async loadHtml(html: string, baseAddress?: string): Promise<void> {
-    const source: HtmlSource = baseAddress === undefined ? { html } : { html, baseUrl: baseAddress };
+    const source: HtmlSource =
+      baseAddress === undefined ? { html } : { html, baseUrl: baseAddress };
     this.update({ source });
   }
 

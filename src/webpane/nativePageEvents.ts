@@ -3,7 +3,10 @@ import type { WebViewProps } from 'react-native-webview';
 import type { WebPane } from './WebPane';
 
 type EventProps = Required<
-  Pick<WebViewProps, 'onLoadStart' | 'onLoad' | 'onError' | 'onLoadSubResourceError' | 'onLoadProgress'>
+  Pick<
+    WebViewProps,
+    'onLoadStart' | 'onLoad' | 'onError' | 'onLoadSubResourceError' | 'onLoadProgress'
+  >
 >;
 
 /**

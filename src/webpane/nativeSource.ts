@@ -1,6 +1,9 @@
 import type { HtmlSource } from './types';
 
-export type Delivery = { readonly source: HtmlSource | null; readonly prop: HtmlSource | undefined };
+export type Delivery = {
+  readonly source: HtmlSource | null;
+  readonly prop: HtmlSource | undefined;
+};
 
 // The native view only reloads when the source prop arrives with other content. A document
 // handed to the pane again (the same error page twice, say) is told apart by an empty comment.
@@ -16,7 +19,10 @@ export function nextDelivery(previous: Delivery, source: HtmlSource | null): Del
     last.baseUrl === source.baseUrl &&
     (last.html === source.html || last.html === source.html + REPEAT_MARK);
   const html = repeated && last.html === source.html ? source.html + REPEAT_MARK : source.html;
-  return { source, prop: source.baseUrl === undefined ? { html } : { html, baseUrl: source.baseUrl } };
+  return {
+    source,
+    prop: source.baseUrl === undefined ? { html } : { html, baseUrl: source.baseUrl },
+  };
 }
 
 export const noDelivery: Delivery = { source: null, prop: undefined };
