@@ -1,4 +1,7 @@
-import { PaperProvider } from 'react-native-paper';
+// Paper's modules are imported one by one: its root import bundles every component it has.
+// Paper's ThemeProvider rather than its PaperProvider: the screen needs the theme and nothing
+// else, and with a theme given the provider adds only portals and icon settings, unused here.
+import { ThemeProvider } from 'react-native-paper/src/core/theming';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
@@ -11,9 +14,9 @@ const theme = createTheme(seedColor);
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <ThemeProvider theme={theme}>
         <MyHomePage />
-      </PaperProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 
 // Tint of the primary colour over the surface at each elevation level.
 const ELEVATION_TINT = [0.05, 0.08, 0.11, 0.12, 0.14] as const;

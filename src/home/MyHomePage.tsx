@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { portalBaseUrl } from '../app/settings';
