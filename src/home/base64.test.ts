@@ -31,3 +31,28 @@ test.each([
 ])('encodes %j as %j', (bytes, expected) => {
   expect(encodeBase64(Uint8Array.from(bytes))).toBe(expected);
 });
+
+test('gives the same text on an engine without TextDecoder', () => {
+  const global = globalThis as { TextDecoder?: typeof TextDecoder };
+  const saved = global.TextDecoder;
+  let encode = encodeBase64;
+  delete global.TextDecoder;
+  try {
+    jest.isolateModules(() => {
+      encode = jest.requireActual<typeof import('./base64')>('./base64').encodeBase64;
+    });
+  } finally {
+    global.TextDecoder = saved;
+  }
+  expect(encode).not.toBe(encodeBase64);
+  // Lengths around the number of characters built in one go (4096, from 3072 bytes).
+  const bytes = Uint8Array.from({ length: 3 * 8192 + 2 }, (_, i) => (i * 89 + 3) & 255);
+  for (const length of [0, 1, 2, 3, 3071, 3072, 3073, 6144, 6145, bytes.length]) {
+    expect(encode(bytes.subarray(0, length))).toBe(reference(bytes.subarray(0, length)));
+  }
+  fc.assert(
+    fc.property(fc.uint8Array({ maxLength: 8192 }), (random) => {
+      expect(encode(random)).toBe(reference(random));
+    }),
+  );
+});

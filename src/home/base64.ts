@@ -1,37 +1,59 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 61; // '='
 
-// Every 12-bit value as its two base64 characters: one lookup per half of a 3-byte group.
-const PAIRS: string[] = Array.from(
-  { length: 4096 },
-  (_, value) => ALPHABET[value >> 6] + ALPHABET[value & 63],
-);
+// Every 12-bit value as the character codes of its two base64 characters, laid out in memory
+// in reading order (whatever the machine's byte order): one 16-bit store per half of a group.
+const PAIRS = new Uint16Array(4096);
+const pairBytes = new Uint8Array(PAIRS.buffer);
+for (let value = 0; value < 4096; value++) {
+  pairBytes[2 * value] = ALPHABET.charCodeAt(value >> 6);
+  pairBytes[2 * value + 1] = ALPHABET.charCodeAt(value & 63);
+}
 
-const CHUNK_GROUPS = 8192;
+// Engines without TextDecoder build the text from character codes, a few thousand at a time
+// (more in one call would overflow the argument limit of some engines).
+const CHUNK = 4096;
+const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+
+function asciiText(codes: Uint8Array): string {
+  if (decoder) return decoder.decode(codes);
+  const parts: string[] = [];
+  for (let start = 0; start < codes.length; start += CHUNK) {
+    // A typed array serves as the argument list; the DOM typings only allow plain arrays.
+    const chunk = codes.subarray(start, start + CHUNK) as unknown as number[];
+    parts.push(String.fromCharCode.apply(null, chunk));
+  }
+  return parts.join('');
+}
 
 /** Standard base64 (RFC 4648, with `+`, `/` and `=` padding, no line breaks). */
 export function encodeBase64(bytes: Uint8Array): string {
   const whole = bytes.length - (bytes.length % 3);
-  const chunks: string[] = [];
-  let chunk = '';
-  let groups = 0;
+  // The characters are written as bytes and turned into text once, which is far faster than
+  // growing a string two characters at a time.
+  const codes = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const pairs = new Uint16Array(codes.buffer);
+  let pair = 0;
   for (let i = 0; i < whole; i += 3) {
     const triple = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    chunk += PAIRS[triple >> 12] + PAIRS[triple & 4095];
-    if (++groups === CHUNK_GROUPS) {
-      chunks.push(chunk);
-      chunk = '';
-      groups = 0;
-    }
+    pairs[pair] = PAIRS[triple >> 12];
+    pairs[pair + 1] = PAIRS[triple & 4095];
+    pair += 2;
   }
+  const end = pair << 1;
   const rest = bytes.length - whole;
   if (rest === 1) {
     const value = bytes[whole];
-    chunk += ALPHABET[value >> 2] + ALPHABET[(value & 3) << 4] + '==';
+    codes[end] = ALPHABET.charCodeAt(value >> 2);
+    codes[end + 1] = ALPHABET.charCodeAt((value & 3) << 4);
+    codes[end + 2] = PAD;
+    codes[end + 3] = PAD;
   } else if (rest === 2) {
     const value = (bytes[whole] << 8) | bytes[whole + 1];
-    chunk +=
-      ALPHABET[value >> 10] + ALPHABET[(value >> 4) & 63] + ALPHABET[(value & 15) << 2] + '=';
+    codes[end] = ALPHABET.charCodeAt(value >> 10);
+    codes[end + 1] = ALPHABET.charCodeAt((value >> 4) & 63);
+    codes[end + 2] = ALPHABET.charCodeAt((value & 15) << 2);
+    codes[end + 3] = PAD;
   }
-  chunks.push(chunk);
-  return chunks.join('');
+  return asciiText(codes);
 }

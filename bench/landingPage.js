@@ -1,0 +1,115 @@
+#!/usr/bin/env node
+// Figure 2: the landing page assembly (base64 of the logo, written into the page) for logos of
+// 1 KB to 8 MB, under Node and under Hermes, against Node's native base64 (Buffer) with a plain
+// split/join in the same process. The app's own modules are compiled to plain ES5 for both.
+const fs = require('node:fs');
+const path = require('node:path');
+const ts = require('typescript');
+
+const { ROOT, median, run, table } = require('./lib');
+
+const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'landing');
+const HERMES_DIR = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+const MODULES = ['base64', 'replaceLiteral', 'landingPage'];
+const SIZES = [1024, 64 * 1024, 1024 * 1024, 8 * 1024 * 1024];
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const MB = 1024 * 1024;
+const GOAL = 2;
+
+// A small module system in front of the app's modules, compiled as CommonJS.
+function buildScript() {
+  const modules = MODULES.map((name) => {
+    const source = fs.readFileSync(path.join(ROOT, 'src', 'home', `${name}.ts`), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { target: ts.ScriptTarget.ES5, module: ts.ModuleKind.CommonJS },
+    });
+    return `define(${JSON.stringify(`./${name}`)}, function (require, exports) {\n${outputText}\n});`;
+  });
+  const html = fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8');
+  return [
+    'var defined = {};',
+    'var loaded = {};',
+    'function define(name, factory) { defined[name] = factory; }',
+    'function load(name) {',
+    '  if (!loaded[name]) { loaded[name] = {}; defined[name](load, loaded[name]); }',
+    '  return loaded[name];',
+    '}',
+    ...modules,
+    'var assembleLandingPage = load("./landingPage").assembleLandingPage;',
+    'var LOGO_ATTRIBUTE = load("./landingPage").LOGO_ATTRIBUTE;',
+    `var HTML = ${JSON.stringify(html)};`,
+    `var SIZES = ${JSON.stringify(SIZES)};`,
+    `var RUNS = ${RUNS};`,
+    `var LOGO_DIR = ${JSON.stringify(WORK)};`,
+    fs.readFileSync(path.join(__dirname, 'landingPageHarness.js'), 'utf8'),
+  ].join('\n');
+}
+
+function parse(output) {
+  return output
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line));
+}
+
+async function main() {
+  fs.mkdirSync(WORK, { recursive: true });
+  const script = path.join(WORK, 'landing.js');
+  const bytecode = path.join(WORK, 'landing.hbc');
+  fs.writeFileSync(script, buildScript());
+  // Compiled ahead of time with optimisations, as a release build's bundle is.
+  await run(path.join(HERMES_DIR, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, script]);
+  const version = (await run(path.join(HERMES_DIR, 'hermes'), ['-version'])).match(
+    /Hermes release version: (\S+)/,
+  )?.[1];
+
+  const node = parse(await run(process.execPath, [script]));
+  const hermes = parse(await run(path.join(HERMES_DIR, 'hermes'), [bytecode]));
+  // Hermes has no Buffer: its figures are set against Node's native ones from the run above.
+  for (let i = 0; i < SIZES.length; i++) {
+    if (hermes[i].digest !== node[i].digest) {
+      throw new Error(`Hermes and Node assemble different pages for ${SIZES[i]} bytes`);
+    }
+  }
+
+  const label = (size) => (size < MB ? `${size / 1024} KB` : `${size / MB} MB`);
+  const perMb = (ms, size) => (ms / (size / MB)).toFixed(2);
+  const rows = [
+    ['logo', 'Node: app', 'native', 'ratio', 'read + app', 'read + native', 'ratio', 'Hermes: app'],
+  ];
+  const ratios = [];
+  for (let i = 0; i < SIZES.length; i++) {
+    const size = SIZES[i];
+    const [app, native, readApp, readNative] = ['app', 'native', 'readApp', 'readNative'].map(
+      (arm) => median(node[i][arm]),
+    );
+    ratios.push(readApp / readNative);
+    rows.push([
+      label(size),
+      perMb(app, size),
+      perMb(native, size),
+      (app / native).toFixed(2),
+      perMb(readApp, size),
+      perMb(readNative, size),
+      (readApp / readNative).toFixed(2),
+      perMb(median(hermes[i].app), size),
+    ]);
+  }
+  console.log(
+    `Figure 2: landing page assembly (base64 of the logo + replace), ms per MB of logo, median ` +
+      `of ${RUNS} runs. "native" is Node's Buffer base64 with split/join. Node ${process.version}; ` +
+      `Hermes CLI ${version} from hermes-engine-cli, an older Hermes than the app's React Native ` +
+      `ships, and without Buffer, so it times the app's code alone.\n`,
+  );
+  console.log(table(rows));
+  const worst = Math.max(...ratios);
+  console.log(
+    `\nGoal: read + assembly within ${GOAL}x of native under Node. ` +
+      `${worst <= GOAL ? 'Met' : 'Not met'}: at most ${worst.toFixed(2)}x.`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
