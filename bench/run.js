@@ -6,6 +6,10 @@ const { spawnSync } = require('node:child_process');
 const FIGURES = {
   size: ['node', [path.join(__dirname, 'bundleSize.js')]],
   landing: ['node', [path.join(__dirname, 'landingPage.js')]],
+  renders: [
+    'node',
+    [require.resolve('jest/bin/jest'), '--config', path.join(__dirname, 'jest.config.js')],
+  ],
 };
 
 const chosen = process.argv.slice(2);

@@ -1,0 +1,10 @@
+// Jest set-up for the benchmarks that run under Jest: the app's own set-up, other files.
+const { jest: app } = require('../package.json');
+
+module.exports = {
+  ...app,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  setupFiles: ['<rootDir>/bench/commitObserver.js'],
+};
