@@ -1,5 +1,5 @@
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
 import { seedColor } from './settings';
@@ -10,7 +10,7 @@ const theme = createTheme(seedColor);
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
         <MyHomePage />
       </PaperProvider>

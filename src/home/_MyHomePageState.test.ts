@@ -1,0 +1,189 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { WebPane, registerWebPaneImplementation } from '../webpane/WebPane';
+import { platformWebPane } from '../webpane/platformWebPane';
+import type { AssetSource } from './AssetSource';
+import { _MyHomePageState } from './_MyHomePageState';
+import { assembleLandingPage } from './landingPage';
+import { packedAssets } from './packedAssets';
+
+const PORTAL = 'https://portal.test';
+
+registerWebPaneImplementation(platformWebPane);
+
+function setUp({ assets = packedAssets, createPane = WebPane.create } = {}) {
+  const lines: string[] = [];
+  const renders = jest.fn();
+  const state = new _MyHomePageState({
+    assets,
+    createPane,
+    log: (message) => lines.push(message),
+    portalBaseUrl: PORTAL,
+  });
+  state.initState();
+  state.connect(renders);
+  const pane = state._controller;
+  const landingPage = () => waitFor(() => expect(pane.getContent().source).not.toBeNull());
+  return { state, pane, lines, renders, landingPage };
+}
+
+test('initialisation sets the pane up in order without waiting for it, then loads the landing page', async () => {
+  const calls: string[] = [];
+  const never = () => new Promise<void>(() => {});
+  const createPane = () => {
+    calls.push('create');
+    const pane = WebPane.create();
+    jest.spyOn(pane, 'enableUnrestrictedScripts').mockImplementation(() => {
+      calls.push('enableUnrestrictedScripts');
+      return never();
+    });
+    const setPageHandlers = pane.setPageHandlers.bind(pane);
+    jest.spyOn(pane, 'setPageHandlers').mockImplementation((...handlers) => {
+      calls.push(`setPageHandlers(${handlers.filter(Boolean).length})`);
+      void setPageHandlers(...handlers);
+      return never();
+    });
+    const loadHtml = pane.loadHtml.bind(pane);
+    jest.spyOn(pane, 'loadHtml').mockImplementation((html, base) => {
+      calls.push(`loadHtml(${base})`);
+      void loadHtml(html, base);
+      return never();
+    });
+    return pane;
+  };
+
+  const { state, lines, landingPage } = setUp({ createPane });
+  expect(calls).toEqual(['create', 'enableUnrestrictedScripts', 'setPageHandlers(2)']);
+  expect(state._isLoading).toBe(true);
+  expect(state._errorMessage).toBe('');
+  expect(lines).toEqual(['Loading landing page']);
+
+  await landingPage();
+  expect(calls.at(-1)).toBe(`loadHtml(${PORTAL})`);
+});
+
+test('the landing page is the packed page with the packed logo, on the portal origin', async () => {
+  const { pane, landingPage } = setUp();
+  await landingPage();
+
+  const html = await packedAssets.readText('assets/landing_page.html');
+  const logo = await packedAssets.readBytes('assets/logo.png');
+  expect(pane.getContent()).toEqual({
+    source: { html: assembleLandingPage(html, logo), baseUrl: PORTAL },
+    scripts: 'unrestricted',
+  });
+});
+
+type Event = 'start' | 'finish';
+
+test.each<[string, Event[], boolean[]]>([
+  ['one load', ['start', 'finish'], [true, false]],
+  ['several starts in a row', ['start', 'start', 'start', 'finish'], [true, true, true, false]],
+  ['a finish with no start', ['finish'], [false]],
+  ['load after load', ['start', 'finish', 'start', 'finish'], [true, false, true, false]],
+])('the veil follows page events: %s', (_case, events, veil) => {
+  const { state, pane } = setUp();
+  const seen = events.map((event) => {
+    if (event === 'start') pane.report.started('https://portal.test/a', false);
+    else pane.report.finished('https://portal.test/a', false);
+    return state._isLoading;
+  });
+  expect(seen).toEqual(veil);
+});
+
+test('a page start clears the error message and a finish leaves it', () => {
+  const { state, pane } = setUp();
+  state._errorMessage = 'Error: earlier';
+  pane.report.finished('https://portal.test/', false);
+  expect(state._errorMessage).toBe('Error: earlier');
+  pane.report.started('https://portal.test/', false);
+  expect(state._errorMessage).toBe('');
+});
+
+test('page events that come before the landing page is handed over still move the veil', async () => {
+  const { state, pane, landingPage } = setUp();
+  pane.report.finished('about:blank', false);
+  expect(state._isLoading).toBe(false);
+  pane.report.started('about:blank', false);
+  expect(state._isLoading).toBe(true);
+  await landingPage();
+});
+
+test('each page event logs one line and renders the screen once', async () => {
+  const { pane, lines, renders, landingPage } = setUp();
+  await landingPage();
+  pane.report.started('https://portal.test/', false);
+  pane.report.finished('https://portal.test/', false);
+  pane.report.started('https://portal.test/news', true);
+  expect(lines).toEqual([
+    'Loading landing page',
+    'Page load started: https://portal.test/',
+    'Page load finished: https://portal.test/',
+    'Page load started: https://portal.test/news',
+  ]);
+  expect(renders).toHaveBeenCalledTimes(3);
+});
+
+test.each([
+  [true, false, 1],
+  [false, true, 0],
+])('back with history %s: leaves the screen %s', async (history, leaves, stepsBack) => {
+  const { state, pane } = setUp();
+  const navigateBack = jest.spyOn(pane, 'navigateBack');
+  pane.report.finished('https://portal.test/news', history);
+
+  expect(await state._handleBackButton()).toBe(leaves);
+  expect(navigateBack).toHaveBeenCalledTimes(stepsBack);
+});
+
+test('after teardown page events still log but change nothing', () => {
+  const lines: string[] = [];
+  const state = new _MyHomePageState({
+    assets: packedAssets,
+    createPane: WebPane.create,
+    log: (message) => lines.push(message),
+    portalBaseUrl: PORTAL,
+  });
+  state.initState();
+  const renders = jest.fn();
+  const tearDown = state.connect(renders);
+  tearDown();
+
+  state._controller.report.finished('https://portal.test/', false);
+
+  expect(state._isLoading).toBe(true);
+  expect(renders).not.toHaveBeenCalled();
+  expect(lines).toContain('Page load finished: https://portal.test/');
+});
+
+test('reading the pane before initialisation is an error', () => {
+  const state = new _MyHomePageState({
+    assets: packedAssets,
+    createPane: WebPane.create,
+    log: () => {},
+    portalBaseUrl: PORTAL,
+  });
+  expect(() => state._controller).toThrow('before initialisation');
+});
+
+test.each(['assets/landing_page.html', 'assets/logo.png'])(
+  'when %s cannot be read, the failure is not caught, nothing loads and the veil stays',
+  async (missing) => {
+    const failure = new Error(`"${missing}" could not be read`);
+    // The first assembly, started by initialisation, waits forever; the one under test fails.
+    let reads = 0;
+    const read = <T>(path: string, real: (path: string) => Promise<T>): Promise<T> => {
+      if (reads++ === 0) return new Promise<T>(() => {});
+      return path === missing ? Promise.reject(failure) : real(path);
+    };
+    const assets: AssetSource = {
+      readText: (path) => read(path, packedAssets.readText),
+      readBytes: (path) => read(path, packedAssets.readBytes),
+    };
+    const { state, pane } = setUp({ assets });
+
+    await expect(state._loadLandingPage()).rejects.toBe(failure);
+    expect(pane.getContent().source).toBeNull();
+    expect(state._isLoading).toBe(true);
+  },
+);
