@@ -1,0 +1,33 @@
+import createConfig, { portalOrigin } from './app.config';
+import settings from './app.settings.json';
+
+test.each([
+  ['https://portal.example.org', 'https://portal.example.org'],
+  ['https://portal.example.org/', 'https://portal.example.org'],
+  ['https://portal.example.org:8443', 'https://portal.example.org:8443'],
+  ['HTTPS://Portal.Example.org', 'https://portal.example.org'],
+  ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+  ['http://localhost:3000', 'http://localhost:3000'],
+  ['http://[::1]:3000', 'http://[::1]:3000'],
+])('%s is accepted as %s', (value, origin) => {
+  expect(portalOrigin(value)).toBe(origin);
+});
+
+test.each([
+  ['portal.example.org', 'is not an absolute URL'],
+  ['', 'is not an absolute URL'],
+  ['http://portal.example.org', 'plain http'],
+  ['ftp://portal.example.org', 'ftp: scheme'],
+  ['javascript:alert(1)', 'javascript: scheme'],
+  ['https://portal.example.org/app', 'a path, a query or a fragment'],
+  ['https://portal.example.org?x=1', 'a path, a query or a fragment'],
+  ['https://portal.example.org#top', 'a path, a query or a fragment'],
+  ['https://user:secret@portal.example.org', 'credentials'],
+])('%j stops the build: %s', (value, why) => {
+  expect(() => portalOrigin(value)).toThrow(why);
+});
+
+test('the configured portal address is a valid origin and names the app', () => {
+  expect(() => portalOrigin(settings.portalBaseUrl)).not.toThrow();
+  expect(createConfig().name).toBe('Velmora');
+});
