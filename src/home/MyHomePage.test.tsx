@@ -138,3 +138,103 @@ test('the screen stays light under a dark device preference', async () => {
   const frame = StyleSheet.flatten(screen.getByTestId('home-frame').props.style);
   expect(frame.backgroundColor).toBe('#f7f9ff');
 });
+
+const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';
+
+/** The landing page, then a link to an address that cannot be reached, ending on the error page. */
+async function failOnLink(view: Awaited<ReturnType<typeof renderApp>>, url: string) {
+  view.unreachable.set(url, OFFLINE);
+  act(() => view.tapLink(url));
+  await waitFor(() => expect(view.currentHtml).toContain(`Error: ${OFFLINE}`));
+  act(() => view.finish());
+}
+
+test('a failed page shows the error page with its message, with the veil gone', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+
+  await failOnLink(view, `${portalBaseUrl}/news`);
+
+  expect(veil()).not.toBeOnTheScreen();
+  expect(view.loadedSources.at(-1)?.baseUrl).toBeUndefined();
+  expect(view.errorViewsPrevented).toBe(1);
+  expect(lines).toContain(`WebView error: ${OFFLINE}`);
+});
+
+test('going back one entry from the error page re-opens the failed address, which fails again', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+  const errorPages = view.loadedSources.length;
+
+  // What a plain step back does: the failed entry loads again and fails again.
+  act(() => view.goBack());
+  expect(view.currentUrl).toBe(`${portalBaseUrl}/news`);
+  await waitFor(() => expect(view.loadedSources.length).toBe(errorPages + 1));
+  expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
+});
+
+test('back from the error page returns to the page before the failure', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+
+  pressBack();
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  expect(exitApp).not.toHaveBeenCalled();
+
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+});
+
+test('back from an error page with no page before the failure closes the app', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const view = await renderApp();
+  const portal = `${portalBaseUrl}/start`;
+  view.unreachable.set(portal, OFFLINE);
+
+  act(() => view.replaceWith(portal));
+  await waitFor(() => expect(view.currentHtml).toContain(`Error: ${OFFLINE}`));
+  act(() => view.finish());
+  expect(view.canGoBack).toBe(true);
+
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
+});
+
+test('after leaving the error page, back steps through the history as usual', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+  pressBack();
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+  act(() => view.finish());
+
+  act(() => view.tapLink(`${portalBaseUrl}/help`));
+  act(() => view.finish());
+  pressBack();
+
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+});
+
+test('the same failure twice shows the error page again', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+  pressBack();
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+  act(() => view.finish());
+
+  await failOnLink(view, `${portalBaseUrl}/help`);
+
+  expect(view.currentUrl).toBe('about:blank');
+  expect(view.history.map(({ url }) => url)).toEqual([
+    portalBaseUrl,
+    `${portalBaseUrl}/help`,
+    'about:blank',
+  ]);
+});

@@ -53,7 +53,7 @@ test('initialisation sets the pane up in order without waiting for it, then load
   };
 
   const { state, lines, landingPage } = setUp({ createPane });
-  expect(calls).toEqual(['create', 'enableUnrestrictedScripts', 'setPageHandlers(2)']);
+  expect(calls).toEqual(['create', 'enableUnrestrictedScripts', 'setPageHandlers(3)']);
   expect(state._isLoading).toBe(true);
   expect(state._errorMessage).toBe('');
   expect(lines).toEqual(['Loading landing page']);
@@ -187,3 +187,137 @@ test.each(['assets/landing_page.html', 'assets/logo.png'])(
     expect(state._isLoading).toBe(true);
   },
 );
+
+const PAGE_FAILURE = { scope: 'page', canGoBack: true } as const;
+
+/** Packed files as they are, except that each read of the error page waits for the test. */
+function withHeldErrorPage() {
+  const held: { resolve: (text: string) => void; reject: (error: Error) => void }[] = [];
+  const assets: AssetSource = {
+    readText: (path) =>
+      path === 'assets/error_page.html'
+        ? new Promise((resolve, reject) => held.push({ resolve, reject }))
+        : packedAssets.readText(path),
+    readBytes: packedAssets.readBytes,
+  };
+  return { assets, held };
+}
+
+test('a failure hides the veil, keeps the message and shows the error page without a base URL', async () => {
+  const { state, pane, lines, landingPage } = setUp();
+  await landingPage();
+  pane.report.started('https://portal.test/news', true);
+
+  pane.report.failed('net::ERR_INTERNET_DISCONNECTED', PAGE_FAILURE);
+  expect(state._isLoading).toBe(false);
+  expect(state._errorMessage).toBe('Error: net::ERR_INTERNET_DISCONNECTED');
+
+  await waitFor(() => expect(pane.getContent().source?.baseUrl).toBeUndefined());
+  const source = pane.getContent().source!;
+  expect(source).toEqual({
+    html: expect.stringContaining('Error: net::ERR_INTERNET_DISCONNECTED'),
+  });
+  expect(source.html).not.toContain('{{ERROR_MESSAGE}}');
+
+  // The error page's own load goes through the veil like any other page.
+  pane.report.started('about:blank', true);
+  expect([state._isLoading, state._errorMessage]).toEqual([true, '']);
+  pane.report.finished('about:blank', true);
+  expect(state._isLoading).toBe(false);
+
+  expect(lines).toEqual([
+    'Loading landing page',
+    'Page load started: https://portal.test/news',
+    'WebView error: net::ERR_INTERNET_DISCONNECTED',
+    'Showing error page',
+    'Page load started: about:blank',
+    'Page load finished: about:blank',
+  ]);
+});
+
+test('a failure with an empty description still logs and shows "Error: "', async () => {
+  const { state, pane, lines, landingPage } = setUp();
+  await landingPage();
+  pane.report.failed('', PAGE_FAILURE);
+  expect(lines.slice(-2)).toEqual(['WebView error: ', 'Showing error page']);
+  expect(state._errorMessage).toBe('Error: ');
+});
+
+test('the error page says what failed even when a page starts while its template is read', async () => {
+  const { assets, held } = withHeldErrorPage();
+  const { state, pane, landingPage } = setUp({ assets });
+  await landingPage();
+
+  pane.report.failed('net::ERR_CONNECTION_RESET', PAGE_FAILURE);
+  pane.report.started('https://portal.test/x', true);
+  expect(state._errorMessage).toBe('');
+  held[0].resolve(await packedAssets.readText('assets/error_page.html'));
+
+  await waitFor(() =>
+    expect(pane.getContent().source?.html).toContain('net::ERR_CONNECTION_RESET'),
+  );
+});
+
+test('several failures each load their own error page and the last one stays', async () => {
+  const { assets, held } = withHeldErrorPage();
+  const { pane, landingPage } = setUp({ assets });
+  await landingPage();
+  const loadHtml = jest.spyOn(pane, 'loadHtml');
+
+  pane.report.failed('first', PAGE_FAILURE);
+  pane.report.failed('second', PAGE_FAILURE);
+  held.forEach(({ resolve }) => resolve('<p>{{ERROR_MESSAGE}}</p>'));
+
+  await waitFor(() => expect(loadHtml).toHaveBeenCalledTimes(2));
+  expect(loadHtml.mock.calls).toEqual([['<p>Error: first</p>'], ['<p>Error: second</p>']]);
+  expect(pane.getContent().source).toEqual({ html: '<p>Error: second</p>' });
+});
+
+test('a resource that fails inside a page is logged and leaves the page', async () => {
+  const { state, pane, lines, renders, landingPage } = setUp();
+  await landingPage();
+  pane.report.finished('https://portal.test/', false);
+  const page = pane.getContent().source;
+  renders.mockClear();
+
+  pane.report.failed('net::ERR_BLOCKED_BY_CLIENT', { scope: 'resource', canGoBack: false });
+
+  expect(lines.at(-1)).toBe('WebView error: net::ERR_BLOCKED_BY_CLIENT');
+  expect(lines).not.toContain('Showing error page');
+  expect([state._isLoading, state._errorMessage]).toEqual([false, '']);
+  expect(renders).not.toHaveBeenCalled();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(pane.getContent().source).toBe(page);
+});
+
+test('a failure after teardown is logged and changes nothing', async () => {
+  const { state, pane, lines, landingPage } = setUp();
+  await landingPage();
+  const page = pane.getContent().source;
+  const tearDown = state.connect(() => {});
+  tearDown();
+
+  pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
+
+  expect(lines.at(-1)).toBe('WebView error: net::ERR_FAILED');
+  expect([state._isLoading, state._errorMessage]).toEqual([true, '']);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(lines).not.toContain('Showing error page');
+  expect(pane.getContent().source).toBe(page);
+});
+
+test('an error page whose template cannot be read is not caught; the pane keeps its page and the veil stays hidden', async () => {
+  const { assets, held } = withHeldErrorPage();
+  const { state, pane, landingPage } = setUp({ assets });
+  await landingPage();
+  const page = pane.getContent().source;
+  pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
+
+  const failure = new Error('"assets/error_page.html" could not be read');
+  const shown = state._showErrorPage('Error: net::ERR_FAILED', true);
+  held[1].reject(failure);
+
+  await expect(shown).rejects.toBe(failure);
+  expect(pane.getContent().source).toBe(page);
+  expect(state._isLoading).toBe(false);
+});

@@ -37,6 +37,8 @@ test('the view gets the pane settings and the safe defaults', () => {
   expect(view.props).not.toHaveProperty('onMessage');
   expect(view.props).not.toHaveProperty('injectedJavaScript');
   expect(view.props).not.toHaveProperty('onShouldStartLoadWithRequest');
+  // A response with an HTTP error status is a page like any other, not a failure.
+  expect(view.props).not.toHaveProperty('onHttpError');
 });
 
 test('scripts run only once the pane enables them', async () => {
