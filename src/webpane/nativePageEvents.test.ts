@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { WebPane, registerWebPaneImplementation } from './WebPane';
 import { nativePageEvents } from './nativePageEvents';
 import { platformWebPane } from './platformWebPane';
@@ -65,4 +67,57 @@ test.each([
   expect(await pane.canNavigateBack()).toBe(true);
   fire(name, { ...fields, canGoBack: false });
   expect(await pane.canNavigateBack()).toBe(false);
+});
+
+test('whatever the order of library events, a reported start is left open only while a real load is', () => {
+  type Raw = 'startLoading' | 'startLoaded' | 'load' | 'error' | 'resourceError' | 'progress';
+  const raw = fc.constantFrom<Raw>(
+    'startLoading',
+    'startLoaded',
+    'load',
+    'error',
+    'resourceError',
+    'progress',
+  );
+  fc.assert(
+    fc.property(fc.array(raw, { maxLength: 200 }), (events) => {
+      const { reports, fire } = setUp();
+      let loading = false;
+      for (const event of events) {
+        if (event === 'startLoading' || event === 'startLoaded') {
+          fire('onLoadStart', { url: 'u', loading: event === 'startLoading' });
+          loading = event === 'startLoading';
+        } else if (event === 'load') {
+          fire('onLoad', { url: 'u' });
+          loading = false;
+        } else if (event === 'error') {
+          fire('onError', { url: 'u', description: 'd' });
+          loading = false;
+        } else if (event === 'resourceError') {
+          fire('onLoadSubResourceError', { url: 'u', description: 'd' });
+        } else {
+          fire('onLoadProgress', { url: 'u', progress: 0.5 });
+        }
+      }
+      const pageEvents = reports.filter((report) => !report.startsWith('failed resource'));
+      const last = pageEvents.at(-1);
+      expect(last === 'started u').toBe(loading);
+      const expectedCount = events.reduce(
+        (count, event) =>
+          count +
+          (
+            {
+              startLoading: 1,
+              startLoaded: 2,
+              load: 1,
+              error: 1,
+              resourceError: 1,
+              progress: 0,
+            } as const
+          )[event],
+        0,
+      );
+      expect(reports).toHaveLength(expectedCount);
+    }),
+  );
 });
