@@ -321,3 +321,52 @@ test('an error page whose template cannot be read is not caught; the pane keeps 
   expect(pane.getContent().source).toBe(page);
   expect(state._isLoading).toBe(false);
 });
+
+/** A promise that counts who subscribes to it: nobody means nobody would handle its failure. */
+class WatchedPromise<T> extends Promise<T> {
+  static subscribers = 0;
+  static get [Symbol.species]() {
+    return Promise;
+  }
+  then<A = T, B = never>(
+    onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    WatchedPromise.subscribers += 1;
+    return super.then(onFulfilled, onRejected);
+  }
+}
+
+test('pane calls that fail while not awaited are left to the unhandled-rejection report, and the screen goes on', async () => {
+  const calls: { promise: WatchedPromise<void>; fail: (error: Error) => void }[] = [];
+  const failing = () => {
+    let fail!: (error: Error) => void;
+    const promise = new WatchedPromise<void>((_, reject) => (fail = reject));
+    calls.push({ promise, fail });
+    return promise;
+  };
+  const createPane = () => {
+    const pane = WebPane.create();
+    jest.spyOn(pane, 'enableUnrestrictedScripts').mockImplementation(failing);
+    const loadHtml = pane.loadHtml.bind(pane);
+    jest.spyOn(pane, 'loadHtml').mockImplementation((html, base) => {
+      void loadHtml(html, base);
+      return failing();
+    });
+    return pane;
+  };
+  WatchedPromise.subscribers = 0;
+
+  const { state, pane, landingPage } = setUp({ createPane });
+  await landingPage();
+  pane.report.started(PORTAL, false);
+  pane.report.finished(PORTAL, false);
+
+  expect(calls).toHaveLength(2);
+  expect(WatchedPromise.subscribers).toBe(0);
+  expect(state._isLoading).toBe(false);
+  // Nobody in the app listens; the test handles the failures so that its runner stays quiet.
+  const settled = Promise.allSettled(calls.map(({ promise }) => promise));
+  calls.forEach(({ fail }) => fail(new Error('native call failed')));
+  expect((await settled).map(({ status }) => status)).toEqual(['rejected', 'rejected']);
+});
