@@ -1,4 +1,4 @@
-import createConfig, { portalOrigin } from './app.config';
+import createConfig, { androidPackage, portalOrigin, versionCode } from './app.config';
 import settings from './app.settings.json';
 
 test.each([
@@ -30,4 +30,28 @@ test.each([
 test('the configured portal address is a valid origin and names the app', () => {
   expect(() => portalOrigin(settings.portalBaseUrl)).not.toThrow();
   expect(createConfig().name).toBe('Velmora');
+});
+
+test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
+  expect(androidPackage(id)).toBe(id);
+});
+
+test.each([
+  ['one part', 'velmora'],
+  ['an empty part', 'com..portal'],
+  ['a part starting with a digit', 'com.1velmora.portal'],
+  ['a hyphen', 'com.vel-mora.portal'],
+  ['a trailing dot', 'com.velmora.'],
+  ['a Java keyword', 'com.new.portal'],
+  ['spaces', 'com.velmora. portal'],
+])('refuses a package id with %s', (_case, id) => {
+  expect(() => androidPackage(id)).toThrow(`"${id}" is not`);
+});
+
+test.each([1, 42, 2100000000])('accepts version code %d', (code) => {
+  expect(versionCode(code)).toBe(code);
+});
+
+test.each([0, -1, 1.5, 2100000001, Number.NaN])('refuses version code %d', (code) => {
+  expect(() => versionCode(code)).toThrow('versionCode must be a whole number');
 });
