@@ -135,6 +135,17 @@ test('the pane going back two steps from the error page reaches the page before 
   expect(history.moves).toEqual([-2, -1]);
 });
 
+test('going back to a document of the pane reports the address reported for it', () => {
+  const { session, taken, browse } = setUp();
+  browse();
+  session.navigationStarted('blob:landing', 'traverse', 'k0');
+  session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+  expect(taken()).toEqual([
+    ['started', ORIGIN, false],
+    ['finished', ORIGIN, false],
+  ]);
+});
+
 test('a same-document navigation reports a start with its finish at once', () => {
   const { session, history, taken, browse } = setUp();
   browse();

@@ -85,7 +85,12 @@ export class FrameSession {
   }
 
   /** A document of the app's origin in the frame begins to navigate to another document. */
-  navigationStarted(url: string, kind: NavigationKind, destinationKey: string | null): void {
+  navigationStarted(
+    destination: string,
+    kind: NavigationKind,
+    destinationKey: string | null,
+  ): void {
+    const url = this.documents.get(destination) ?? destination;
     if (this.pending?.byPane) {
       this.pending.url = this.pending.document ? this.pending.url : url;
       return;
