@@ -51,7 +51,10 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
       stopPolling();
       polling = setInterval(watch, 4);
     });
-    navigation.addEventListener('navigateerror', () => session.navigationAborted());
+    navigation.addEventListener('navigateerror', () => {
+      stopPolling();
+      session.navigationAborted();
+    });
     navigation.addEventListener('currententrychange', (event) => {
       session.sameDocumentNavigated(
         window.location.href,
