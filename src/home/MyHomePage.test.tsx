@@ -149,6 +149,13 @@ async function failOnLink(view: Awaited<ReturnType<typeof renderApp>>, url: stri
   act(() => view.finish());
 }
 
+/** Back from the error page, to the landing page before the failed link. */
+async function backToLandingPage(view: Awaited<ReturnType<typeof renderApp>>) {
+  pressBack();
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+  act(() => view.finish());
+}
+
 test('a failed page shows the error page with its message, with the veil gone', async () => {
   const view = await renderApp();
   act(() => view.finish());
@@ -180,9 +187,7 @@ test('back from the error page returns to the page before the failure', async ()
   act(() => view.finish());
   await failOnLink(view, `${portalBaseUrl}/news`);
 
-  pressBack();
-  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
-  act(() => view.finish());
+  await backToLandingPage(view);
   expect(veil()).not.toBeOnTheScreen();
   expect(exitApp).not.toHaveBeenCalled();
 
@@ -210,9 +215,7 @@ test('after leaving the error page, back steps through the history as usual', as
   const view = await renderApp();
   act(() => view.finish());
   await failOnLink(view, `${portalBaseUrl}/news`);
-  pressBack();
-  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
-  act(() => view.finish());
+  await backToLandingPage(view);
 
   act(() => view.tapLink(`${portalBaseUrl}/help`));
   act(() => view.finish());
@@ -225,9 +228,7 @@ test('the same failure twice shows the error page again', async () => {
   const view = await renderApp();
   act(() => view.finish());
   await failOnLink(view, `${portalBaseUrl}/news`);
-  pressBack();
-  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
-  act(() => view.finish());
+  await backToLandingPage(view);
 
   await failOnLink(view, `${portalBaseUrl}/help`);
 
