@@ -36,21 +36,110 @@ export function portalOrigin(value: string): string {
   return url.origin;
 }
 
+// Android refuses these as parts of a package name: the name is also the Java package of the
+// app's own classes.
+const RESERVED_WORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+/** Checks the Android package id (application id) the app is published under. */
+export function androidPackage(value: string): string {
+  const parts = value.split('.');
+  const wellFormed =
+    parts.length >= 2 && parts.every((part) => /^[a-zA-Z][a-zA-Z0-9_]*$/.test(part));
+  if (!wellFormed || parts.some((part) => RESERVED_WORDS.has(part))) {
+    throw new Error(
+      `androidPackage must be a package id such as "org.example.portal" (two or more parts joined ` +
+        `by dots, each a letter followed by letters, digits or underscores, none a Java keyword): ` +
+        `"${value}" is not. Set it in app.settings.json.`,
+    );
+  }
+  return value;
+}
+
+// The largest version code Google Play accepts.
+const MAX_VERSION_CODE = 2100000000;
+
+/** Checks the Android version code: a whole number that each release raises. */
+export function versionCode(value: number): number {
+  if (!Number.isInteger(value) || value < 1 || value > MAX_VERSION_CODE) {
+    throw new Error(
+      `versionCode must be a whole number from 1 to ${MAX_VERSION_CODE}, raised with each ` +
+        `release: ${JSON.stringify(value)} is not. Set it in app.settings.json.`,
+    );
+  }
+  return value;
+}
+
+// Permissions that the template or libraries would add and the app never uses. Without camera
+// and microphone in the manifest, the web pane refuses a page's requests for them.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 export default (): ExpoConfig => {
   // Fails here, before anything is bundled, when the address is wrong.
   portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   return {
     name: settings.title,
     slug: 'velmora',
-    version: '1.0.0',
+    version: settings.version,
     orientation: 'default',
     userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    primaryColor: settings.seedColor,
     android: {
+      package: androidPackage(settings.androidPackage),
+      versionCode: versionCode(settings.versionCode),
       predictiveBackGestureEnabled: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/icon-foreground.png',
+        monochromeImage: './assets/icon-foreground.png',
+        backgroundColor: settings.seedColor,
+      },
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: {
       name: settings.title,
     },
-    plugins: ['expo-asset', ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }]],
+    plugins: [
+      'expo-asset',
+      [
+        'expo-build-properties',
+        { android: { buildArchs: ['arm64-v8a'], usesCleartextTraffic: false } },
+      ],
+      // The platform's launch screen: the mark from the adaptive icon on the seed colour. The
+      // icon image keeps the same safe margin that the launch screen's round mask needs.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/icon-foreground.png',
+          imageWidth: 288,
+          backgroundColor: settings.seedColor,
+        },
+      ],
+      'expo-system-ui',
+      ['./plugins/withAppLocales', { locales: ['en-US'] }],
+    ],
   };
 };

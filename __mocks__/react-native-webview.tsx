@@ -80,6 +80,13 @@ export class MockWebView {
     this.loadCurrent();
   }
 
+  /** The page replaces itself with another address (`location.replace`): no new entry. */
+  replaceWith(url: string): void {
+    this.history[this.index] = { url, fails: this.unreachable.get(url) };
+    this.documents.delete(this.index);
+    this.loadCurrent();
+  }
+
   /** The page changes its address without loading a document (pushState, a hash change). */
   navigateWithinPage(url: string): void {
     this.push({ url });

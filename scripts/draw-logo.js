@@ -1,14 +1,24 @@
 #!/usr/bin/env node
-// Draws the app's logo mark ("V" on a rounded square in the seed colour) as assets/logo.png.
-// Plain Node: the PNG is written by hand with zlib, so no image library is needed.
+// Draws the app's logo mark ("V" on a rounded square in the seed colour) as the images the app
+// is built with:
+// - assets/logo.png (192 px), written into the welcome page;
+// - assets/icon.png (1024 px), the launcher icon of Android versions without adaptive icons;
+// - assets/icon-foreground.png (1024 px), the white "V" alone on a transparent ground: the
+//   foreground and monochrome layers of the adaptive icon and the mark of the launch screen.
+// Plain Node: the PNGs are written by hand with zlib, so no image library is needed.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const SIZE = Number(process.argv[3] ?? 192);
-const OUT = process.argv[2] ?? path.join(__dirname, '..', 'assets', 'logo.png');
-const SEED = [0x52, 0xb7, 0xff];
+const settings = require('../app.settings.json');
+
+const ASSETS = path.join(__dirname, '..', 'assets');
+const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
 const SAMPLES = 4;
+// An adaptive icon's layers are 108 dp square, of which a launcher shows the middle 72 dp at
+// most: the mark is drawn at that scale, so it sits where it sits on the logo and inside the
+// 66 dp circle that every launcher mask keeps.
+const ADAPTIVE_SCALE = 72 / 108;
 
 // Distance from point p to the segment a-b.
 function segment(px, py, ax, ay, bx, by) {
@@ -32,16 +42,17 @@ function vee(x, y) {
   );
 }
 
-function pixel(px, py) {
+// The logo: a white mark on the rounded square.
+function logoPixel(x, y, size) {
   let square = 0;
   let mark = 0;
   for (let sy = 0; sy < SAMPLES; sy++) {
     for (let sx = 0; sx < SAMPLES; sx++) {
-      const x = (px + (sx + 0.5) / SAMPLES) / SIZE;
-      const y = (py + (sy + 0.5) / SAMPLES) / SIZE;
-      if (roundedSquare(x, y) <= 0) {
+      const u = (x + (sx + 0.5) / SAMPLES) / size;
+      const v = (y + (sy + 0.5) / SAMPLES) / size;
+      if (roundedSquare(u, v) <= 0) {
         square++;
-        if (vee(x, y) <= 0) mark++;
+        if (vee(u, v) <= 0) mark++;
       }
     }
   }
@@ -49,6 +60,19 @@ function pixel(px, py) {
   const white = square ? mark / square : 0;
   const color = SEED.map((c) => Math.round(c * (1 - white) + 255 * white));
   return [...color, Math.round((255 * square) / (SAMPLES * SAMPLES))];
+}
+
+// The mark alone, white, at the adaptive icon's scale.
+function foregroundPixel(x, y, size) {
+  let mark = 0;
+  for (let sy = 0; sy < SAMPLES; sy++) {
+    for (let sx = 0; sx < SAMPLES; sx++) {
+      const u = 0.5 + ((x + (sx + 0.5) / SAMPLES) / size - 0.5) / ADAPTIVE_SCALE;
+      const v = 0.5 + ((y + (sy + 0.5) / SAMPLES) / size - 0.5) / ADAPTIVE_SCALE;
+      if (vee(u, v) <= 0) mark++;
+    }
+  }
+  return [255, 255, 255, Math.round((255 * mark) / (SAMPLES * SAMPLES))];
 }
 
 function crc32(buffer) {
@@ -69,21 +93,32 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-const rows = [];
-for (let y = 0; y < SIZE; y++) {
-  const row = [0];
-  for (let x = 0; x < SIZE; x++) row.push(...pixel(x, y));
-  rows.push(Buffer.from(row));
+function png(size, pixel) {
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = [0];
+    for (let x = 0; x < size; x++) row.push(...pixel(x, y, size));
+    rows.push(Buffer.from(row));
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-header.set([8, 6, 0, 0, 0], 8);
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-fs.writeFileSync(OUT, png);
-console.log(`${OUT}: ${SIZE}x${SIZE}, ${png.length} bytes`);
+
+for (const [name, size, pixel] of [
+  ['logo.png', 192, logoPixel],
+  ['icon.png', 1024, logoPixel],
+  ['icon-foreground.png', 1024, foregroundPixel],
+]) {
+  const file = path.join(ASSETS, name);
+  const image = png(size, pixel);
+  fs.writeFileSync(file, image);
+  console.log(`${path.relative(process.cwd(), file)}: ${size}x${size}, ${image.length} bytes`);
+}

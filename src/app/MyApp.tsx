@@ -2,7 +2,7 @@
 // Paper's ThemeProvider rather than its PaperProvider: the screen needs the theme and nothing
 // else, and with a theme given the provider adds only portals and icon settings, unused here.
 import { ThemeProvider } from 'react-native-paper/src/core/theming';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
 import { seedColor } from './settings';
@@ -13,7 +13,7 @@ const theme = createTheme(seedColor);
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider theme={theme}>
         <MyHomePage />
       </ThemeProvider>

@@ -1,14 +1,12 @@
 import appSettings from '../../app.settings.json';
-import { portalOrigin } from '../../app.config';
-
-export const title: string = appSettings.title;
 
 export const seedColor: number = argbFromHex(appSettings.seedColor);
 
-// Metro writes EXPO_PUBLIC_ variables into the bundle, so the override is fixed at build time.
-export const portalBaseUrl: string = portalOrigin(
-  process.env.EXPO_PUBLIC_PORTAL_BASE_URL || appSettings.portalBaseUrl,
-);
+// Metro writes EXPO_PUBLIC_ variables into the bundle, so the override is fixed at build time;
+// app.config.ts has already refused the build if the address is not an origin.
+export const portalBaseUrl: string = (
+  process.env.EXPO_PUBLIC_PORTAL_BASE_URL || appSettings.portalBaseUrl
+).replace(/\/$/, '');
 
 function argbFromHex(hex: string): number {
   const match = /^#([0-9a-f]{6})$/i.exec(hex);

@@ -32,11 +32,14 @@ export function MyHomePage() {
   useBackInterceptor(state._handleBackButton);
 
   return (
-    <SafeAreaView style={[styles.frame, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      testID="home-frame"
+      style={[styles.frame, { backgroundColor: colors.background }]}
+    >
       <View style={styles.body}>
         <WebPaneView pane={state._controller} style={StyleSheet.absoluteFill} />
         {state._isLoading && (
-          <View style={styles.veil}>
+          <View testID="loading-veil" style={styles.veil}>
             <ActivityIndicator animating accessibilityLabel="Loading" />
           </View>
         )}

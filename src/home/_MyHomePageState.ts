@@ -1,6 +1,19 @@
 import type { WebPane } from '../webpane/WebPane';
+import type { LoadFailure } from '../webpane/types';
 import type { AssetSource } from './AssetSource';
+import { assembleErrorPage } from './errorPage';
 import { assembleLandingPage } from './landingPage';
+
+/**
+ * The error page the pane shows or is about to show. A failed page leaves its own entry in the
+ * history, just behind the error page, so back from the error page has to skip it.
+ */
+type ErrorPage = {
+  /** The pane has reported the error page's own start. */
+  shown: boolean;
+  /** The history held a page before the one that failed. */
+  pageBeforeFailure: boolean;
+};
 
 export type HomeDependencies = {
   assets: AssetSource;
@@ -18,6 +31,7 @@ export class _MyHomePageState {
   _isLoading = true;
   _errorMessage = '';
 
+  private errorPage: ErrorPage | null = null;
   private rerender: (() => void) | null = null;
   private tornDown = false;
 
@@ -31,7 +45,11 @@ export class _MyHomePageState {
   initState(): void {
     const controller = this.deps.createPane();
     void controller.enableUnrestrictedScripts();
-    void controller.setPageHandlers(this._handlePageStarted, this._handlePageFinished);
+    void controller.setPageHandlers(
+      this._handlePageStarted,
+      this._handlePageFinished,
+      this._handleLoadFailed,
+    );
     this.controller = controller;
     void this._loadLandingPage();
   }
@@ -50,11 +68,15 @@ export class _MyHomePageState {
     log('Loading landing page');
     const html = await assets.readText('assets/landing_page.html');
     const logo = await assets.readBytes('assets/logo.png');
+    if (this.tornDown) return;
     void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
   }
 
   readonly _handlePageStarted = (url: string): void => {
     this.deps.log(`Page load started: ${url}`);
+    // The first start after the error page was handed over is its own; any later one leaves it.
+    if (this.errorPage && !this.errorPage.shown) this.errorPage.shown = true;
+    else this.errorPage = null;
     this.setState(() => {
       this._isLoading = true;
       this._errorMessage = '';
@@ -68,8 +90,42 @@ export class _MyHomePageState {
     });
   };
 
+  readonly _handleLoadFailed = (description: string, failure: LoadFailure): void => {
+    this.deps.log(`WebView error: ${description}`);
+    // A picture or script that fails inside a working page leaves the page as it is.
+    if (failure.scope === 'resource') return;
+    this._handleError(`Error: ${description}`, failure.canGoBack);
+  };
+
+  _handleError(message: string, pageBeforeFailure: boolean): void {
+    if (this.tornDown) return;
+    this.setState(() => {
+      this._isLoading = false;
+      this._errorMessage = message;
+    });
+    void this._showErrorPage(message, pageBeforeFailure);
+  }
+
+  /**
+   * Shows the error page with the message it was started for: a page start while the template is
+   * read clears `_errorMessage`, and the page must still say what went wrong.
+   */
+  async _showErrorPage(message: string, pageBeforeFailure: boolean): Promise<void> {
+    this.deps.log('Showing error page');
+    const template = await this.deps.assets.readText('assets/error_page.html');
+    if (this.tornDown) return;
+    this.errorPage = { shown: false, pageBeforeFailure };
+    void this._controller.loadHtml(assembleErrorPage(template, message));
+  }
+
   /** Answers whether the back action may leave the screen (and so close the app). */
   readonly _handleBackButton = async (): Promise<boolean> => {
+    if (this.errorPage?.shown) {
+      // Back to the page before the failed one, or out of the app when there is none.
+      if (!this.errorPage.pageBeforeFailure) return true;
+      void this._controller.navigateBack(2);
+      return false;
+    }
     if (await this._controller.canNavigateBack()) {
       void this._controller.navigateBack();
       return false;

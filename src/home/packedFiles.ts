@@ -3,6 +3,7 @@
 export const packedFiles: Readonly<Record<string, number>> = {
   'assets/landing_page.html': require('../../assets/landing_page.html'),
   'assets/logo.png': require('../../assets/logo.png'),
+  'assets/error_page.html': require('../../assets/error_page.html'),
 };
 
 export function packedFile(path: string): number {

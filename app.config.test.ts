@@ -1,0 +1,57 @@
+import createConfig, { androidPackage, portalOrigin, versionCode } from './app.config';
+import settings from './app.settings.json';
+
+test.each([
+  ['https://portal.example.org', 'https://portal.example.org'],
+  ['https://portal.example.org/', 'https://portal.example.org'],
+  ['https://portal.example.org:8443', 'https://portal.example.org:8443'],
+  ['HTTPS://Portal.Example.org', 'https://portal.example.org'],
+  ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+  ['http://localhost:3000', 'http://localhost:3000'],
+  ['http://[::1]:3000', 'http://[::1]:3000'],
+])('%s is accepted as %s', (value, origin) => {
+  expect(portalOrigin(value)).toBe(origin);
+});
+
+test.each([
+  ['portal.example.org', 'is not an absolute URL'],
+  ['', 'is not an absolute URL'],
+  ['http://portal.example.org', 'plain http'],
+  ['ftp://portal.example.org', 'ftp: scheme'],
+  ['javascript:alert(1)', 'javascript: scheme'],
+  ['https://portal.example.org/app', 'a path, a query or a fragment'],
+  ['https://portal.example.org?x=1', 'a path, a query or a fragment'],
+  ['https://portal.example.org#top', 'a path, a query or a fragment'],
+  ['https://user:secret@portal.example.org', 'credentials'],
+])('%j stops the build: %s', (value, why) => {
+  expect(() => portalOrigin(value)).toThrow(why);
+});
+
+test('the configured portal address is a valid origin and names the app', () => {
+  expect(() => portalOrigin(settings.portalBaseUrl)).not.toThrow();
+  expect(createConfig().name).toBe('Velmora');
+});
+
+test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
+  expect(androidPackage(id)).toBe(id);
+});
+
+test.each([
+  ['one part', 'velmora'],
+  ['an empty part', 'com..portal'],
+  ['a part starting with a digit', 'com.1velmora.portal'],
+  ['a hyphen', 'com.vel-mora.portal'],
+  ['a trailing dot', 'com.velmora.'],
+  ['a Java keyword', 'com.new.portal'],
+  ['spaces', 'com.velmora. portal'],
+])('refuses a package id with %s', (_case, id) => {
+  expect(() => androidPackage(id)).toThrow(`"${id}" is not`);
+});
+
+test.each([1, 42, 2100000000])('accepts version code %d', (code) => {
+  expect(versionCode(code)).toBe(code);
+});
+
+test.each([0, -1, 1.5, 2100000001, Number.NaN])('refuses version code %d', (code) => {
+  expect(() => versionCode(code)).toThrow('versionCode must be a whole number');
+});

@@ -1,0 +1,299 @@
+// End-to-end tests: the built web export in Debian's Chromium, with the demo portal on the
+// app's origin. Run with `npm run test:e2e`.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
+const { after, before, test } = require('node:test');
+const { chromium } = require('playwright-core');
+
+const { exportWeb } = require('../scripts/export-web');
+const { startPreviewServer } = require('../scripts/preview-server');
+
+const ROOT = path.join(__dirname, '..');
+const EXPORT_DIR = path.join(ROOT, 'dist', 'e2e');
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+const PHONE = { width: 412, height: 860 };
+const TIMEOUT = 15_000;
+
+// The light tonal-spot scheme of the seed colour #52B7FF.
+const PRIMARY = 'rgb(43, 99, 139)'; // #2b638b
+const BACKGROUND = 'rgb(247, 249, 255)'; // #f7f9ff
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names: never a downloaded browser. */
+function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  const onPath = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .map((dir) => path.join(dir, 'chromium'));
+  const found = [named, ...onPath].find((file) => file && fs.existsSync(file));
+  if (found) return found;
+  throw new Error(
+    named
+      ? `CHROMIUM_PATH names ${named}, which does not exist.`
+      : 'Chromium is needed for the end-to-end tests and was not found on PATH. Install it with ' +
+          '`sudo apt-get update && sudo apt-get install -y chromium` (Debian, Ubuntu), or set ' +
+          'CHROMIUM_PATH to a Chromium executable.',
+  );
+}
+
+let server;
+let browser;
+
+before(
+  async () => {
+    const executablePath = findChromium();
+    server = await startPreviewServer({ exportDir: EXPORT_DIR });
+    await exportWeb({ outputDir: EXPORT_DIR, portalBaseUrl: server.origin, quiet: true });
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  },
+  { timeout: 180_000 },
+);
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/**
+ * Opens the app in a new page. `holdLogo` keeps the logo's answer back until the returned
+ * `releaseLogo` is called, so that the start-up can be seen before the landing page loads.
+ */
+async function openApp(t, { holdLogo = false } = {}) {
+  const page = await browser.newPage({ viewport: PHONE });
+  t.after(() => page.close());
+  const log = [];
+  const errors = [];
+  page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  let releaseLogo = () => {};
+  if (holdLogo) {
+    const held = new Promise((resolve) => (releaseLogo = resolve));
+    await page.route('**/logo.*.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+  }
+  await page.goto(`${server.origin}/`);
+  const app = {
+    page,
+    log,
+    errors,
+    releaseLogo,
+    pane: page.frameLocator('iframe'),
+    veil: page.getByRole('progressbar', { name: 'Loading' }),
+    /** Waits for a line of the diagnostic log. */
+    logged: (line) =>
+      waitUntil(
+        () => log.includes(line),
+        () => `"${line}" in the log:\n${log.join('\n')}`,
+      ),
+    landed: () => app.logged(`Page load finished: ${server.origin}`),
+    back: () => page.evaluate(() => history.back()),
+  };
+  return app;
+}
+
+async function waitUntil(condition, what, timeout = TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what()}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+test('the veil and its spinner cover the pane at start and are gone once the landing page has finished', async (t) => {
+  const app = await openApp(t, { holdLogo: true });
+  await app.veil.waitFor({ state: 'visible' });
+  // The veil is the spinner's parent, and covers the whole screen.
+  const box = await app.veil.evaluate((spinner) => {
+    const { width, height } = spinner.parentElement.getBoundingClientRect();
+    return [width, height, getComputedStyle(spinner.parentElement).backgroundColor];
+  });
+  assert.deepEqual(box, [PHONE.width, PHONE.height, 'rgba(255, 255, 255, 0.8)']);
+  app.releaseLogo();
+  await app.landed();
+  await app.veil.waitFor({ state: 'detached' });
+  await app.pane.getByRole('heading', { name: 'Welcome to Velmora' }).waitFor();
+  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'landing.png') });
+  assert.deepEqual(app.errors, []);
+});
+
+test('the log lines of a start-up appear in order', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  assert.deepEqual(app.log, [
+    'Loading landing page',
+    `Page load started: ${server.origin}`,
+    `Page load finished: ${server.origin}`,
+  ]);
+});
+
+test('the landing page shows the logo from its data URI and links into the portal', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  const logo = app.pane.getByRole('img', { name: 'Velmora' });
+  const { src, naturalWidth } = await logo.evaluate((image) => ({
+    src: image.getAttribute('src'),
+    naturalWidth: image.naturalWidth,
+  }));
+  assert.match(src, /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+  assert.ok(naturalWidth > 0, `the logo's natural width is ${naturalWidth}`);
+  const links = await app.pane.getByRole('link').evaluateAll((all) => all.map((a) => a.href));
+  assert.deepEqual(
+    links,
+    ['login', 'news', 'help'].map((name) => `${server.origin}/${name}`),
+  );
+  // The landing page runs with the portal's origin: the portal's storage is its own.
+  const origin = await app.pane.locator('body').evaluate(() => window.origin);
+  assert.equal(origin, server.origin);
+});
+
+test('the theme colours are on screen', async (t) => {
+  const app = await openApp(t, { holdLogo: true });
+  await app.veil.waitFor({ state: 'visible' });
+  const colours = await app.veil.evaluate((spinner) =>
+    [spinner, ...spinner.querySelectorAll('*')].map(
+      (element) => getComputedStyle(element).borderTopColor,
+    ),
+  );
+  assert.ok(colours.includes(PRIMARY), `the spinner's colours: ${colours.join(', ')}`);
+  // Veil, body, screen frame.
+  const frame = await app.veil.evaluate(
+    (spinner) =>
+      getComputedStyle(spinner.parentElement.parentElement.parentElement).backgroundColor,
+  );
+  assert.equal(frame, BACKGROUND);
+  app.releaseLogo();
+  await app.landed();
+});
+
+test('a tap on a link opens the portal page inside the pane, with the veil during the load', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Sign in' }).click();
+  await app.logged(`Page load finished: ${server.origin}/login`);
+  await app.pane.getByRole('heading', { name: 'Sign in' }).waitFor();
+  assert.equal(await app.veil.count(), 0);
+
+  await app.pane.getByRole('link', { name: 'A page that loads slowly' }).click();
+  await app.logged(`Page load started: ${server.origin}/slow`);
+  await app.veil.waitFor({ state: 'visible' });
+  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'veil.png') });
+  await app.logged(`Page load finished: ${server.origin}/slow`);
+  await app.veil.waitFor({ state: 'detached' });
+  await app.pane.getByRole('heading', { name: 'A slow page' }).waitFor();
+});
+
+test('a page answering with an HTTP error status is shown as served', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.pane.getByRole('link', { name: 'A page that answers 404 Not Found' }).click();
+  await app.logged(`Page load finished: ${server.origin}/no-such-page`);
+  await app.pane.getByRole('heading', { name: 'Not found' }).waitFor();
+  assert.equal(await app.veil.count(), 0);
+});
+
+test('navigations within a page are reported as a start and a finish', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.pane.getByRole('link', { name: 'A page that navigates within itself' }).click();
+  await app.logged(`Page load finished: ${server.origin}/within`);
+  await app.pane.getByRole('link', { name: 'Second section' }).click();
+  await app.logged(`Page load finished: ${server.origin}/within#second`);
+  await app.pane.getByRole('button', { name: /pushState/ }).click();
+  await app.logged(`Page load finished: ${server.origin}/within/step`);
+  assert.deepEqual(app.log.slice(-4), [
+    `Page load started: ${server.origin}/within#second`,
+    `Page load finished: ${server.origin}/within#second`,
+    `Page load started: ${server.origin}/within/step`,
+    `Page load finished: ${server.origin}/within/step`,
+  ]);
+  assert.equal(await app.veil.count(), 0);
+});
+
+test('browser back steps back through the pane, to the landing page itself', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.logged(`Page load finished: ${server.origin}/news`);
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'Welcome to Velmora' }).waitFor();
+  assert.deepEqual(app.log.slice(-4), [
+    `Page load started: ${server.origin}/news`,
+    `Page load finished: ${server.origin}/news`,
+    `Page load started: ${server.origin}`,
+    `Page load finished: ${server.origin}`,
+  ]);
+});
+
+// The error page's cases.
+const failure = (url) => `${url} could not be loaded`;
+
+test('a failing page shows the error page with the escaped message', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.logged(`Page load finished: ${server.origin}/news`);
+  // Markup in the address: shown as written only when the message is escaped.
+  const failing = `${server.origin}/closed?note=&lt;b&gt;`;
+  await app.pane.locator('body').evaluate((_, url) => (location.href = url), failing);
+  await app.logged(`WebView error: ${failure(failing)}`);
+  await app.logged('Page load finished: about:blank');
+  const text = await app.pane.locator('body').innerText();
+  assert.ok(text.includes(`Error: ${failure(failing)}`), `the error page says:\n${text}`);
+  assert.equal(await app.veil.count(), 0);
+  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'error-page.png') });
+  // Loaded without a base address, the error page does not get the portal's origin.
+  assert.equal(await app.pane.locator('body').evaluate(() => window.origin), 'null');
+});
+
+test('an address where nothing listens shows the error page', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
+  await app.logged(`WebView error: ${failure(server.unreachable)}`);
+  await app.pane.getByText(`Error: ${failure(server.unreachable)}`).waitFor();
+});
+
+test('back from the error page returns to the page before the failure', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.pane.getByRole('link', { name: 'An address that closes the connection' }).click();
+  await app.logged('Page load finished: about:blank');
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'Welcome to Velmora' }).waitFor();
+  assert.equal(app.log.filter((line) => line.startsWith('WebView error: ')).length, 1);
+});
+
+test('an image that fails is logged and leaves its page', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.pane.getByRole('link', { name: 'A page whose image fails' }).click();
+  await app.logged(`WebView error: ${failure(`${server.origin}/missing-image.png`)}`);
+  await app.logged(`Page load finished: ${server.origin}/broken-image`);
+  await app.pane.getByRole('heading', { name: 'A page whose image fails' }).waitFor();
+  assert.ok(!app.log.includes('Showing error page'));
+});

@@ -1,0 +1,208 @@
+/**
+ * @jest-environment node
+ */
+// Generates the Android project from the Expo config, offline, into a temporary copy of the app,
+// and reads what a release build would be made from.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import settings from './app.settings.json';
+
+const ROOT = __dirname;
+// Left out of the copy: what git does not keep, and what prebuild would read from the original.
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
+const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
+
+let project: string;
+const file = (relative: string) => path.join(project, 'android', relative);
+const read = (relative: string) => fs.readFileSync(file(relative), 'utf8');
+
+beforeAll(() => {
+  project = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (!NOT_COPIED.has(entry)) {
+      fs.cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
+    }
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+}, 120_000);
+
+afterAll(() => {
+  if (project) fs.rmSync(project, { recursive: true, force: true });
+});
+
+async function mainManifest() {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(file('app/src/main/AndroidManifest.xml'));
+}
+
+async function resources(relative: string) {
+  return AndroidConfig.Resources.readResourcesXMLAsync({ path: file(relative) });
+}
+
+function gradleProperty(name: string) {
+  const properties = AndroidConfig.Properties.parsePropertiesFile(read('gradle.properties'));
+  const found = properties.find((item) => item.type === 'property' && item.key === name);
+  return found?.type === 'property' ? found.value : undefined;
+}
+
+// Permissions that the native libraries of the app ask for in their own manifests; Gradle merges
+// them into the app's unless the app's manifest removes them.
+function libraryPermissions(): string[] {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((scoped) => `${name}/${scoped}`)
+        : [name],
+    );
+  const names = new Set<string>();
+  for (const name of packages) {
+    const manifest = path.join(modules, name, 'android/src/main/AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    const text = fs.readFileSync(manifest, 'utf8');
+    for (const match of text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+      names.add(match[1]);
+    }
+  }
+  return [...names].sort();
+}
+
+test('the release manifest grants exactly the allowed permissions', async () => {
+  const declared = (await mainManifest()).manifest['uses-permission'] ?? [];
+  const granted = declared
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+  expect(granted.sort()).toEqual(ALLOWED_PERMISSIONS);
+});
+
+test('camera, microphone, location, storage and overlay windows are removed from the merge', async () => {
+  const declared = (await mainManifest()).manifest['uses-permission'] ?? [];
+  const removed = declared
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]),
+  );
+});
+
+test('every permission a native library asks for is allowed or removed', async () => {
+  const declared = (await mainManifest()).manifest['uses-permission'] ?? [];
+  const handled = new Set(declared.map((p) => p.$['android:name']));
+  const asked = libraryPermissions();
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((name) => !handled.has(name))).toEqual([]);
+});
+
+test('release builds allow no cleartext traffic; only debug builds do, for the dev server', async () => {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await mainManifest());
+  expect(application.$['android:usesCleartextTraffic']).toBe('false');
+  expect(application.$).not.toHaveProperty('android:networkSecurityConfig');
+
+  const manifests = fs
+    .readdirSync(file('app/src'))
+    .map((sourceSet) => `app/src/${sourceSet}/AndroidManifest.xml`)
+    .filter((manifest) => fs.existsSync(file(manifest)));
+  const allowing = manifests.filter((manifest) =>
+    /android:usesCleartextTraffic="true"/.test(read(manifest)),
+  );
+  expect(allowing.length).toBeGreaterThan(0);
+  expect(allowing.every((manifest) => /^app\/src\/debug\w*\//.test(manifest))).toBe(true);
+});
+
+test('the app is labelled with its title', async () => {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await mainManifest());
+  expect(application.$['android:label']).toBe('@string/app_name');
+  const strings = await resources('app/src/main/res/values/strings.xml');
+  expect(strings.resources.string?.find((s) => s.$.name === 'app_name')?._).toBe(settings.title);
+});
+
+test('the package id, version and version code come from the settings', () => {
+  const gradle = read('app/build.gradle');
+  expect(gradle).toContain(`applicationId '${settings.androidPackage}'`);
+  expect(gradle).toContain(`versionCode ${settings.versionCode}\n`);
+  expect(gradle).toContain(`versionName "${settings.version}"`);
+});
+
+test('only arm64-v8a is built, with Hermes', () => {
+  expect(gradleProperty('reactNativeArchitectures')).toBe('arm64-v8a');
+  expect(gradleProperty('hermesEnabled')).toBe('true');
+});
+
+test('the app declares English (United States) as its only language', async () => {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await mainManifest());
+  const config = application.$['android:localeConfig'];
+  expect(config).toBe('@xml/locales_config');
+  const xml = await XML.readXMLAsync({ path: file('app/src/main/res/xml/locales_config.xml') });
+  expect(xml).toEqual({
+    'locale-config': { $: expect.anything(), locale: [{ $: { 'android:name': 'en-US' } }] },
+  });
+  expect(read('app/build.gradle')).toMatch(
+    /defaultConfig \{\n\s+resourceConfigurations \+= \["en-rUS"\]\n/,
+  );
+});
+
+test('the app keeps the light appearance whatever the device prefers', async () => {
+  const strings = await resources('app/src/main/res/values/strings.xml');
+  const style = strings.resources.string?.find(
+    (s) => s.$.name === 'expo_system_ui_user_interface_style',
+  );
+  expect(style?._).toBe('light');
+});
+
+test('the activity turns with the device, portrait and landscape', async () => {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
+  expect(activity.$['android:screenOrientation']).toBe('unspecified');
+});
+
+test('the launch screen and the adaptive icon show the mark on the seed colour', async () => {
+  const colors = await resources('app/src/main/res/values/colors.xml');
+  const color = (name: string) => colors.resources.color?.find((c) => c.$.name === name)?._;
+  expect(color('splashscreen_background')).toBe(settings.seedColor);
+  expect(color('iconBackground')).toBe(settings.seedColor);
+
+  const styles = await resources('app/src/main/res/values/styles.xml');
+  const launch = styles.resources.style?.find((s) => s.$.name === 'Theme.App.SplashScreen');
+  expect(launch?.$.parent).toBe('Theme.SplashScreen');
+  const items = Object.fromEntries(launch?.item.map((item) => [item.$.name, item._]) ?? []);
+  expect(items).toMatchObject({
+    windowSplashScreenBackground: '@color/splashscreen_background',
+    windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+    postSplashScreenTheme: '@style/AppTheme',
+  });
+
+  const icon = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+  expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
+  expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+  expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const layer of ['foreground', 'monochrome']) {
+      expect(
+        fs.existsSync(file(`app/src/main/res/mipmap-${density}/ic_launcher_${layer}.webp`)),
+      ).toBe(true);
+    }
+  }
+});

@@ -1,0 +1,97 @@
+#!/usr/bin/env node
+// Checks the files packed with the app after an organisation has replaced them:
+//   node scripts/check-packed-files.js [assets folder]
+// Errors stop with exit code 1; warnings only point at something that is probably a mistake.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const LARGE_LOGO = 1024 * 1024;
+
+// Anything in the error page that would make the web view fetch something.
+const OUTSIDE_REFERENCES = [
+  [
+    /<(?:img|script|iframe|frame|embed|object|audio|video|source|track|input)\b[^>]*\s(?:src|srcset|data|poster)\s*=/i,
+    'an element that loads a file',
+  ],
+  [/<link\b/i, 'a <link> element'],
+  [/\bhref\s*=\s*(?!["']?#)/i, 'a link to another page'],
+  [/\baction\s*=/i, 'a form that submits somewhere'],
+  [/url\(\s*(?!["']?(?:data:|#))/i, 'a CSS url()'],
+  [/@import\b/i, 'a CSS @import'],
+  [/http-equiv\s*=\s*["']?refresh/i, 'a refresh that opens another page'],
+];
+
+function readUtf8(file, report) {
+  if (!fs.existsSync(file)) {
+    report.errors.push(`${file}: missing`);
+    return null;
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(fs.readFileSync(file));
+  } catch {
+    report.errors.push(`${file}: not valid UTF-8 text`);
+    return null;
+  }
+}
+
+function checkPackedFiles(dir) {
+  const report = { errors: [], warnings: [] };
+  const at = (name) => path.join(dir, name);
+
+  const landing = readUtf8(at('landing_page.html'), report);
+  if (landing !== null && !landing.includes('src="logo.png"')) {
+    report.warnings.push(
+      `${at('landing_page.html')}: has no src="logo.png" (exactly so, with double quotes), so the logo appears nowhere`,
+    );
+  }
+
+  const errorPage = readUtf8(at('error_page.html'), report);
+  if (errorPage !== null) {
+    if (!errorPage.includes('{{ERROR_MESSAGE}}')) {
+      report.warnings.push(
+        `${at('error_page.html')}: has no {{ERROR_MESSAGE}}, so it never says what went wrong`,
+      );
+    }
+    for (const [pattern, what] of OUTSIDE_REFERENCES) {
+      const match = pattern.exec(errorPage);
+      if (match) {
+        report.errors.push(
+          `${at('error_page.html')}: ${what} (${JSON.stringify(match[0].slice(0, 60))}); the error page ` +
+            'is shown when the portal cannot be reached and must load nothing from outside itself',
+        );
+      }
+    }
+  }
+
+  const logoFile = at('logo.png');
+  if (!fs.existsSync(logoFile)) {
+    report.errors.push(`${logoFile}: missing`);
+  } else {
+    const logo = fs.readFileSync(logoFile);
+    if (!logo.subarray(0, 8).equals(PNG_SIGNATURE)) {
+      report.errors.push(
+        `${logoFile}: not a PNG image (its first bytes are not the PNG signature)`,
+      );
+    } else if (logo.length > LARGE_LOGO) {
+      report.warnings.push(
+        `${logoFile}: ${logo.length} bytes; the logo is written into the welcome page at every start, ` +
+          `so keep it under ${LARGE_LOGO} bytes`,
+      );
+    }
+  }
+  return report;
+}
+
+module.exports = { checkPackedFiles };
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? path.join(__dirname, '..', 'assets');
+  const { errors, warnings } = checkPackedFiles(dir);
+  for (const warning of warnings) console.warn(`warning: ${warning}`);
+  for (const error of errors) console.error(`error: ${error}`);
+  if (errors.length > 0) process.exit(1);
+  console.log(
+    `Packed files in ${dir}: ${warnings.length ? `${warnings.length} warning(s)` : 'OK'}`,
+  );
+}

@@ -1,0 +1,36 @@
+// Builds the web export for a portal address (it is written into the bundle at build time).
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+
+/** Runs `expo export --platform web` into `outputDir`; resolves once it has finished. */
+function exportWeb({ outputDir, portalBaseUrl, quiet = false }) {
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  // Metro's cache keeps the bundle of an earlier portal address: it does not watch the variable.
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_PORTAL_BASE_URL: portalBaseUrl,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export --platform web failed (exit ${code})\n${output}`)),
+    );
+  });
+}
+
+module.exports = { exportWeb };

@@ -1,0 +1,26 @@
+#!/usr/bin/env node
+// npm run preview: the app in a browser, with the demo portal. Builds the web export for the
+// portal's address, serves both from one origin on 127.0.0.1 and prints the address to open.
+const path = require('node:path');
+
+const { exportWeb } = require('./export-web');
+const { startPreviewServer } = require('./preview-server');
+
+async function main() {
+  const outputDir = path.join(__dirname, '..', 'dist', 'preview');
+  const server = await startPreviewServer({
+    exportDir: outputDir,
+    port: Number(process.env.PORT ?? 0),
+  });
+  const stop = () => server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  console.log(`Building the web export for ${server.origin} ...`);
+  await exportWeb({ outputDir, portalBaseUrl: server.origin });
+  console.log(`\nThe app and the demo portal: ${server.origin}/\nCtrl-C stops the server.`);
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});

@@ -1,0 +1,241 @@
+import * as webViewLibrary from 'react-native-webview';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { MyApp } from '../app/MyApp';
+import { portalBaseUrl } from '../app/settings';
+import { registerWebPaneImplementation } from '../webpane/WebPane';
+import { platformWebPane } from '../webpane/platformWebPane';
+import { setLogSink } from './log';
+
+// Under Jest the library is the test double in __mocks__.
+const { webViews } =
+  webViewLibrary as unknown as typeof import('../../__mocks__/react-native-webview');
+
+registerWebPaneImplementation(platformWebPane);
+
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  lines = [];
+  restoreLog = setLogSink((message) => lines.push(message));
+});
+
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+});
+
+async function renderApp() {
+  render(<MyApp />);
+  const view = webViews.at(-1)!;
+  await waitFor(() => expect(view.loadedSources).toHaveLength(1));
+  return view;
+}
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+const veil = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+test('the veil covers the pane from the start until the landing page has finished', async () => {
+  render(<MyApp />);
+  expect(veil()).toBeOnTheScreen();
+  const view = webViews.at(-1)!;
+
+  await waitFor(() => expect(view.loadedSources).toHaveLength(1));
+  expect(view.loadedSources[0].baseUrl).toBe(portalBaseUrl);
+  expect(veil()).toBeOnTheScreen();
+
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  expect(lines).toEqual([
+    'Loading landing page',
+    `Page load started: ${portalBaseUrl}`,
+    `Page load finished: ${portalBaseUrl}`,
+  ]);
+});
+
+test('the veil is white at 0.8 over the whole body', async () => {
+  await renderApp();
+  const layer = StyleSheet.flatten(screen.getByTestId('loading-veil').props.style);
+  expect(layer).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  });
+});
+
+test('every link opened in the pane shows the veil until it has loaded', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  expect(veil()).toBeOnTheScreen();
+  act(() => view.tapLink(`${portalBaseUrl}/help`));
+  expect(veil()).toBeOnTheScreen();
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+});
+
+test('a navigation within a page does not leave the veil up', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+
+  act(() => view.navigateWithinPage(`${portalBaseUrl}/#inbox`));
+
+  expect(veil()).not.toBeOnTheScreen();
+  expect(lines.slice(-2)).toEqual([
+    `Page load started: ${portalBaseUrl}/#inbox`,
+    `Page load finished: ${portalBaseUrl}/#inbox`,
+  ]);
+});
+
+test('back steps through the history and closes the app only when none is left', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const view = await renderApp();
+  act(() => view.finish());
+  for (const page of ['login', 'news', 'help']) {
+    act(() => view.tapLink(`${portalBaseUrl}/${page}`));
+    act(() => view.finish());
+  }
+
+  const visited: (string | undefined)[] = [];
+  for (let press = 0; press < 3; press++) {
+    pressBack();
+    await waitFor(() => expect(view.pending).not.toBeNull());
+    act(() => view.finish());
+    visited.push(view.currentUrl);
+  }
+  expect(visited).toEqual([`${portalBaseUrl}/news`, `${portalBaseUrl}/login`, portalBaseUrl]);
+  expect(exitApp).not.toHaveBeenCalled();
+
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  expect(view.currentUrl).toBe(portalBaseUrl);
+});
+
+test('the pane is mounted once, whatever the number of page events', async () => {
+  const view = await renderApp();
+  for (let i = 0; i < 20; i++) {
+    act(() => view.tapLink(`${portalBaseUrl}/page${i}`));
+    act(() => view.finish());
+  }
+  expect(webViews.filter(({ mounted }) => mounted)).toEqual([view]);
+  expect(view.loadedSources).toHaveLength(1);
+});
+
+test('the screen stays light under a dark device preference', async () => {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  await renderApp();
+  const frame = StyleSheet.flatten(screen.getByTestId('home-frame').props.style);
+  expect(frame.backgroundColor).toBe('#f7f9ff');
+});
+
+const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';
+
+/** The landing page, then a link to an address that cannot be reached, ending on the error page. */
+async function failOnLink(view: Awaited<ReturnType<typeof renderApp>>, url: string) {
+  view.unreachable.set(url, OFFLINE);
+  act(() => view.tapLink(url));
+  await waitFor(() => expect(view.currentHtml).toContain(`Error: ${OFFLINE}`));
+  act(() => view.finish());
+}
+
+/** Back from the error page, to the landing page before the failed link. */
+async function backToLandingPage(view: Awaited<ReturnType<typeof renderApp>>) {
+  pressBack();
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+  act(() => view.finish());
+}
+
+test('a failed page shows the error page with its message, with the veil gone', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+
+  await failOnLink(view, `${portalBaseUrl}/news`);
+
+  expect(veil()).not.toBeOnTheScreen();
+  expect(view.loadedSources.at(-1)?.baseUrl).toBeUndefined();
+  expect(view.errorViewsPrevented).toBe(1);
+  expect(lines).toContain(`WebView error: ${OFFLINE}`);
+});
+
+test('going back one entry from the error page re-opens the failed address, which fails again', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+  const errorPages = view.loadedSources.length;
+
+  // What a plain step back does: the failed entry loads again and fails again.
+  act(() => view.goBack());
+  expect(view.currentUrl).toBe(`${portalBaseUrl}/news`);
+  await waitFor(() => expect(view.loadedSources.length).toBe(errorPages + 1));
+  expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
+});
+
+test('back from the error page returns to the page before the failure', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+
+  await backToLandingPage(view);
+  expect(veil()).not.toBeOnTheScreen();
+  expect(exitApp).not.toHaveBeenCalled();
+
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+});
+
+test('back from an error page with no page before the failure closes the app', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const view = await renderApp();
+  const portal = `${portalBaseUrl}/start`;
+  view.unreachable.set(portal, OFFLINE);
+
+  act(() => view.replaceWith(portal));
+  await waitFor(() => expect(view.currentHtml).toContain(`Error: ${OFFLINE}`));
+  act(() => view.finish());
+  expect(view.canGoBack).toBe(true);
+
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
+});
+
+test('after leaving the error page, back steps through the history as usual', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+  await backToLandingPage(view);
+
+  act(() => view.tapLink(`${portalBaseUrl}/help`));
+  act(() => view.finish());
+  pressBack();
+
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+});
+
+test('the same failure twice shows the error page again', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+  await backToLandingPage(view);
+
+  await failOnLink(view, `${portalBaseUrl}/help`);
+
+  expect(view.currentUrl).toBe('about:blank');
+  expect(view.history.map(({ url }) => url)).toEqual([
+    portalBaseUrl,
+    `${portalBaseUrl}/help`,
+    'about:blank',
+  ]);
+});

@@ -1,0 +1,53 @@
+import { assembleLandingPage } from './landingPage';
+import { packedAssets } from './packedAssets';
+
+const logo = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+const dataUri = 'src="data:image/png;base64,iVBORw=="';
+
+test.each([
+  ['no occurrence', '<p>hello</p>', '<p>hello</p>'],
+  ['one occurrence', '<img src="logo.png">', `<img ${dataUri}>`],
+  [
+    'several occurrences',
+    '<img src="logo.png"><img alt="" src="logo.png">',
+    `<img ${dataUri}><img alt="" ${dataUri}>`,
+  ],
+  ['occurrences touching', 'src="logo.png"src="logo.png"', dataUri + dataUri],
+  ['single quotes', "<img src='logo.png'>", "<img src='logo.png'>"],
+  [
+    'other case',
+    '<img SRC="logo.png"><img src="Logo.png">',
+    '<img SRC="logo.png"><img src="Logo.png">',
+  ],
+  ['spaces', '<img src = "logo.png">', '<img src = "logo.png">'],
+  ['no quotes', '<img src=logo.png>', '<img src=logo.png>'],
+  ['another path', '<img src="img/logo.png">', '<img src="img/logo.png">'],
+])('%s', (_case, html, expected) => {
+  expect(assembleLandingPage(html, logo)).toBe(expected);
+});
+
+test('an empty logo leaves nothing between the comma and the closing quote', () => {
+  expect(assembleLandingPage('<img src="logo.png">', new Uint8Array())).toBe(
+    '<img src="data:image/png;base64,">',
+  );
+});
+
+test('text around the logo keeps every character, multi-byte ones included', () => {
+  const html = '<p>Grüße, 你好, 😀 — “quoted”</p><img src="logo.png">ø';
+  expect(assembleLandingPage(html, logo)).toBe(
+    `<p>Grüße, 你好, 😀 — “quoted”</p><img ${dataUri}>ø`,
+  );
+});
+
+test('the packed landing page gets the packed logo, byte for byte', async () => {
+  const html = await packedAssets.readText('assets/landing_page.html');
+  const png = await packedAssets.readBytes('assets/logo.png');
+
+  const page = assembleLandingPage(html, png);
+
+  expect(html).toContain('src="logo.png"');
+  expect(page).not.toContain('src="logo.png"');
+  const encoded = /src="data:image\/png;base64,([^"]*)"/.exec(page)?.[1] ?? '';
+  expect(Buffer.from(encoded, 'base64').equals(Buffer.from(png))).toBe(true);
+  expect(Buffer.from(png.subarray(0, 8)).toString('hex')).toBe('89504e470d0a1a0a');
+});

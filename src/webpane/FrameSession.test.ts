@@ -1,0 +1,188 @@
+import { FrameSession, type FrameHost } from './FrameSession';
+
+const ORIGIN = 'https://app.example';
+
+type Report = [string, ...unknown[]];
+
+/** A tab's history with the app's entry first, as the browser keeps it for the frame. */
+function setUp() {
+  const reports: Report[] = [];
+  const history = { length: 1, moves: [] as number[], navigated: [] as string[] };
+  const reachable = new Map<string, boolean>();
+  const host: FrameHost = {
+    origin: ORIGIN,
+    historyLength: () => history.length,
+    go: (delta) => history.moves.push(delta),
+    navigate: (address) => history.navigated.push(address),
+    reachable: async (url) => reachable.get(url) ?? true,
+  };
+  const session = new FrameSession(
+    {
+      started: (url, canGoBack) => reports.push(['started', url, canGoBack]),
+      finished: (url, canGoBack) => reports.push(['finished', url, canGoBack]),
+      failed: (description, failure) => reports.push(['failed', description, failure]),
+      history: (canGoBack) => reports.push(['history', canGoBack]),
+    },
+    host,
+  );
+  const taken = () => reports.splice(0);
+  /** The landing page and one portal page are shown, the portal page last. */
+  const browse = () => {
+    session.loadDocument('blob:landing', ORIGIN);
+    session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+    session.navigationStarted(`${ORIGIN}/news`, 'push', null);
+    history.length = 2;
+    session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
+    taken();
+  };
+  return { session, history, reachable, taken, browse };
+}
+
+test('the first document reports a start and a finish with its reported address', () => {
+  const { session, history, taken } = setUp();
+  session.documentLoaded({ readable: true, url: 'about:blank', key: null });
+  session.loadDocument('blob:landing', ORIGIN);
+  session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+  expect(history.navigated).toEqual(['blob:landing']);
+  expect(taken()).toEqual([
+    ['started', ORIGIN, false],
+    ['finished', ORIGIN, false],
+  ]);
+});
+
+test('a link followed in the frame reports its start before it loads, and can go back', () => {
+  const { session, history, taken } = setUp();
+  session.loadDocument('blob:landing', ORIGIN);
+  session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+  taken();
+  session.navigationStarted(`${ORIGIN}/news`, 'push', null);
+  expect(taken()).toEqual([['started', `${ORIGIN}/news`, true]]);
+  history.length = 2;
+  session.documentLoaded({ readable: true, url: `${ORIGIN}/news?x`, key: 'k1' });
+  expect(taken()).toEqual([['finished', `${ORIGIN}/news?x`, true]]);
+});
+
+test('a page of the app origin that cannot be read is the browser error page: a failure', () => {
+  const { session, history, taken, browse } = setUp();
+  browse();
+  session.navigationStarted(`${ORIGIN}/closed`, 'push', null);
+  history.length = 3;
+  session.documentLoaded({ readable: false });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/closed`, true],
+    ['failed', `${ORIGIN}/closed could not be loaded`, { scope: 'page', canGoBack: true }],
+  ]);
+});
+
+test.each([
+  [true, 'finished'],
+  [false, 'failed'],
+])('a page of another origin that answers: %s, is %s', async (answers, outcome) => {
+  const { session, history, reachable, taken, browse } = setUp();
+  browse();
+  reachable.set('http://127.0.0.1:9/', answers);
+  session.navigationStarted('http://127.0.0.1:9/', 'push', null);
+  history.length = 3;
+  session.documentLoaded({ readable: false });
+  await Promise.resolve();
+  expect(taken().map(([name]) => name)).toEqual(['started', outcome]);
+});
+
+test('back from the error page steps over the page that failed', () => {
+  const { session, history, taken, browse } = setUp();
+  browse();
+  session.navigationStarted(`${ORIGIN}/closed`, 'push', null);
+  history.length = 3;
+  session.documentLoaded({ readable: false });
+  session.loadDocument('data:error', 'about:blank');
+  history.length = 4;
+  session.documentLoaded({ readable: false });
+  taken();
+
+  // The browser's back button: the failed address is asked for again and fails again.
+  session.documentLoaded({ readable: false });
+  expect(history.moves).toEqual([-1]);
+  session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/news`, true],
+    ['finished', `${ORIGIN}/news`, true],
+  ]);
+});
+
+test('the pane going back two steps from the error page reaches the page before the failure', () => {
+  const { session, history, taken, browse } = setUp();
+  browse();
+  session.navigationStarted(`${ORIGIN}/closed`, 'push', null);
+  history.length = 3;
+  session.documentLoaded({ readable: false });
+  session.loadDocument('data:error', 'about:blank');
+  history.length = 4;
+  session.documentLoaded({ readable: false });
+  taken();
+
+  session.goBack(2);
+  expect(history.moves).toEqual([-2]);
+  session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
+  session.goBack(1);
+  session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/news`, true],
+    ['finished', `${ORIGIN}/news`, true],
+    ['started', ORIGIN, false],
+    ['finished', ORIGIN, false],
+  ]);
+  session.goBack(1);
+  expect(history.moves).toEqual([-2, -1]);
+});
+
+test('going back to a document of the pane reports the address reported for it', () => {
+  const { session, taken, browse } = setUp();
+  browse();
+  session.navigationStarted('blob:landing', 'traverse', 'k0');
+  session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+  expect(taken()).toEqual([
+    ['started', ORIGIN, false],
+    ['finished', ORIGIN, false],
+  ]);
+});
+
+test('a same-document navigation reports a start with its finish at once', () => {
+  const { session, history, taken, browse } = setUp();
+  browse();
+  history.length = 3;
+  session.sameDocumentNavigated(`${ORIGIN}/news#top`, 'k2', 'push');
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/news#top`, true],
+    ['finished', `${ORIGIN}/news#top`, true],
+  ]);
+});
+
+test('a navigation given up for another one still gets its finish', () => {
+  const { session, taken, browse } = setUp();
+  browse();
+  session.navigationStarted(`${ORIGIN}/slow`, 'push', null);
+  session.loadDocument('data:error', 'about:blank');
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/slow`, true],
+    ['finished', `${ORIGIN}/slow`, true],
+    ['started', 'about:blank', true],
+  ]);
+});
+
+test('the frame navigating away from a document of the pane does not start a second load', () => {
+  const { session, taken, browse } = setUp();
+  browse();
+  session.loadDocument('blob:again', ORIGIN);
+  session.navigationStarted('blob:again', 'push', null);
+  session.navigationAborted();
+  expect(taken()).toEqual([['started', ORIGIN, true]]);
+});
+
+test('a resource failure is reported as such', () => {
+  const { session, taken, browse } = setUp();
+  browse();
+  session.resourceFailed('x.png could not be loaded');
+  expect(taken()).toEqual([
+    ['failed', 'x.png could not be loaded', { scope: 'resource', canGoBack: true }],
+  ]);
+});

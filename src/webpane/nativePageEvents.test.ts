@@ -1,0 +1,123 @@
+import * as fc from 'fast-check';
+
+import { WebPane, registerWebPaneImplementation } from './WebPane';
+import { nativePageEvents } from './nativePageEvents';
+import { platformWebPane } from './platformWebPane';
+
+registerWebPaneImplementation(platformWebPane);
+
+function setUp() {
+  const pane = WebPane.create();
+  const reports: string[] = [];
+  void pane.setPageHandlers(
+    (url) => reports.push(`started ${url}`),
+    (url) => reports.push(`finished ${url}`),
+    (description, { scope }) => reports.push(`failed ${scope} ${description}`),
+  );
+  const events = nativePageEvents(pane.report);
+  const fire = <K extends keyof typeof events>(name: K, nativeEvent: Record<string, unknown>) => {
+    const preventDefault = jest.fn();
+    events[name]({ nativeEvent: { canGoBack: false, ...nativeEvent }, preventDefault } as never);
+    return preventDefault;
+  };
+  return { pane, reports, fire };
+}
+
+test('a load reports its start, then its finish', () => {
+  const { reports, fire } = setUp();
+  fire('onLoadStart', { url: 'https://p.test/a', loading: true });
+  expect(reports).toEqual(['started https://p.test/a']);
+  fire('onLoad', { url: 'https://p.test/a', loading: false });
+  expect(reports).toEqual(['started https://p.test/a', 'finished https://p.test/a']);
+});
+
+test('a same-document navigation, which the library starts and never finishes, is finished at once', () => {
+  const { reports, fire } = setUp();
+  fire('onLoadStart', { url: 'https://p.test/app#inbox', loading: false });
+  expect(reports).toEqual([
+    'started https://p.test/app#inbox',
+    'finished https://p.test/app#inbox',
+  ]);
+});
+
+test('a page failure is reported as the page, and the library is kept from drawing its own error view', () => {
+  const { reports, fire } = setUp();
+  const preventDefault = fire('onError', {
+    url: 'https://p.test/x',
+    description: 'net::ERR_FAILED',
+  });
+  expect(reports).toEqual(['failed page net::ERR_FAILED']);
+  expect(preventDefault).toHaveBeenCalled();
+});
+
+test('a resource failure is reported as a resource', () => {
+  const { reports, fire } = setUp();
+  fire('onLoadSubResourceError', { url: 'https://cdn.test/a.png', description: 'SSL error' });
+  expect(reports).toEqual(['failed resource SSL error']);
+});
+
+test.each([
+  ['onLoadStart', { url: 'u', loading: true }],
+  ['onLoad', { url: 'u' }],
+  ['onError', { url: 'u', description: 'd' }],
+  ['onLoadProgress', { url: 'u', progress: 0.5 }],
+] as const)('%s carries the history state the pane answers from', async (name, fields) => {
+  const { pane, fire } = setUp();
+  fire(name, { ...fields, canGoBack: true });
+  expect(await pane.canNavigateBack()).toBe(true);
+  fire(name, { ...fields, canGoBack: false });
+  expect(await pane.canNavigateBack()).toBe(false);
+});
+
+test('whatever the order of library events, a reported start is left open only while a real load is', () => {
+  type Raw = 'startLoading' | 'startLoaded' | 'load' | 'error' | 'resourceError' | 'progress';
+  const raw = fc.constantFrom<Raw>(
+    'startLoading',
+    'startLoaded',
+    'load',
+    'error',
+    'resourceError',
+    'progress',
+  );
+  fc.assert(
+    fc.property(fc.array(raw, { maxLength: 200 }), (events) => {
+      const { reports, fire } = setUp();
+      let loading = false;
+      for (const event of events) {
+        if (event === 'startLoading' || event === 'startLoaded') {
+          fire('onLoadStart', { url: 'u', loading: event === 'startLoading' });
+          loading = event === 'startLoading';
+        } else if (event === 'load') {
+          fire('onLoad', { url: 'u' });
+          loading = false;
+        } else if (event === 'error') {
+          fire('onError', { url: 'u', description: 'd' });
+          loading = false;
+        } else if (event === 'resourceError') {
+          fire('onLoadSubResourceError', { url: 'u', description: 'd' });
+        } else {
+          fire('onLoadProgress', { url: 'u', progress: 0.5 });
+        }
+      }
+      const pageEvents = reports.filter((report) => !report.startsWith('failed resource'));
+      const last = pageEvents.at(-1);
+      expect(last === 'started u').toBe(loading);
+      const expectedCount = events.reduce(
+        (count, event) =>
+          count +
+          (
+            {
+              startLoading: 1,
+              startLoaded: 2,
+              load: 1,
+              error: 1,
+              resourceError: 1,
+              progress: 0,
+            } as const
+          )[event],
+        0,
+      );
+      expect(reports).toHaveLength(expectedCount);
+    }),
+  );
+});

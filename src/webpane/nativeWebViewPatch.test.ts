@@ -1,0 +1,44 @@
+/**
+ * @jest-environment node
+ */
+// The web view library's Android code, as installed with the app's patch (see patches/): it must
+// ignore downloads and answer a file chooser with no file, which the library has no props for.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const LIBRARY = path.join(__dirname, '../../node_modules/react-native-webview');
+const SOURCE = path.join(LIBRARY, 'android/src');
+
+function sourceFiles(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.(java|kt)$/.test(entry.name) ? [full] : [];
+  });
+}
+
+test('the installed library sets no download listener on its web views', () => {
+  const files = sourceFiles(SOURCE);
+  expect(files.length).toBeGreaterThan(10);
+  const setting = files.filter((f) => fs.readFileSync(f, 'utf8').includes('setDownloadListener'));
+  expect(setting.map((f) => path.relative(SOURCE, f))).toEqual([]);
+});
+
+test('the installed library answers every file chooser at once with no file', () => {
+  const client = fs.readFileSync(
+    path.join(SOURCE, 'main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
+    'utf8',
+  );
+  const method = /public boolean onShowFileChooser\([^)]*\) \{\n([\s\S]*?)\n {4}\}\n/.exec(client);
+  expect(method).not.toBeNull();
+  const body = (method?.[1] ?? '').replace(/^\s*\/\/.*$/gm, '').trim();
+  expect(body).toMatch(/^filePathCallback\.onReceiveValue\(null\);\s*return true;$/);
+});
+
+test('the patch is made for the installed version of the library', () => {
+  const { version } = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'package.json'), 'utf8'));
+  const patches = fs.readdirSync(path.join(__dirname, '../../patches'));
+  expect(patches.filter((name) => name.startsWith('react-native-webview+'))).toEqual([
+    `react-native-webview+${version}.patch`,
+  ]);
+});

@@ -1,0 +1,105 @@
+import * as webViewLibrary from 'react-native-webview';
+import { act, render } from '@testing-library/react-native';
+
+import { WebPane, registerWebPaneImplementation } from './WebPane';
+import { WebPaneView } from './WebPaneView';
+import { platformWebPane } from './platformWebPane';
+
+// Under Jest the library is the test double in __mocks__.
+const { webViews } =
+  webViewLibrary as unknown as typeof import('../../__mocks__/react-native-webview');
+
+registerWebPaneImplementation(platformWebPane);
+
+function renderPane() {
+  const pane = WebPane.create();
+  const screen = render(<WebPaneView pane={pane} />);
+  const view = webViews.at(-1)!;
+  return { pane, screen, view };
+}
+
+test('the view gets the pane settings and the safe defaults', () => {
+  const { view } = renderPane();
+  expect(view.props).toMatchObject({
+    domStorageEnabled: true,
+    javaScriptCanOpenWindowsAutomatically: true,
+    setSupportMultipleWindows: true,
+    scalesPageToFit: true,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    geolocationEnabled: false,
+    allowsFullscreenVideo: true,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+  });
+  expect(view.props).not.toHaveProperty('onMessage');
+  expect(view.props).not.toHaveProperty('injectedJavaScript');
+  expect(view.props).not.toHaveProperty('onShouldStartLoadWithRequest');
+  // A response with an HTTP error status is a page like any other, not a failure.
+  expect(view.props).not.toHaveProperty('onHttpError');
+});
+
+test('scripts run only once the pane enables them', async () => {
+  const { pane, view } = renderPane();
+  expect(view.props.javaScriptEnabled).toBe(false);
+  await act(() => pane.enableUnrestrictedScripts());
+  expect(view.props.javaScriptEnabled).toBe(true);
+});
+
+test('a loaded document reaches the view once, and re-rendering never reloads it', async () => {
+  const { pane, screen, view } = renderPane();
+  await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
+  expect(view.loadedSources).toEqual([{ html: '<p>hi</p>', baseUrl: 'https://p.test' }]);
+
+  const source = view.props.source;
+  screen.rerender(<WebPaneView pane={pane} />);
+  screen.rerender(<WebPaneView pane={pane} />);
+
+  expect(view.props.source).toBe(source);
+  expect(view.loadedSources).toHaveLength(1);
+  expect(webViews.filter(({ mounted }) => mounted)).toEqual([view]);
+});
+
+test('the same document loaded again is loaded again', async () => {
+  const { pane, view } = renderPane();
+  await act(() => pane.loadHtml('<p>same</p>'));
+  await act(() => pane.loadHtml('<p>same</p>'));
+  expect(view.loadedSources).toHaveLength(2);
+  expect(view.loadedSources.every(({ baseUrl }) => baseUrl === undefined)).toBe(true);
+});
+
+test('page events reach the handlers with the url', async () => {
+  const { pane, view } = renderPane();
+  const started = jest.fn();
+  const finished = jest.fn();
+  await pane.setPageHandlers(started, finished);
+  await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
+  expect(started).toHaveBeenCalledWith('https://p.test');
+  act(() => view.finish());
+  expect(finished).toHaveBeenCalledWith('https://p.test');
+});
+
+test('handlers may be absent', async () => {
+  const { pane, view } = renderPane();
+  await pane.setPageHandlers(undefined, undefined, undefined);
+  await act(() => pane.loadHtml('<p>hi</p>'));
+  act(() => view.finish());
+  expect(view.loadedSources).toHaveLength(1);
+});
+
+test.each([1, 2])('navigating back %i entries goes back that far', async (steps) => {
+  const { pane, view } = renderPane();
+  await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
+  act(() => view.finish());
+  for (const page of ['a', 'b']) {
+    act(() => view.tapLink(`https://p.test/${page}`));
+    act(() => view.finish());
+  }
+  expect(await pane.canNavigateBack()).toBe(true);
+
+  act(() => void pane.navigateBack(steps));
+
+  expect(view.currentUrl).toBe(['https://p.test/b', 'https://p.test/a', 'https://p.test'][steps]);
+});

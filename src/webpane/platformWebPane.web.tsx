@@ -1,0 +1,79 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { FrameSession, type FrameHost } from './FrameSession';
+import { documentAddress, framePermissions, reportedUrl, sandboxFlags } from './frameDocument';
+import type { WebPaneImplementation, WebPaneViewProps } from './types';
+import { watchFrame } from './watchFrame';
+
+function browserHost(frame: HTMLIFrameElement): FrameHost {
+  return {
+    origin: window.location.origin,
+    historyLength: () => window.history.length,
+    go: (delta) => window.history.go(delta),
+    navigate: (address) => {
+      frame.src = address;
+    },
+    // An opaque answer is enough: only a network error rejects.
+    reachable: (url) =>
+      fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
+        () => true,
+        () => false,
+      ),
+  };
+}
+
+function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
+  const { source, scripts } = useSyncExternalStore(pane.subscribe, pane.getContent);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const session = useRef<FrameSession | null>(null);
+  const blobUrls = useRef<string[]>([]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const current = new FrameSession(pane.report, browserHost(element));
+    session.current = current;
+    const detach = pane.attach({ goBack: (steps) => current.goBack(steps) });
+    const unwatch = watchFrame(element, current);
+    const urls = blobUrls.current;
+    return () => {
+      detach();
+      unwatch();
+      session.current = null;
+      urls.splice(0).forEach((url) => URL.revokeObjectURL(url));
+    };
+  }, [pane]);
+
+  useEffect(() => {
+    if (!source || !session.current) return;
+    const address = documentAddress(source, (html) => {
+      const url = URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
+      blobUrls.current.push(url);
+      return url;
+    });
+    session.current.loadDocument(address, reportedUrl(source));
+  }, [source]);
+
+  return (
+    <View style={style}>
+      <iframe
+        ref={frame}
+        title="Portal"
+        sandbox={sandboxFlags(scripts)}
+        allow={framePermissions}
+        allowFullScreen
+        style={styles.frame}
+      />
+    </View>
+  );
+}
+
+const styles = {
+  frame: { display: 'block', width: '100%', height: '100%', border: 0 },
+} as const;
+
+export const platformWebPane: WebPaneImplementation = {
+  name: 'iframe',
+  View: BrowserWebPaneView,
+};
