@@ -20,7 +20,7 @@ const ENTRIES = [
 ];
 
 // The files of the project that decide how a bundle is built; a blank project gets copies.
-const PROJECT_FILES = ['app.config.ts', 'app.settings.json', 'babel.config.js'];
+const PROJECT_FILES = ['babel.config.js'];
 
 function blankProject(entry) {
   if (fs.existsSync(path.join(ROOT, 'metro.config.js'))) {
@@ -39,6 +39,17 @@ function blankProject(entry) {
   for (const file of [...PROJECT_FILES, ...envFiles]) {
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   }
+  // The app's own config as Expo reads it, without its config plugins: they shape the native
+  // project, not the bundle, and name files relative to the app.
+  fs.writeFileSync(
+    path.join(dir, 'app.config.js'),
+    `const { getConfig } = require('expo/config');\n` +
+      `module.exports = () => {\n` +
+      `  const { exp } = getConfig(${JSON.stringify(ROOT)}, { isPublicConfig: true });\n` +
+      `  const { plugins: _plugins, ...config } = exp;\n` +
+      `  return config;\n` +
+      `};\n`,
+  );
   // The only difference to the app's (default) Metro set-up: the project sits inside the app,
   // so Metro must watch the app's folder, where node_modules and the entries are.
   fs.writeFileSync(

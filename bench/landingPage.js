@@ -4,39 +4,23 @@
 // split/join in the same process. The app's own modules are compiled to plain ES5 for both.
 const fs = require('node:fs');
 const path = require('node:path');
-const ts = require('typescript');
 
-const { ROOT, median, run, table } = require('./lib');
+const { ROOT, appModulesScript, median, run, table } = require('./lib');
 
 const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'landing');
 const HERMES_DIR = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
-const MODULES = ['base64', 'replaceLiteral', 'landingPage'];
+const MODULES = ['home/base64', 'home/replaceLiteral', 'home/landingPage'];
 const SIZES = [1024, 64 * 1024, 1024 * 1024, 8 * 1024 * 1024];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MB = 1024 * 1024;
 const GOAL = 2;
 
-// A small module system in front of the app's modules, compiled as CommonJS.
 function buildScript() {
-  const modules = MODULES.map((name) => {
-    const source = fs.readFileSync(path.join(ROOT, 'src', 'home', `${name}.ts`), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { target: ts.ScriptTarget.ES5, module: ts.ModuleKind.CommonJS },
-    });
-    return `define(${JSON.stringify(`./${name}`)}, function (require, exports) {\n${outputText}\n});`;
-  });
   const html = fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8');
   return [
-    'var defined = {};',
-    'var loaded = {};',
-    'function define(name, factory) { defined[name] = factory; }',
-    'function load(name) {',
-    '  if (!loaded[name]) { loaded[name] = {}; defined[name](load, loaded[name]); }',
-    '  return loaded[name];',
-    '}',
-    ...modules,
-    'var assembleLandingPage = load("./landingPage").assembleLandingPage;',
-    'var LOGO_ATTRIBUTE = load("./landingPage").LOGO_ATTRIBUTE;',
+    appModulesScript(MODULES),
+    'var assembleLandingPage = load("home/landingPage").assembleLandingPage;',
+    'var LOGO_ATTRIBUTE = load("home/landingPage").LOGO_ATTRIBUTE;',
     `var HTML = ${JSON.stringify(html)};`,
     `var SIZES = ${JSON.stringify(SIZES)};`,
     `var RUNS = ${RUNS};`,

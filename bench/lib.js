@@ -1,7 +1,43 @@
 // Helpers shared by the benchmarks.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const ts = require('typescript');
 
-const ROOT = require('node:path').resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * The app's modules under src/ (such as 'home/landingPage'), compiled to ES5 CommonJS behind a
+ * small module system, as one script that any engine can run. `load(name)` gives a module.
+ */
+function appModulesScript(names) {
+  const modules = names.map((name) => {
+    const source = fs.readFileSync(path.join(ROOT, 'src', `${name}.ts`), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { target: ts.ScriptTarget.ES5, module: ts.ModuleKind.CommonJS },
+    });
+    const dir = path.posix.dirname(name);
+    return (
+      `define(${JSON.stringify(name)}, function (require, exports) {\n` +
+      `${outputText.replace(/require\("\.\/([^"]+)"\)/g, (_, file) => `require(${JSON.stringify(`${dir}/${file}`)})`)}\n});`
+    );
+  });
+  return [
+    'var defined = {};',
+    'var loaded = {};',
+    'function define(name, factory) { defined[name] = factory; }',
+    'function load(name) {',
+    '  if (!loaded[name]) { loaded[name] = {}; defined[name](load, loaded[name]); }',
+    '  return loaded[name];',
+    '}',
+    ...modules,
+  ].join('\n');
+}
+
+/** The app's modules, loaded into this Node process. */
+function loadAppModules(names) {
+  return new Function(`${appModulesScript(names)}\nreturn load;`)();
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -62,4 +98,14 @@ function table(rows) {
     .join('\n');
 }
 
-module.exports = { ROOT, median, run, inBatches, kb, group, table };
+module.exports = {
+  ROOT,
+  appModulesScript,
+  loadAppModules,
+  median,
+  run,
+  inBatches,
+  kb,
+  group,
+  table,
+};

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// `npm run bench`: every figure in turn (or the ones named: size, landing, startup, renders).
+// `npm run bench`: every figure in turn, or the ones named (size, landing, startup, renders).
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const FIGURES = {
   size: ['node', [path.join(__dirname, 'bundleSize.js')]],
   landing: ['node', [path.join(__dirname, 'landingPage.js')]],
+  startup: ['node', [path.join(__dirname, 'startup.js')]],
   renders: [
     'node',
     [require.resolve('jest/bin/jest'), '--config', path.join(__dirname, 'jest.config.js')],
