@@ -14,25 +14,7 @@ const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const GOAL = 1.5;
 const VIEWPORT = { width: 412, height: 860 };
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const FINISHED = 'Page load finished: ';
-
-function chromiumPath() {
-  const dirs = (process.env.PATH ?? '').split(path.delimiter);
-  const found = [process.env.CHROMIUM_PATH, ...dirs.map((dir) => path.join(dir, 'chromium'))].find(
-    (file) => file && fs.existsSync(file),
-  );
-  if (!found) throw new Error('No chromium on PATH (apt-get install chromium) nor CHROMIUM_PATH.');
-  return found;
-}
 
 // Records, in the page, when the app logs each line (ms from the start of the navigation).
 function recordLogTimes() {
@@ -107,7 +89,7 @@ async function timeReference(browser, url) {
 }
 
 async function main() {
-  const { chromium } = require('playwright-core');
+  const { launchChromium } = require('../scripts/chromium');
   const { exportWeb } = require('../scripts/export-web');
   const { startPreviewServer } = require('../scripts/preview-server');
 
@@ -122,7 +104,7 @@ async function main() {
   let browser;
   try {
     await exportWeb({ outputDir: WORK, portalBaseUrl: server.origin, quiet: true });
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+    browser = await launchChromium();
     // One of each first, so that neither pays for the browser's own start.
     await timeApp(browser, server.origin);
     await timeReference(browser, reference.url);

@@ -4,8 +4,8 @@ const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
-const { chromium } = require('playwright-core');
 
+const { launchChromium } = require('../scripts/chromium');
 const { exportWeb } = require('../scripts/export-web');
 const { startPreviewServer } = require('../scripts/preview-server');
 
@@ -19,43 +19,14 @@ const TIMEOUT = 15_000;
 const PRIMARY = 'rgb(43, 99, 139)'; // #2b638b
 const BACKGROUND = 'rgb(247, 249, 255)'; // #f7f9ff
 
-/** Debian's Chromium, or the one CHROMIUM_PATH names: never a downloaded browser. */
-function findChromium() {
-  const named = process.env.CHROMIUM_PATH;
-  const onPath = (process.env.PATH ?? '')
-    .split(path.delimiter)
-    .map((dir) => path.join(dir, 'chromium'));
-  const found = [named, ...onPath].find((file) => file && fs.existsSync(file));
-  if (found) return found;
-  throw new Error(
-    named
-      ? `CHROMIUM_PATH names ${named}, which does not exist.`
-      : 'Chromium is needed for the end-to-end tests and was not found on PATH. Install it with ' +
-          '`sudo apt-get update && sudo apt-get install -y chromium` (Debian, Ubuntu), or set ' +
-          'CHROMIUM_PATH to a Chromium executable.',
-  );
-}
-
 let server;
 let browser;
 
 before(
   async () => {
-    const executablePath = findChromium();
     server = await startPreviewServer({ exportDir: EXPORT_DIR });
     await exportWeb({ outputDir: EXPORT_DIR, portalBaseUrl: server.origin, quiet: true });
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     fs.mkdirSync(SCREENSHOTS, { recursive: true });
   },
   { timeout: 180_000 },
