@@ -88,8 +88,10 @@ test.each([
   expect(taken().map(([name]) => name)).toEqual(['started', outcome]);
 });
 
-test('back from the error page steps over the page that failed', () => {
-  const { session, history, taken, browse } = setUp();
+/** The landing page, a link that fails, and the error page shown for it; reports taken. */
+function onErrorPageAfterFailedLink() {
+  const pane = setUp();
+  const { session, history, taken, browse } = pane;
   browse();
   session.navigationStarted(`${ORIGIN}/closed`, 'push', null);
   history.length = 3;
@@ -98,6 +100,11 @@ test('back from the error page steps over the page that failed', () => {
   history.length = 4;
   session.documentLoaded({ readable: false });
   taken();
+  return pane;
+}
+
+test('back from the error page steps over the page that failed', () => {
+  const { session, history, taken } = onErrorPageAfterFailedLink();
 
   // The browser's back button: the failed address is asked for again and fails again.
   session.documentLoaded({ readable: false });
@@ -110,15 +117,7 @@ test('back from the error page steps over the page that failed', () => {
 });
 
 test('the pane going back two steps from the error page reaches the page before the failure', () => {
-  const { session, history, taken, browse } = setUp();
-  browse();
-  session.navigationStarted(`${ORIGIN}/closed`, 'push', null);
-  history.length = 3;
-  session.documentLoaded({ readable: false });
-  session.loadDocument('data:error', 'about:blank');
-  history.length = 4;
-  session.documentLoaded({ readable: false });
-  taken();
+  const { session, history, taken } = onErrorPageAfterFailedLink();
 
   session.goBack(2);
   expect(history.moves).toEqual([-2]);
