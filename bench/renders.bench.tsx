@@ -8,8 +8,7 @@ import { WebView } from 'react-native-webview';
 
 import { type MockWebView, webViews } from '../__mocks__/react-native-webview';
 import { registerWebPane } from '../src/app/registerWebPane';
-import { seedColor } from '../src/app/settings';
-import { createTheme } from '../src/app/theme';
+import { theme } from '../src/app/theme';
 import { MyHomePage } from '../src/home/MyHomePage';
 import { setLogSink } from '../src/home/log';
 import { platformWebPane } from '../src/webpane/platformWebPane';
@@ -68,7 +67,7 @@ test('renders per page event', async () => {
   });
 
   render(
-    <ThemeProvider theme={createTheme(seedColor)}>
+    <ThemeProvider theme={theme}>
       <MyHomePage />
     </ThemeProvider>,
   );

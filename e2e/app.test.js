@@ -38,22 +38,28 @@ after(async () => {
 });
 
 /**
- * Opens the app in a new page. `holdLogo` keeps the logo's answer back until the returned
- * `releaseLogo` is called, so that the start-up can be seen before the landing page loads.
+ * Opens the app in a new page. `holdLanding` keeps the assembled landing page out of the frame
+ * until the returned `releaseLanding` is called, so that the start-up can be seen before the
+ * landing page loads. (The packed files are in the bundle: there is no request to hold back.)
  */
-async function openApp(t, { holdLogo = false } = {}) {
+async function openApp(t, { holdLanding = false } = {}) {
   const page = await browser.newPage({ viewport: PHONE });
   t.after(() => page.close());
   const log = [];
   const errors = [];
   page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
-  let releaseLogo = () => {};
-  if (holdLogo) {
-    const held = new Promise((resolve) => (releaseLogo = resolve));
-    await page.route('**/logo.*.png', async (route) => {
-      await held;
-      await route.continue();
+  if (holdLanding) {
+    await page.addInitScript(() => {
+      const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src');
+      const held = new Promise((resolve) => (window.releaseLanding = resolve));
+      Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+        ...src,
+        set(address) {
+          if (String(address).startsWith('blob:')) held.then(() => src.set.call(this, address));
+          else src.set.call(this, address);
+        },
+      });
     });
   }
   await page.goto(`${server.origin}/`);
@@ -61,7 +67,7 @@ async function openApp(t, { holdLogo = false } = {}) {
     page,
     log,
     errors,
-    releaseLogo,
+    releaseLanding: () => page.evaluate(() => window.releaseLanding()),
     pane: page.frameLocator('iframe'),
     veil: page.getByRole('progressbar', { name: 'Loading' }),
     /** Waits for a line of the diagnostic log. */
@@ -85,7 +91,7 @@ async function waitUntil(condition, what, timeout = TIMEOUT) {
 }
 
 test('the veil and its spinner cover the pane at start and are gone once the landing page has finished', async (t) => {
-  const app = await openApp(t, { holdLogo: true });
+  const app = await openApp(t, { holdLanding: true });
   await app.veil.waitFor({ state: 'visible' });
   // The veil is the spinner's parent, and covers the whole screen.
   const box = await app.veil.evaluate((spinner) => {
@@ -93,7 +99,7 @@ test('the veil and its spinner cover the pane at start and are gone once the lan
     return [width, height, getComputedStyle(spinner.parentElement).backgroundColor];
   });
   assert.deepEqual(box, [PHONE.width, PHONE.height, 'rgba(255, 255, 255, 0.8)']);
-  app.releaseLogo();
+  await app.releaseLanding();
   await app.landed();
   await app.veil.waitFor({ state: 'detached' });
   await app.pane.getByRole('heading', { name: 'Welcome to Velmora' }).waitFor();
@@ -132,7 +138,7 @@ test('the landing page shows the logo from its data URI and links into the porta
 });
 
 test('the theme colours are on screen', async (t) => {
-  const app = await openApp(t, { holdLogo: true });
+  const app = await openApp(t, { holdLanding: true });
   await app.veil.waitFor({ state: 'visible' });
   const colours = await app.veil.evaluate((spinner) =>
     [spinner, ...spinner.querySelectorAll('*')].map(
@@ -146,7 +152,7 @@ test('the theme colours are on screen', async (t) => {
       getComputedStyle(spinner.parentElement.parentElement.parentElement).backgroundColor,
   );
   assert.equal(frame, BACKGROUND);
-  app.releaseLogo();
+  await app.releaseLanding();
   await app.landed();
 });
 

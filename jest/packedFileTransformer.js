@@ -1,6 +1,19 @@
-// Packed files (html, png) become their absolute path under Jest, so that the test doubles of
-// the asset modules read the real files from disk.
+// Packed files (html, png) become under Jest what they become in the bundle (build/packedFile.js).
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+
+const { buildToolsKey } = require('../build/metroConfig');
+const { packedFileCode } = require('../build/packedFile');
+
+const TOOLS = buildToolsKey() + fs.readFileSync(__filename, 'utf8');
+
 module.exports = {
-  process: (_source, filename) => ({ code: `module.exports = ${JSON.stringify(filename)};` }),
-  getCacheKey: (_source, filename) => `packed-file:${filename}`,
+  // Jest hands over the source as text; a packed file is read as the bytes it is.
+  process: (_source, filename) => ({ code: packedFileCode(filename, fs.readFileSync(filename)) }),
+  getCacheKey: (_source, filename) =>
+    createHash('sha256')
+      .update(TOOLS)
+      .update(filename)
+      .update(fs.readFileSync(filename))
+      .digest('hex'),
 };

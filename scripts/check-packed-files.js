@@ -1,9 +1,14 @@
 #!/usr/bin/env node
-// Checks the files packed with the app after an organisation has replaced them:
+// Checks the settings and the files packed with the app after an organisation has replaced them:
 //   node scripts/check-packed-files.js [assets folder]
 // Errors stop with exit code 1; warnings only point at something that is probably a mistake.
+// Every build runs the same checks (build/refuseBrokenBuild.js).
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { seedColor } = require('../src/settings/seedColor');
+
+const ROOT = path.join(__dirname, '..');
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const LARGE_LOGO = 1024 * 1024;
@@ -83,15 +88,47 @@ function checkPackedFiles(dir) {
   return report;
 }
 
-module.exports = { checkPackedFiles };
+/** The settings of app.settings.json that the bundle is built from. */
+function checkSettings(settings) {
+  const report = { errors: [], warnings: [] };
+  for (const check of [() => seedColor(settings.seedColor)]) {
+    try {
+      check();
+    } catch (error) {
+      report.errors.push(`app.settings.json: ${error.message}`);
+    }
+  }
+  return report;
+}
+
+/** The settings and the packed files of the app in `root`. */
+function checkBuildInputs(root = ROOT, assetsDir = path.join(root, 'assets')) {
+  const settings = JSON.parse(fs.readFileSync(path.join(root, 'app.settings.json'), 'utf8'));
+  const reports = [checkSettings(settings), checkPackedFiles(assetsDir)];
+  return {
+    errors: reports.flatMap((report) => report.errors),
+    warnings: reports.flatMap((report) => report.warnings),
+  };
+}
+
+/** The report's lines, as this script and the build print them. */
+function reportLines({ errors, warnings }) {
+  return {
+    errors: errors.map((error) => `error: ${error}`),
+    warnings: warnings.map((warning) => `warning: ${warning}`),
+  };
+}
+
+module.exports = { checkPackedFiles, checkSettings, checkBuildInputs, reportLines };
 
 if (require.main === module) {
-  const dir = process.argv[2] ?? path.join(__dirname, '..', 'assets');
-  const { errors, warnings } = checkPackedFiles(dir);
-  for (const warning of warnings) console.warn(`warning: ${warning}`);
-  for (const error of errors) console.error(`error: ${error}`);
+  const dir = process.argv[2] ?? path.join(ROOT, 'assets');
+  const report = checkBuildInputs(ROOT, dir);
+  const { errors, warnings } = reportLines(report);
+  for (const warning of warnings) console.warn(warning);
+  for (const error of errors) console.error(error);
   if (errors.length > 0) process.exit(1);
   console.log(
-    `Packed files in ${dir}: ${warnings.length ? `${warnings.length} warning(s)` : 'OK'}`,
+    `Settings and packed files in ${dir}: ${warnings.length ? `${warnings.length} warning(s)` : 'OK'}`,
   );
 }

@@ -1,15 +1,13 @@
 import { MD3LightTheme } from 'react-native-paper';
 
-import { seedColor } from './settings';
-import { createTheme } from './theme';
+import settings from '../../app.settings.json';
+import { seedColor } from '../settings/seedColor';
+import { schemeColors } from './schemeColors';
+import { theme } from './theme';
 
-const theme = createTheme(seedColor);
+// Light tonal-spot roles for the seed #52B7FF, as Material's own tools give them.
+const velmora = schemeColors('#52B7FF');
 
-test('the seed colour is 0xFF52B7FF', () => {
-  expect(seedColor).toBe(0xff52b7ff);
-});
-
-// Light tonal-spot roles for the seed, as Material's own tools give them.
 test.each([
   ['primary', '#2b638b'],
   ['onPrimary', '#ffffff'],
@@ -22,8 +20,27 @@ test.each([
   ['onSurface', '#181c20'],
   ['surfaceVariant', '#dee3eb'],
   ['outline', '#72787e'],
-] as const)('%s is %s', (role, hex) => {
-  expect(theme.colors[role]).toBe(hex);
+] as const)('for seed #52B7FF, %s is %s', (role, hex) => {
+  expect(velmora[role]).toBe(hex);
+});
+
+test('for seed #52B7FF, disabled colours are the on-surface colour made translucent', () => {
+  expect(velmora.onSurfaceDisabled).toBe('rgba(24, 28, 32, 0.38)');
+  expect(velmora.surfaceDisabled).toBe('rgba(24, 28, 32, 0.12)');
+});
+
+test('for seed #52B7FF, elevation tints climb from the surface towards the primary colour', () => {
+  const { level1, level2, level3, level4, level5 } = velmora.elevation;
+  // The blue channel falls as more of the primary colour (#2b638b) covers the surface (#f7f9ff).
+  const blue = (rgb: string) => Number(/(\d+)\)$/.exec(rgb)?.[1]);
+  const levels = [level1, level2, level3, level4, level5].map(blue);
+  expect(levels).toEqual([...levels].sort((a, b) => b - a));
+  expect(levels[0]).toBeLessThan(0xff);
+  expect(levels[4]).toBeGreaterThan(0x8b);
+});
+
+test("the app's theme holds the colours of the configured seed, computed when it was built", () => {
+  expect(theme.colors).toEqual(schemeColors(seedColor(settings.seedColor)));
 });
 
 test('is a light theme that sets every colour Paper knows', () => {
@@ -34,17 +51,13 @@ test('is a light theme that sets every colour Paper knows', () => {
   );
 });
 
-test('elevation tints climb from the surface towards the primary colour', () => {
-  const { level1, level2, level3, level4, level5 } = theme.colors.elevation;
-  // The blue channel falls as more of the primary colour (#2b638b) covers the surface (#f7f9ff).
-  const blue = (rgb: string) => Number(/(\d+)\)$/.exec(rgb)?.[1]);
-  const levels = [level1, level2, level3, level4, level5].map(blue);
-  expect(levels).toEqual([...levels].sort((a, b) => b - a));
-  expect(levels[0]).toBeLessThan(0xff);
-  expect(levels[4]).toBeGreaterThan(0x8b);
+test.each(['#52b7ff', '#000000', '#ABCDEF'])('accepts seed %s', (seed) => {
+  expect(seedColor(seed)).toBe(seed);
 });
 
-test('disabled colours are the on-surface colour made translucent', () => {
-  expect(theme.colors.onSurfaceDisabled).toBe('rgba(24, 28, 32, 0.38)');
-  expect(theme.colors.surfaceDisabled).toBe('rgba(24, 28, 32, 0.12)');
-});
+test.each(['6750A4', '#52B7F', '#52B7FFF', '#52B7FG', 'blue', '', 0xff52b7ff])(
+  'refuses seed %j',
+  (seed) => {
+    expect(() => seedColor(seed)).toThrow('seedColor must be a colour written as #RRGGBB');
+  },
+);

@@ -7,11 +7,13 @@ import { WebPane, registerWebPaneImplementation } from '../webpane/WebPane';
 import { platformWebPane } from '../webpane/platformWebPane';
 import type { AssetSource } from './AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
-import { decodeUtf8 } from './decodeUtf8';
 import { assembleErrorPage } from './errorPage';
 import { assembleLandingPage } from './landingPage';
 
 registerWebPaneImplementation(platformWebPane);
+
+// Text as the build decodes packed files (build/packedFile.js).
+const decodeUtf8 = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);
 
 const PORTAL = 'https://portal.test';
 const file = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../assets', name)));

@@ -1,17 +1,19 @@
-import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
-
 import type { AssetSource } from './AssetSource';
-import { decodeUtf8 } from './decodeUtf8';
 import { packedFile } from './packedFiles';
 
-async function readBytes(path: string): Promise<Uint8Array> {
-  const asset = await Asset.fromModule(packedFile(path)).downloadAsync();
-  if (!asset.localUri) throw new Error(`"${path}" could not be unpacked`);
-  return new File(asset.localUri).bytes();
-}
-
+// The files are in the bundle already; reading them stays asynchronous, as the store promises.
 export const packedAssets: AssetSource = {
-  readBytes,
-  readText: async (path) => decodeUtf8(await readBytes(path)),
+  async readText(path) {
+    const file = packedFile(path);
+    if (!('text' in file)) throw new Error(`"${path}" is not packed as text`);
+    return file.text;
+  },
+  async readBytes(path) {
+    const file = packedFile(path);
+    if (!('base64' in file)) throw new Error(`"${path}" is packed as text, not as bytes`);
+    const binary = atob(file.base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  },
 };

@@ -1,0 +1,55 @@
+// Build-time modules are the app's TypeScript modules named *.buildtime.ts. They run in Node when
+// the app is bundled (by Metro, and by Jest for the tests), and the bundle holds only their
+// exports, written out as values: what they import to compute them never reaches the app. Their
+// exports must be plain data (strings, numbers, booleans, null, arrays and plain objects), and
+// they may import only what runs in Node. A module that throws stops the build with its message.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const RUNNER = path.join(__dirname, 'runBuildTimeModules.js');
+
+function isBuildTimeModule(filename) {
+  return filename.endsWith('.buildtime.ts');
+}
+
+/** Every build-time module under `dir`. */
+function findBuildTimeModules(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && isBuildTimeModule(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** Runs the modules in a Node process of their own; gives each one's exports, keyed by file. */
+function evaluateBuildTimeModules(files) {
+  if (files.length === 0) return {};
+  try {
+    return JSON.parse(
+      execFileSync(process.execPath, [RUNNER, ...files], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+        maxBuffer: 64 * 1024 * 1024,
+      }),
+    );
+  } catch (error) {
+    throw new Error(error.stderr?.trim() || error.message);
+  }
+}
+
+/** The module the bundle holds in place of a build-time module: its exports as values. */
+function buildTimeModuleCode(exports) {
+  const lines = ['Object.defineProperty(exports, "__esModule", { value: true });'];
+  for (const [name, value] of Object.entries(exports)) {
+    lines.push(`exports[${JSON.stringify(name)}] = ${JSON.stringify(value)};`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+module.exports = {
+  isBuildTimeModule,
+  findBuildTimeModules,
+  evaluateBuildTimeModules,
+  buildTimeModuleCode,
+};

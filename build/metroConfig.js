@@ -1,0 +1,43 @@
+// What the app's metro.config.js adds to Expo's set-up: the build refuses settings and packed
+// files that would break the app, evaluates the build-time modules once, and bundles packed files
+// as modules (metroTransformer.js).
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const {
+  buildTimeModuleCode,
+  evaluateBuildTimeModules,
+  findBuildTimeModules,
+} = require('./buildTimeModules');
+const { refuseBrokenBuild } = require('./refuseBrokenBuild');
+
+/** A hash of the build code itself, so that a change to it reaches every cached module. */
+function buildToolsKey() {
+  const hash = createHash('sha256');
+  for (const file of fs.readdirSync(__dirname).sort()) {
+    hash.update(file).update(fs.readFileSync(path.join(__dirname, file)));
+  }
+  return hash.digest('hex');
+}
+
+function withBuildTime(config, appRoot = config.projectRoot) {
+  refuseBrokenBuild(appRoot);
+  const files = findBuildTimeModules(path.join(appRoot, 'src'));
+  const exports = evaluateBuildTimeModules(files);
+  return {
+    ...config,
+    transformerPath: require.resolve('./metroTransformer'),
+    // Metro keys its cache on these values: new settings or new results change every key.
+    transformer: {
+      ...config.transformer,
+      appRoot: path.relative(config.projectRoot, appRoot),
+      buildTimeModules: Object.fromEntries(
+        files.map((file) => [path.relative(appRoot, file), buildTimeModuleCode(exports[file])]),
+      ),
+      buildToolsKey: buildToolsKey(),
+    },
+  };
+}
+
+module.exports = { withBuildTime, buildToolsKey };

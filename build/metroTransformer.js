@@ -1,0 +1,26 @@
+// Metro's transformer for the app: a build-time module becomes the values it was evaluated to
+// when Metro started (metroConfig.js), a packed file becomes a module of its content
+// (packedFile.js), and everything else goes through Expo's transformer as usual.
+const path = require('node:path');
+
+const { unstable_transformerPath } = require('expo/metro-config');
+
+const { packedFileCode } = require('./packedFile');
+
+const upstream = require(unstable_transformerPath);
+
+module.exports = {
+  ...upstream,
+  transform(config, projectRoot, filename, data, options) {
+    const appRoot = path.resolve(projectRoot, config.appRoot);
+    const file = path.resolve(projectRoot, filename);
+    const code =
+      config.buildTimeModules[path.relative(appRoot, file)] ??
+      (path.dirname(file) === path.join(appRoot, 'assets') ? packedFileCode(file, data) : null);
+    if (code === null) return upstream.transform(config, projectRoot, filename, data, options);
+    return upstream.transform(config, projectRoot, filename, Buffer.from(code), {
+      ...options,
+      type: 'module',
+    });
+  },
+};

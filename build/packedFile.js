@@ -1,0 +1,17 @@
+// What a packed file (assets/*.html, *.png) becomes in the bundle: a module holding its content,
+// read when the app is built. Text is decoded here, by the WHATWG UTF-8 decoder (Node's
+// TextDecoder: a leading byte-order mark dropped, every malformed sequence U+FFFD), so that the
+// app reads the same text on every platform; other files keep their bytes, as base64.
+const path = require('node:path');
+
+const TEXT_EXTENSIONS = new Set(['.html']);
+
+/** The module's source; `bytes` is the file as it is on disk. */
+function packedFileCode(filename, bytes) {
+  const content = TEXT_EXTENSIONS.has(path.extname(filename).toLowerCase())
+    ? { text: new TextDecoder('utf-8').decode(bytes) }
+    : { base64: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64') };
+  return `module.exports = ${JSON.stringify(content)};\n`;
+}
+
+module.exports = { packedFileCode };

@@ -1,0 +1,28 @@
+import { packedFileCode } from './packedFile';
+
+/** The module the bundle holds for a packed file, evaluated. */
+function packed(name: string, bytes: number[] | Buffer): { text?: string; base64?: string } {
+  const module = { exports: {} };
+  new Function('module', packedFileCode(name, Uint8Array.from(bytes)))(module);
+  return module.exports;
+}
+
+// The WHATWG decoder's rules, which browsers follow too.
+test.each([
+  ['multi-byte characters', [0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80], 'é€😀'],
+  ['a leading byte-order mark is dropped', [0xef, 0xbb, 0xbf, 0x3c], '<'],
+  ['a later one is kept', [0x61, 0xef, 0xbb, 0xbf], 'a\ufeff'],
+  ['a stray continuation byte', [0x61, 0x80, 0x62], 'a\ufffdb'],
+  ['a sequence cut short', [0xe2, 0x82, 0x61], '\ufffda'],
+  ['an overlong form', [0xc0, 0xaf], '\ufffd\ufffd'],
+  ['a surrogate', [0xed, 0xa0, 0x80], '\ufffd\ufffd\ufffd'],
+  ['line and paragraph separators', [0xe2, 0x80, 0xa8, 0xe2, 0x80, 0xa9], '\u2028\u2029'],
+])('an html file is text: %s', (_case, bytes, text) => {
+  expect(packed('/app/assets/page.html', bytes)).toEqual({ text });
+});
+
+test('any other file keeps every byte', () => {
+  const bytes = Array.from({ length: 256 }, (_, i) => 255 - i);
+  const { base64 } = packed('/app/assets/logo.png', bytes);
+  expect([...Buffer.from(base64!, 'base64')]).toEqual(bytes);
+});

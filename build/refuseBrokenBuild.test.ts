@@ -1,0 +1,52 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import settings from '../app.settings.json';
+import { refuseBrokenBuild } from './refuseBrokenBuild';
+
+const ROOT = join(__dirname, '..');
+const made: string[] = [];
+
+/** A copy of the app's settings and packed files, with the given files replaced. */
+function appWith(files: Record<string, string | Buffer>): string {
+  const root = mkdtempSync(join(tmpdir(), 'velmora-build-'));
+  made.push(root);
+  cpSync(join(ROOT, 'assets'), join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(settings));
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
+  return root;
+}
+
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+test.each([
+  [
+    'a seed without #',
+    { 'app.settings.json': JSON.stringify({ ...settings, seedColor: '6750A4' }) },
+    'error: app.settings.json: seedColor must be a colour written as #RRGGBB',
+  ],
+  [
+    'a JPEG saved as the logo',
+    { 'assets/logo.png': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]) },
+    'assets/logo.png: not a PNG image',
+  ],
+  [
+    'a welcome page in Latin-1',
+    { 'assets/landing_page.html': Buffer.from('<p>Gr\xfc\xdfe</p>', 'latin1') },
+    'assets/landing_page.html: not valid UTF-8 text',
+  ],
+])('the build stops on %s, with the line check:assets prints', (_case, files, line) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  expect(() => refuseBrokenBuild(appWith(files))).toThrow(line);
+});
+
+test('a warning is printed and the build goes on', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const root = appWith({ 'assets/error_page.html': '<p>Something went wrong</p>' });
+  expect(() => refuseBrokenBuild(root)).not.toThrow();
+  expect(warn.mock.calls).toEqual([
+    [expect.stringMatching(/^warning: .* no \{\{ERROR_MESSAGE\}\}/)],
+  ]);
+});

@@ -1,0 +1,50 @@
+// Runs build-time modules (see buildTimeModules.js) and prints their exports as one JSON object,
+// keyed by file. It runs in a Node process of its own because it teaches require() TypeScript and
+// ES-module packages (the colour library ships only those, with imports Node cannot resolve),
+// which the process that bundles the app must not see.
+const fs = require('node:fs');
+const Module = require('node:module');
+const path = require('node:path');
+const ts = require('typescript');
+
+function compile(module, filename) {
+  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
+    fileName: filename,
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
+  });
+  module._compile(outputText, filename);
+}
+
+const packageTypes = new Map();
+function isModuleScope(dir) {
+  if (!packageTypes.has(dir)) {
+    const manifest = path.join(dir, 'package.json');
+    const parent = path.dirname(dir);
+    packageTypes.set(
+      dir,
+      fs.existsSync(manifest)
+        ? JSON.parse(fs.readFileSync(manifest, 'utf8')).type === 'module'
+        : parent !== dir && isModuleScope(parent),
+    );
+  }
+  return packageTypes.get(dir);
+}
+
+const loadScript = Module._extensions['.js'];
+Module._extensions['.ts'] = compile;
+Module._extensions['.js'] = (module, filename) =>
+  isModuleScope(path.dirname(filename)) ? compile(module, filename) : loadScript(module, filename);
+
+try {
+  const results = {};
+  for (const file of process.argv.slice(2)) results[file] = { ...require(file) };
+  process.stdout.write(JSON.stringify(results));
+} catch (error) {
+  // The message is what the build shows; a build-time module throws to refuse the build.
+  process.stderr.write(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}

@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { packedAssets } from './packedAssets';
+
+const onDisk = (path: string) => readFileSync(join(__dirname, '../..', path));
+
+test('the logo is read byte for byte as it is on disk', async () => {
+  const bytes = await packedAssets.readBytes('assets/logo.png');
+  expect(Buffer.from(bytes).equals(onDisk('assets/logo.png'))).toBe(true);
+});
+
+test.each(['assets/landing_page.html', 'assets/error_page.html'])(
+  '%s is read as its UTF-8 text',
+  async (path) => {
+    expect(await packedAssets.readText(path)).toBe(new TextDecoder().decode(onDisk(path)));
+  },
+);
+
+test.each([
+  ['a file that is not packed', () => packedAssets.readText('assets/other.html'), 'not packed'],
+  ['the logo as text', () => packedAssets.readText('assets/logo.png'), 'not packed as text'],
+  [
+    'a page as bytes',
+    () => packedAssets.readBytes('assets/landing_page.html'),
+    'packed as text, not as bytes',
+  ],
+])('reading %s is refused', async (_case, read, message) => {
+  await expect(read()).rejects.toThrow(message);
+});
