@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import settings from './app.settings.json';
+import { seedColor } from './src/settings/seedColor';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -99,6 +100,7 @@ const BLOCKED_PERMISSIONS = [
 export default (): ExpoConfig => {
   // Fails here, before anything is bundled, when the address is wrong.
   portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
+  const seed = seedColor(settings.seedColor);
   return {
     name: settings.title,
     slug: 'velmora',
@@ -106,7 +108,7 @@ export default (): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
-    primaryColor: settings.seedColor,
+    primaryColor: seed,
     android: {
       package: androidPackage(settings.androidPackage),
       versionCode: versionCode(settings.versionCode),
@@ -114,7 +116,7 @@ export default (): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: './assets/icon-foreground.png',
         monochromeImage: './assets/icon-foreground.png',
-        backgroundColor: settings.seedColor,
+        backgroundColor: seed,
       },
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
@@ -123,7 +125,6 @@ export default (): ExpoConfig => {
       name: settings.title,
     },
     plugins: [
-      'expo-asset',
       [
         'expo-build-properties',
         { android: { buildArchs: ['arm64-v8a'], usesCleartextTraffic: false } },
@@ -135,7 +136,7 @@ export default (): ExpoConfig => {
         {
           image: './assets/icon-foreground.png',
           imageWidth: 288,
-          backgroundColor: settings.seedColor,
+          backgroundColor: seed,
         },
       ],
       'expo-system-ui',

@@ -1,31 +1,27 @@
 #!/usr/bin/env node
 // Figure 1: the app's Hermes bundle against a blank app built in the same run, with the same
 // dependencies, Babel and Metro set-up and production settings (.env.production), and what each
-// dependency adds to the blank app.
+// dependency the bundle holds adds to the blank app.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { ROOT, inBatches, group, kb, run, table } = require('./lib');
 
 const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'bundles');
-const GOAL = 1.2;
+const GOAL = 1.1;
+const STRETCH = 1.07;
 
 // Each extra entry is the blank app plus one dependency, used as the app uses it.
 const ENTRIES = [
   { name: 'baseline', label: 'blank app (one empty view)' },
   { name: 'paper', label: '+ react-native-paper' },
   { name: 'webview', label: '+ react-native-webview' },
-  { name: 'colourUtilities', label: '+ @material/material-color-utilities' },
-  { name: 'assetFiles', label: '+ expo-asset, expo-file-system' },
 ];
 
 // The files of the project that decide how a bundle is built; a blank project gets copies.
 const PROJECT_FILES = ['babel.config.js'];
 
 function blankProject(entry) {
-  if (fs.existsSync(path.join(ROOT, 'metro.config.js'))) {
-    throw new Error('The app has a metro.config.js: make the blank projects use it too.');
-  }
   const dir = path.join(WORK, 'projects', entry);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
@@ -50,12 +46,14 @@ function blankProject(entry) {
       `  return config;\n` +
       `};\n`,
   );
-  // The only difference to the app's (default) Metro set-up: the project sits inside the app,
-  // so Metro must watch the app's folder, where node_modules and the entries are.
+  // The app's Metro set-up (its build-time checks and transformer, for the app's files). The only
+  // difference: the project sits inside the app, so Metro must watch the app's folder, where
+  // node_modules and the entries are.
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
+      `const { withBuildTime } = require(${JSON.stringify(path.join(ROOT, 'build', 'metroConfig'))});\n` +
+      `const config = withBuildTime(getDefaultConfig(__dirname), ${JSON.stringify(ROOT)});\n` +
       `config.watchFolders = [${JSON.stringify(ROOT)}];\n` +
       `module.exports = config;\n`,
   );
@@ -129,7 +127,8 @@ async function main() {
       `${group(appRelease.bytes)} B, blank ${group(baselineRelease.bytes)} B, ratio ${releaseRatio.toFixed(3)}.`,
   );
   console.log(
-    `Goal: at most ${GOAL.toFixed(2)}x the blank app. ${ratio <= GOAL ? 'Met' : 'Not met'}: ${ratio.toFixed(3)}x.`,
+    `Goal: at most ${GOAL.toFixed(2)}x the blank app (stretch ${STRETCH.toFixed(2)}x). ` +
+      `${ratio <= STRETCH ? 'Stretch met' : ratio <= GOAL ? 'Met' : 'Not met'}: ${ratio.toFixed(3)}x.`,
   );
 }
 
