@@ -8,7 +8,7 @@ import { WebView } from 'react-native-webview';
 
 import { type MockWebView, webViews } from '../__mocks__/react-native-webview';
 import { registerWebPane } from '../src/app/registerWebPane';
-import { seedColor } from '../src/app/settings';
+import { seedColor } from '../src/settings/buildSettings';
 import { createTheme } from '../src/app/theme';
 import { MyHomePage } from '../src/home/MyHomePage';
 import { setLogSink } from '../src/home/log';

@@ -5,7 +5,7 @@ import { ThemeProvider } from 'react-native-paper/src/core/theming';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../home/MyHomePage';
-import { seedColor } from './settings';
+import { seedColor } from '../settings/buildSettings';
 import { createTheme } from './theme';
 
 // Always the light scheme: the app has no dark theme, whatever the device prefers.

@@ -1,6 +1,6 @@
 import { MD3LightTheme } from 'react-native-paper';
 
-import { seedColor } from './settings';
+import { seedColor } from '../settings/buildSettings';
 import { createTheme } from './theme';
 
 const theme = createTheme(seedColor);

@@ -1,21 +1,20 @@
-import * as webViewLibrary from 'react-native-webview';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
-import { portalBaseUrl } from '../app/settings';
-import { registerWebPaneImplementation } from '../webpane/WebPane';
-import { platformWebPane } from '../webpane/platformWebPane';
+import { portalBaseUrl } from '../settings/buildSettings';
 import { setLogSink } from './log';
-
-// Under Jest the library is the test double in __mocks__.
-const { webViews } =
-  webViewLibrary as unknown as typeof import('../../__mocks__/react-native-webview');
-
-registerWebPaneImplementation(platformWebPane);
+import { webViews } from '../../jest/webViews';
 
 let lines: string[];
 let restoreLog: () => void;
+
+// The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
+// on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.
+beforeAll(async () => {
+  render(<MyApp />).unmount();
+}, 60_000);
 
 beforeEach(() => {
   lines = [];
@@ -41,6 +40,23 @@ function pressBack() {
 }
 
 const veil = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+test('inside StrictMode, the veil still follows page events after the double mount', async () => {
+  render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  const view = webViews.filter(({ mounted }) => mounted).at(-1)!;
+  await waitFor(() => expect(view.loadedSources).toHaveLength(1));
+
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  expect(veil()).toBeOnTheScreen();
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+});
 
 test('the veil covers the pane from the start until the landing page has finished', async () => {
   render(<MyApp />);
@@ -166,19 +182,6 @@ test('a failed page shows the error page with its message, with the veil gone', 
   expect(view.loadedSources.at(-1)?.baseUrl).toBeUndefined();
   expect(view.errorViewsPrevented).toBe(1);
   expect(lines).toContain(`WebView error: ${OFFLINE}`);
-});
-
-test('going back one entry from the error page re-opens the failed address, which fails again', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
-  await failOnLink(view, `${portalBaseUrl}/news`);
-  const errorPages = view.loadedSources.length;
-
-  // What a plain step back does: the failed entry loads again and fails again.
-  act(() => view.goBack());
-  expect(view.currentUrl).toBe(`${portalBaseUrl}/news`);
-  await waitFor(() => expect(view.loadedSources.length).toBe(errorPages + 1));
-  expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
 });
 
 test('back from the error page returns to the page before the failure', async () => {

@@ -3,13 +3,10 @@ import { join } from 'node:path';
 
 import { waitFor } from '@testing-library/react-native';
 
-import { WebPane, registerWebPaneImplementation } from '../webpane/WebPane';
-import { platformWebPane } from '../webpane/platformWebPane';
+import { FakeWebPane } from '../../jest/FakeWebPane';
 import type { AssetSource } from './AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
 import { decodeUtf8 } from './decodeUtf8';
-
-registerWebPaneImplementation(platformWebPane);
 
 const PORTAL = 'https://portal.test';
 const real = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../assets', name)));
@@ -27,17 +24,17 @@ async function screenWith(files: Partial<Record<string, Uint8Array>>) {
     readBytes: async (path) => all[path],
     readText: async (path) => decodeUtf8(all[path]),
   };
+  let pane!: FakeWebPane;
   const state = new _MyHomePageState({
     assets,
-    createPane: WebPane.create,
+    createPane: () => (pane = new FakeWebPane()),
     log: () => {},
     portalBaseUrl: PORTAL,
   });
   state.initState();
-  state.connect(() => {});
-  const pane = state._controller;
-  await waitFor(() => expect(pane.getContent().source).not.toBeNull());
-  return { state, pane, html: () => pane.getContent().source!.html };
+  state.subscribe(() => {});
+  await waitFor(() => expect(pane.content.source).not.toBeNull());
+  return { state, pane, html: () => pane.content.source!.html };
 }
 
 const unescape = (html: string) =>
@@ -60,8 +57,8 @@ describe('failure descriptions reach the error page as text', () => {
     ['a megabyte of text', `${'<a href="x">&amp;</a>\n'.repeat(1 << 16)}`.slice(0, 1 << 20)],
   ])('%s', async (_case, description) => {
     const { pane, html } = await screenWith({});
-    pane.report.failed(description, { scope: 'page', canGoBack: true });
-    await waitFor(() => expect(pane.getContent().source?.baseUrl).toBeUndefined());
+    pane.failed(description, { scope: 'page', canGoBack: true });
+    await waitFor(() => expect(pane.content.source?.baseUrl).toBeUndefined());
 
     const page = html();
     const shown = /<p class="message" role="alert">([\s\S]*?)<\/p>/.exec(page)?.[1];
