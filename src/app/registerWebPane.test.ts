@@ -47,7 +47,7 @@ test('the default registration installs the platform pane silently', () => {
   const spies = spyOnConsole();
   // Fresh modules: nothing is registered in them yet.
   jest.isolateModules(() => {
-    const load = <T>(path: string): T => jest.requireActual<T>(path);
+    const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
     const { createWebPane } = load<typeof import('../webpane/WebPane')>('../webpane/WebPane');
     const { PaneBinding } = load<typeof import('../webpane/PaneBinding')>('../webpane/PaneBinding');
     const { platformWebPane } = load<typeof import('../webpane/platformWebPane')>(
