@@ -41,8 +41,8 @@ after(async () => {
  * Opens the app in a new page. `holdLogo` keeps the logo's answer back until the returned
  * `releaseLogo` is called, so that the start-up can be seen before the landing page loads.
  */
-async function openApp(t, { holdLogo = false } = {}) {
-  const page = await browser.newPage({ viewport: PHONE });
+async function openApp(t, { holdLogo = false, colorScheme = 'light' } = {}) {
+  const page = await browser.newPage({ viewport: PHONE, colorScheme });
   t.after(() => page.close());
   const log = [];
   const errors = [];
@@ -131,8 +131,8 @@ test('the landing page shows the logo from its data URI and links into the porta
   assert.equal(origin, server.origin);
 });
 
-test('the theme colours are on screen', async (t) => {
-  const app = await openApp(t, { holdLogo: true });
+test('the theme colours are on screen, light even when the device prefers dark', async (t) => {
+  const app = await openApp(t, { holdLogo: true, colorScheme: 'dark' });
   await app.veil.waitFor({ state: 'visible' });
   const colours = await app.veil.evaluate((spinner) =>
     [spinner, ...spinner.querySelectorAll('*')].map(

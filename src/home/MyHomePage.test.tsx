@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../settings/buildSettings';
@@ -76,19 +76,6 @@ test('the veil covers the pane from the start until the landing page has finishe
   ]);
 });
 
-test('the veil is white at 0.8 over the whole body', async () => {
-  await renderApp();
-  const layer = StyleSheet.flatten(screen.getByTestId('loading-veil').props.style);
-  expect(layer).toMatchObject({
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-  });
-});
-
 test('every link opened in the pane shows the veil until it has loaded', async () => {
   const view = await renderApp();
   act(() => view.finish());
@@ -146,13 +133,6 @@ test('the pane is mounted once, whatever the number of page events', async () =>
   }
   expect(webViews.filter(({ mounted }) => mounted)).toEqual([view]);
   expect(view.loadedSources).toHaveLength(1);
-});
-
-test('the screen stays light under a dark device preference', async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
-  await renderApp();
-  const frame = StyleSheet.flatten(screen.getByTestId('home-frame').props.style);
-  expect(frame.backgroundColor).toBe('#f7f9ff');
 });
 
 const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';
