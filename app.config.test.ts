@@ -1,4 +1,5 @@
-import createConfig, { androidPackage, portalOrigin, versionCode } from './app.config';
+import createConfig, { androidPackage, versionCode } from './app.config';
+import { portalOrigin } from './src/settings/portalOrigin';
 import settings from './app.settings.json';
 
 test.each([

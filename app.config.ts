@@ -1,41 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 import settings from './app.settings.json';
+import { portalOrigin } from './src/settings/portalOrigin';
 import { seedColor } from './src/settings/seedColor';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * Checks the portal address the app is built for and returns it as a bare origin
- * (scheme, host and port, no trailing slash). Anything else stops the build.
- */
-export function portalOrigin(value: string): string {
-  const fail = (why: string): never => {
-    throw new Error(
-      `portalBaseUrl must be the https origin of the portal, such as "https://portal.example.org": ` +
-        `"${value}" ${why}. Set it in app.settings.json or with EXPO_PUBLIC_PORTAL_BASE_URL.`,
-    );
-  };
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return fail('is not an absolute URL');
-  }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    fail(
-      url.protocol === 'http:'
-        ? 'uses plain http, which is allowed only for a loopback host'
-        : `uses the ${url.protocol} scheme`,
-    );
-  }
-  if (url.username || url.password) fail('carries credentials');
-  if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/?$/i.test(value)) {
-    fail('has a path, a query or a fragment');
-  }
-  return url.origin;
-}
 
 // Android refuses these as parts of a package name: the name is also the Java package of the
 // app's own classes.
@@ -124,6 +91,9 @@ export default (): ExpoConfig => {
     web: {
       name: settings.title,
     },
+    // The app has no router. Expo takes a src/app folder for its router's root and says so at
+    // every start unless the root is named; naming it changes nothing else.
+    extra: { router: { root: 'src/app' } },
     plugins: [
       [
         'expo-build-properties',

@@ -1,5 +1,3 @@
-import { main } from './src/app/main';
-import { registerWebPane } from './src/app/registerWebPane';
+import { startUp } from './src/app/startUp';
 
-registerWebPane();
-main();
+startUp();

@@ -178,12 +178,12 @@ export const WebView = forwardRef<MockWebView, MockWebViewProps>(function WebVie
   const { source } = mock.props;
   useImperativeHandle(ref, () => mock, [mock]);
   useLayoutEffect(() => mock.receiveSource(source), [mock, source]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mock.mounted = true;
+    return () => {
       mock.mounted = false;
-    },
-    [mock],
-  );
+    };
+  }, [mock]);
   return <View testID="web-view" />;
 });
 

@@ -25,7 +25,17 @@ test.each([
   [
     'a seed without #',
     { 'app.settings.json': JSON.stringify({ ...settings, seedColor: '6750A4' }) },
-    'error: app.settings.json: seedColor must be a colour written as #RRGGBB',
+    'error: seedColor must be a colour written as #RRGGBB',
+  ],
+  [
+    'a portal address with a path',
+    {
+      'app.settings.json': JSON.stringify({
+        ...settings,
+        portalBaseUrl: 'https://portal.test/app',
+      }),
+    },
+    'error: portalBaseUrl must be the https origin of the portal',
   ],
   [
     'a JPEG saved as the logo',

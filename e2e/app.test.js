@@ -42,8 +42,8 @@ after(async () => {
  * until the returned `releaseLanding` is called, so that the start-up can be seen before the
  * landing page loads. (The packed files are in the bundle: there is no request to hold back.)
  */
-async function openApp(t, { holdLanding = false } = {}) {
-  const page = await browser.newPage({ viewport: PHONE });
+async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
+  const page = await browser.newPage({ viewport: PHONE, colorScheme });
   t.after(() => page.close());
   const log = [];
   const errors = [];
@@ -137,8 +137,8 @@ test('the landing page shows the logo from its data URI and links into the porta
   assert.equal(origin, server.origin);
 });
 
-test('the theme colours are on screen', async (t) => {
-  const app = await openApp(t, { holdLanding: true });
+test('the theme colours are on screen, light even when the device prefers dark', async (t) => {
+  const app = await openApp(t, { holdLanding: true, colorScheme: 'dark' });
   await app.veil.waitFor({ state: 'visible' });
   const colours = await app.veil.evaluate((spinner) =>
     [spinner, ...spinner.querySelectorAll('*')].map(

@@ -6,6 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { portalOrigin } = require('../src/settings/portalOrigin');
 const { seedColor } = require('../src/settings/seedColor');
 
 const ROOT = path.join(__dirname, '..');
@@ -88,14 +89,18 @@ function checkPackedFiles(dir) {
   return report;
 }
 
-/** The settings of app.settings.json that the bundle is built from. */
-function checkSettings(settings) {
+/** The settings the bundle is built from: app.settings.json, and the address the build is given. */
+function checkSettings(settings, env = process.env) {
   const report = { errors: [], warnings: [] };
-  for (const check of [() => seedColor(settings.seedColor)]) {
+  const checks = [
+    () => seedColor(settings.seedColor),
+    () => portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
+  ];
+  for (const check of checks) {
     try {
       check();
     } catch (error) {
-      report.errors.push(`app.settings.json: ${error.message}`);
+      report.errors.push(error.message);
     }
   }
   return report;

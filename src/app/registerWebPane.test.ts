@@ -1,5 +1,5 @@
-import { WebPane } from '../webpane/WebPane';
 import { registerWebPane } from './registerWebPane';
+import { startUp } from './startUp';
 
 const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
@@ -15,20 +15,24 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a registration that throws prints one console line and start-up goes on', () => {
   const spies = spyOnConsole();
-  const startedAfterwards = jest.fn();
+  const started: string[] = [];
 
-  registerWebPane(() => {
-    throw new Error('no native module');
+  startUp({
+    register: () =>
+      registerWebPane(() => {
+        started.push('register');
+        throw new Error('no native module');
+      }),
+    start: () => started.push('user interface'),
   });
-  startedAfterwards();
 
+  expect(started).toEqual(['register', 'user interface']);
   expect(consoleLines(spies)).toEqual([
     [
       '`react-native-webview` threw an error: no native module. ' +
         'The app may not function as expected until you remove this plugin from package.json',
     ],
   ]);
-  expect(startedAfterwards).toHaveBeenCalled();
 });
 
 test('a thrown value that is not an Error is printed as text', () => {
@@ -39,12 +43,21 @@ test('a thrown value that is not an Error is printed as text', () => {
   expect(consoleLines(spies)).toEqual([[expect.stringContaining('threw an error: plain text.')]]);
 });
 
-test('the default registration installs the pane silently', () => {
+test('the default registration installs the platform pane silently', () => {
   const spies = spyOnConsole();
-  expect(() => WebPane.create()).toThrow('No web pane implementation is registered');
+  // Fresh modules: nothing is registered in them yet.
+  jest.isolateModules(() => {
+    const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
+    const { createWebPane } = load<typeof import('../webpane/WebPane')>('../webpane/WebPane');
+    const { PaneBinding } = load<typeof import('../webpane/PaneBinding')>('../webpane/PaneBinding');
+    const { platformWebPane } = load<typeof import('../webpane/platformWebPane')>(
+      '../webpane/platformWebPane',
+    );
+    expect(() => createWebPane()).toThrow('No web pane implementation is registered');
 
-  registerWebPane();
+    load<typeof import('./registerWebPane')>('./registerWebPane').registerWebPane();
 
-  expect(WebPane.create().implementation.name).toBe('react-native-webview');
+    expect(PaneBinding.of(createWebPane()).implementation).toBe(platformWebPane);
+  });
   expect(consoleLines(spies)).toEqual([]);
 });

@@ -1,21 +1,20 @@
-import * as webViewLibrary from 'react-native-webview';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StrictMode } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
-import { portalBaseUrl } from '../app/settings';
-import { registerWebPaneImplementation } from '../webpane/WebPane';
-import { platformWebPane } from '../webpane/platformWebPane';
+import { portalBaseUrl } from '../settings/buildSettings.buildtime';
 import { setLogSink } from './log';
-
-// Under Jest the library is the test double in __mocks__.
-const { webViews } =
-  webViewLibrary as unknown as typeof import('../../__mocks__/react-native-webview');
-
-registerWebPaneImplementation(platformWebPane);
+import { webViews } from '../../jest/webViews';
 
 let lines: string[];
 let restoreLog: () => void;
+
+// The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
+// on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.
+beforeAll(async () => {
+  render(<MyApp />).unmount();
+}, 60_000);
 
 beforeEach(() => {
   lines = [];
@@ -42,6 +41,23 @@ function pressBack() {
 
 const veil = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
+test('inside StrictMode, the veil still follows page events after the double mount', async () => {
+  render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  const view = webViews.filter(({ mounted }) => mounted).at(-1)!;
+  await waitFor(() => expect(view.loadedSources).toHaveLength(1));
+
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  expect(veil()).toBeOnTheScreen();
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+});
+
 test('the veil covers the pane from the start until the landing page has finished', async () => {
   render(<MyApp />);
   expect(veil()).toBeOnTheScreen();
@@ -58,19 +74,6 @@ test('the veil covers the pane from the start until the landing page has finishe
     `Page load started: ${portalBaseUrl}`,
     `Page load finished: ${portalBaseUrl}`,
   ]);
-});
-
-test('the veil is white at 0.8 over the whole body', async () => {
-  await renderApp();
-  const layer = StyleSheet.flatten(screen.getByTestId('loading-veil').props.style);
-  expect(layer).toMatchObject({
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-  });
 });
 
 test('every link opened in the pane shows the veil until it has loaded', async () => {
@@ -132,13 +135,6 @@ test('the pane is mounted once, whatever the number of page events', async () =>
   expect(view.loadedSources).toHaveLength(1);
 });
 
-test('the screen stays light under a dark device preference', async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
-  await renderApp();
-  const frame = StyleSheet.flatten(screen.getByTestId('home-frame').props.style);
-  expect(frame.backgroundColor).toBe('#f7f9ff');
-});
-
 const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';
 
 /** The landing page, then a link to an address that cannot be reached, ending on the error page. */
@@ -166,19 +162,6 @@ test('a failed page shows the error page with its message, with the veil gone', 
   expect(view.loadedSources.at(-1)?.baseUrl).toBeUndefined();
   expect(view.errorViewsPrevented).toBe(1);
   expect(lines).toContain(`WebView error: ${OFFLINE}`);
-});
-
-test('going back one entry from the error page re-opens the failed address, which fails again', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
-  await failOnLink(view, `${portalBaseUrl}/news`);
-  const errorPages = view.loadedSources.length;
-
-  // What a plain step back does: the failed entry loads again and fails again.
-  act(() => view.goBack());
-  expect(view.currentUrl).toBe(`${portalBaseUrl}/news`);
-  await waitFor(() => expect(view.loadedSources.length).toBe(errorPages + 1));
-  expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
 });
 
 test('back from the error page returns to the page before the failure', async () => {

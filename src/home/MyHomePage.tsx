@@ -1,11 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { portalBaseUrl } from '../app/settings';
-import { WebPane } from '../webpane/WebPane';
+import { portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { createWebPane } from '../webpane/WebPane';
 import { WebPaneView } from '../webpane/WebPaneView';
 import { _MyHomePageState } from './_MyHomePageState';
 import { log } from './log';
@@ -15,7 +15,7 @@ import { useBackInterceptor } from './useBackInterceptor';
 function createState(): _MyHomePageState {
   const state = new _MyHomePageState({
     assets: packedAssets,
-    createPane: WebPane.create,
+    createPane: createWebPane,
     log,
     portalBaseUrl,
   });
@@ -25,10 +25,9 @@ function createState(): _MyHomePageState {
 
 export function MyHomePage() {
   const [state] = useState(createState);
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const { isLoading } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { colors } = useTheme();
 
-  useEffect(() => state.connect(rerender), [state]);
   useBackInterceptor(state._handleBackButton);
 
   return (
@@ -38,7 +37,7 @@ export function MyHomePage() {
     >
       <View style={styles.body}>
         <WebPaneView pane={state._controller} style={StyleSheet.absoluteFill} />
-        {state._isLoading && (
+        {isLoading && (
           <View testID="loading-veil" style={styles.veil}>
             <ActivityIndicator animating accessibilityLabel="Loading" />
           </View>

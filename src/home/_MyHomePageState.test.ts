@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { WebPane, registerWebPaneImplementation } from '../webpane/WebPane';
-import { platformWebPane } from '../webpane/platformWebPane';
+import { FakeWebPane } from '../../jest/FakeWebPane';
 import type { AssetSource } from './AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
 import { assembleLandingPage } from './landingPage';
@@ -9,22 +8,20 @@ import { packedAssets } from './packedAssets';
 
 const PORTAL = 'https://portal.test';
 
-registerWebPaneImplementation(platformWebPane);
-
-function setUp({ assets = packedAssets, createPane = WebPane.create } = {}) {
+function setUp({ assets = packedAssets, createPane = () => new FakeWebPane() } = {}) {
+  let pane!: FakeWebPane;
   const lines: string[] = [];
   const renders = jest.fn();
   const state = new _MyHomePageState({
     assets,
-    createPane,
+    createPane: () => (pane = createPane()),
     log: (message) => lines.push(message),
     portalBaseUrl: PORTAL,
   });
   state.initState();
-  state.connect(renders);
-  const pane = state._controller;
-  const landingPage = () => waitFor(() => expect(pane.getContent().source).not.toBeNull());
-  return { state, pane, lines, renders, landingPage };
+  const tearDown = state.subscribe(renders);
+  const landingPage = () => waitFor(() => expect(pane.content.source).not.toBeNull());
+  return { state, pane, lines, renders, landingPage, tearDown };
 }
 
 test('initialisation sets the pane up in order without waiting for it, then loads the landing page', async () => {
@@ -32,7 +29,7 @@ test('initialisation sets the pane up in order without waiting for it, then load
   const never = () => new Promise<void>(() => {});
   const createPane = () => {
     calls.push('create');
-    const pane = WebPane.create();
+    const pane = new FakeWebPane();
     jest.spyOn(pane, 'enableUnrestrictedScripts').mockImplementation(() => {
       calls.push('enableUnrestrictedScripts');
       return never();
@@ -68,7 +65,7 @@ test('the landing page is the packed page with the packed logo, on the portal or
 
   const html = await packedAssets.readText('assets/landing_page.html');
   const logo = await packedAssets.readBytes('assets/logo.png');
-  expect(pane.getContent()).toEqual({
+  expect(pane.content).toEqual({
     source: { html: assembleLandingPage(html, logo), baseUrl: PORTAL },
     scripts: 'unrestricted',
   });
@@ -84,8 +81,8 @@ test.each<[string, Event[], boolean[]]>([
 ])('the veil follows page events: %s', (_case, events, veil) => {
   const { state, pane } = setUp();
   const seen = events.map((event) => {
-    if (event === 'start') pane.report.started('https://portal.test/a', false);
-    else pane.report.finished('https://portal.test/a', false);
+    if (event === 'start') pane.started('https://portal.test/a', false);
+    else pane.finished('https://portal.test/a', false);
     return state._isLoading;
   });
   expect(seen).toEqual(veil);
@@ -94,17 +91,17 @@ test.each<[string, Event[], boolean[]]>([
 test('a page start clears the error message and a finish leaves it', () => {
   const { state, pane } = setUp();
   state._errorMessage = 'Error: earlier';
-  pane.report.finished('https://portal.test/', false);
+  pane.finished('https://portal.test/', false);
   expect(state._errorMessage).toBe('Error: earlier');
-  pane.report.started('https://portal.test/', false);
+  pane.started('https://portal.test/', false);
   expect(state._errorMessage).toBe('');
 });
 
 test('page events that come before the landing page is handed over still move the veil', async () => {
   const { state, pane, landingPage } = setUp();
-  pane.report.finished('about:blank', false);
+  pane.finished('about:blank', false);
   expect(state._isLoading).toBe(false);
-  pane.report.started('about:blank', false);
+  pane.started('about:blank', false);
   expect(state._isLoading).toBe(true);
   await landingPage();
 });
@@ -112,9 +109,9 @@ test('page events that come before the landing page is handed over still move th
 test('each page event logs one line and renders the screen once', async () => {
   const { pane, lines, renders, landingPage } = setUp();
   await landingPage();
-  pane.report.started('https://portal.test/', false);
-  pane.report.finished('https://portal.test/', false);
-  pane.report.started('https://portal.test/news', true);
+  pane.started('https://portal.test/', false);
+  pane.finished('https://portal.test/', false);
+  pane.started('https://portal.test/news', true);
   expect(lines).toEqual([
     'Loading landing page',
     'Page load started: https://portal.test/',
@@ -130,7 +127,7 @@ test.each([
 ])('back with history %s: leaves the screen %s', async (history, leaves, stepsBack) => {
   const { state, pane } = setUp();
   const navigateBack = jest.spyOn(pane, 'navigateBack');
-  pane.report.finished('https://portal.test/news', history);
+  pane.finished('https://portal.test/news', history);
 
   expect(await state._handleBackButton()).toBe(leaves);
   expect(navigateBack).toHaveBeenCalledTimes(stepsBack);
@@ -138,18 +135,19 @@ test.each([
 
 test('after teardown page events still log but change nothing', () => {
   const lines: string[] = [];
+  const pane = new FakeWebPane();
   const state = new _MyHomePageState({
     assets: packedAssets,
-    createPane: WebPane.create,
+    createPane: () => pane,
     log: (message) => lines.push(message),
     portalBaseUrl: PORTAL,
   });
   state.initState();
   const renders = jest.fn();
-  const tearDown = state.connect(renders);
+  const tearDown = state.subscribe(renders);
   tearDown();
 
-  state._controller.report.finished('https://portal.test/', false);
+  pane.finished('https://portal.test/', false);
 
   expect(state._isLoading).toBe(true);
   expect(renders).not.toHaveBeenCalled();
@@ -159,7 +157,7 @@ test('after teardown page events still log but change nothing', () => {
 test('reading the pane before initialisation is an error', () => {
   const state = new _MyHomePageState({
     assets: packedAssets,
-    createPane: WebPane.create,
+    createPane: () => new FakeWebPane(),
     log: () => {},
     portalBaseUrl: PORTAL,
   });
@@ -183,7 +181,7 @@ test.each(['assets/landing_page.html', 'assets/logo.png'])(
     const { state, pane } = setUp({ assets });
 
     await expect(state._loadLandingPage()).rejects.toBe(failure);
-    expect(pane.getContent().source).toBeNull();
+    expect(pane.content.source).toBeNull();
     expect(state._isLoading).toBe(true);
   },
 );
@@ -206,23 +204,23 @@ function withHeldErrorPage() {
 test('a failure hides the veil, keeps the message and shows the error page without a base URL', async () => {
   const { state, pane, lines, landingPage } = setUp();
   await landingPage();
-  pane.report.started('https://portal.test/news', true);
+  pane.started('https://portal.test/news', true);
 
-  pane.report.failed('net::ERR_INTERNET_DISCONNECTED', PAGE_FAILURE);
+  pane.failed('net::ERR_INTERNET_DISCONNECTED', PAGE_FAILURE);
   expect(state._isLoading).toBe(false);
   expect(state._errorMessage).toBe('Error: net::ERR_INTERNET_DISCONNECTED');
 
-  await waitFor(() => expect(pane.getContent().source?.baseUrl).toBeUndefined());
-  const source = pane.getContent().source!;
+  await waitFor(() => expect(pane.content.source?.baseUrl).toBeUndefined());
+  const source = pane.content.source!;
   expect(source).toEqual({
     html: expect.stringContaining('Error: net::ERR_INTERNET_DISCONNECTED'),
   });
   expect(source.html).not.toContain('{{ERROR_MESSAGE}}');
 
   // The error page's own load goes through the veil like any other page.
-  pane.report.started('about:blank', true);
+  pane.started('about:blank', true);
   expect([state._isLoading, state._errorMessage]).toEqual([true, '']);
-  pane.report.finished('about:blank', true);
+  pane.finished('about:blank', true);
   expect(state._isLoading).toBe(false);
 
   expect(lines).toEqual([
@@ -238,7 +236,7 @@ test('a failure hides the veil, keeps the message and shows the error page witho
 test('a failure with an empty description still logs and shows "Error: "', async () => {
   const { state, pane, lines, landingPage } = setUp();
   await landingPage();
-  pane.report.failed('', PAGE_FAILURE);
+  pane.failed('', PAGE_FAILURE);
   expect(lines.slice(-2)).toEqual(['WebView error: ', 'Showing error page']);
   expect(state._errorMessage).toBe('Error: ');
 });
@@ -248,14 +246,12 @@ test('the error page says what failed even when a page starts while its template
   const { state, pane, landingPage } = setUp({ assets });
   await landingPage();
 
-  pane.report.failed('net::ERR_CONNECTION_RESET', PAGE_FAILURE);
-  pane.report.started('https://portal.test/x', true);
+  pane.failed('net::ERR_CONNECTION_RESET', PAGE_FAILURE);
+  pane.started('https://portal.test/x', true);
   expect(state._errorMessage).toBe('');
   held[0].resolve(await packedAssets.readText('assets/error_page.html'));
 
-  await waitFor(() =>
-    expect(pane.getContent().source?.html).toContain('net::ERR_CONNECTION_RESET'),
-  );
+  await waitFor(() => expect(pane.content.source?.html).toContain('net::ERR_CONNECTION_RESET'));
 });
 
 test('several failures each load their own error page and the last one stays', async () => {
@@ -264,61 +260,60 @@ test('several failures each load their own error page and the last one stays', a
   await landingPage();
   const loadHtml = jest.spyOn(pane, 'loadHtml');
 
-  pane.report.failed('first', PAGE_FAILURE);
-  pane.report.failed('second', PAGE_FAILURE);
+  pane.failed('first', PAGE_FAILURE);
+  pane.failed('second', PAGE_FAILURE);
   held.forEach(({ resolve }) => resolve('<p>{{ERROR_MESSAGE}}</p>'));
 
   await waitFor(() => expect(loadHtml).toHaveBeenCalledTimes(2));
   expect(loadHtml.mock.calls).toEqual([['<p>Error: first</p>'], ['<p>Error: second</p>']]);
-  expect(pane.getContent().source).toEqual({ html: '<p>Error: second</p>' });
+  expect(pane.content.source).toEqual({ html: '<p>Error: second</p>' });
 });
 
 test('a resource that fails inside a page is logged and leaves the page', async () => {
   const { state, pane, lines, renders, landingPage } = setUp();
   await landingPage();
-  pane.report.finished('https://portal.test/', false);
-  const page = pane.getContent().source;
+  pane.finished('https://portal.test/', false);
+  const page = pane.content.source;
   renders.mockClear();
 
-  pane.report.failed('net::ERR_BLOCKED_BY_CLIENT', { scope: 'resource', canGoBack: false });
+  pane.failed('net::ERR_BLOCKED_BY_CLIENT', { scope: 'resource', canGoBack: false });
 
   expect(lines.at(-1)).toBe('WebView error: net::ERR_BLOCKED_BY_CLIENT');
   expect(lines).not.toContain('Showing error page');
   expect([state._isLoading, state._errorMessage]).toEqual([false, '']);
   expect(renders).not.toHaveBeenCalled();
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(pane.getContent().source).toBe(page);
+  expect(pane.content.source).toBe(page);
 });
 
 test('a failure after teardown is logged and changes nothing', async () => {
-  const { state, pane, lines, landingPage } = setUp();
+  const { state, pane, lines, landingPage, tearDown } = setUp();
   await landingPage();
-  const page = pane.getContent().source;
-  const tearDown = state.connect(() => {});
+  const page = pane.content.source;
   tearDown();
 
-  pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
+  pane.failed('net::ERR_FAILED', PAGE_FAILURE);
 
   expect(lines.at(-1)).toBe('WebView error: net::ERR_FAILED');
   expect([state._isLoading, state._errorMessage]).toEqual([true, '']);
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(lines).not.toContain('Showing error page');
-  expect(pane.getContent().source).toBe(page);
+  expect(pane.content.source).toBe(page);
 });
 
 test('an error page whose template cannot be read is not caught; the pane keeps its page and the veil stays hidden', async () => {
   const { assets, held } = withHeldErrorPage();
   const { state, pane, landingPage } = setUp({ assets });
   await landingPage();
-  const page = pane.getContent().source;
-  pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
+  const page = pane.content.source;
+  pane.failed('net::ERR_FAILED', PAGE_FAILURE);
 
   const failure = new Error('"assets/error_page.html" could not be read');
   const shown = state._showErrorPage('Error: net::ERR_FAILED', true);
   held[1].reject(failure);
 
   await expect(shown).rejects.toBe(failure);
-  expect(pane.getContent().source).toBe(page);
+  expect(pane.content.source).toBe(page);
   expect(state._isLoading).toBe(false);
 });
 
@@ -346,7 +341,7 @@ test('pane calls that fail while not awaited are left to the unhandled-rejection
     return promise;
   };
   const createPane = () => {
-    const pane = WebPane.create();
+    const pane = new FakeWebPane();
     jest.spyOn(pane, 'enableUnrestrictedScripts').mockImplementation(failing);
     const loadHtml = pane.loadHtml.bind(pane);
     jest.spyOn(pane, 'loadHtml').mockImplementation((html, base) => {
@@ -359,8 +354,8 @@ test('pane calls that fail while not awaited are left to the unhandled-rejection
 
   const { state, pane, landingPage } = setUp({ createPane });
   await landingPage();
-  pane.report.started(PORTAL, false);
-  pane.report.finished(PORTAL, false);
+  pane.started(PORTAL, false);
+  pane.finished(PORTAL, false);
 
   expect(calls).toHaveLength(2);
   expect(WatchedPromise.subscribers).toBe(0);

@@ -15,6 +15,9 @@ type ErrorPage = {
   pageBeforeFailure: boolean;
 };
 
+/** What the screen shows; a new object after every state update. */
+export type HomeSnapshot = { readonly isLoading: boolean; readonly errorMessage: string };
+
 export type HomeDependencies = {
   assets: AssetSource;
   createPane: () => WebPane;
@@ -23,8 +26,12 @@ export type HomeDependencies = {
 };
 
 /**
- * Everything the home screen knows and does, kept apart from React: the screen component renders
- * these fields and calls `connect` so that each state update renders it again.
+ * Everything the home screen knows and does, kept apart from React. The screen reads it as an
+ * external store (`subscribe`, `getSnapshot`), so each state update renders it again.
+ *
+ * While the screen is unmounted the state keeps what it has: events still log but change
+ * nothing. Mounting again (a Fast Refresh, React's StrictMode double effect) picks up where it
+ * left off.
  */
 export class _MyHomePageState {
   private controller: WebPane | undefined;
@@ -32,8 +39,9 @@ export class _MyHomePageState {
   _errorMessage = '';
 
   private errorPage: ErrorPage | null = null;
-  private rerender: (() => void) | null = null;
-  private tornDown = false;
+  private snapshot: HomeSnapshot = { isLoading: true, errorMessage: '' };
+  private readonly listeners = new Set<() => void>();
+  private shown = false;
 
   constructor(private readonly deps: HomeDependencies) {}
 
@@ -54,13 +62,20 @@ export class _MyHomePageState {
     void this._loadLandingPage();
   }
 
-  /** Lets the screen render on every state update; the returned function tears the screen down. */
-  connect(rerender: () => void): () => void {
-    this.rerender = rerender;
+  /** Renders the screen on every state update, until the returned function is called. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.shown = true;
     return () => {
-      this.rerender = null;
-      this.tornDown = true;
+      this.listeners.delete(listener);
     };
+  };
+
+  readonly getSnapshot = (): HomeSnapshot => this.snapshot;
+
+  /** Whether the screen is gone: it was shown and nothing shows it now. */
+  private get tornDown(): boolean {
+    return this.shown && this.listeners.size === 0;
   }
 
   async _loadLandingPage(): Promise<void> {
@@ -137,6 +152,7 @@ export class _MyHomePageState {
     // A screen that is gone keeps the state it had.
     if (this.tornDown) return;
     change();
-    this.rerender?.();
+    this.snapshot = { isLoading: this._isLoading, errorMessage: this._errorMessage };
+    this.listeners.forEach((listener) => listener());
   }
 }

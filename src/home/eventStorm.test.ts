@@ -3,14 +3,11 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { WebPane, registerWebPaneImplementation } from '../webpane/WebPane';
-import { platformWebPane } from '../webpane/platformWebPane';
+import { FakeWebPane } from '../../jest/FakeWebPane';
 import type { AssetSource } from './AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
 import { assembleErrorPage } from './errorPage';
 import { assembleLandingPage } from './landingPage';
-
-registerWebPaneImplementation(platformWebPane);
 
 // Text as the build decodes packed files (build/packedFile.js).
 const decodeUtf8 = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);
@@ -64,7 +61,8 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'tearDown' as const }) },
 );
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Lets every promise continuation that a step set off run before the next step.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** What the screen should show and have done, from the events alone. */
 class Model {
@@ -79,6 +77,13 @@ class Model {
   shown: string | null = null;
 }
 
+/** Whether two logs agree, given that they agreed on their first `from` lines. */
+function sameTail(actual: string[], expected: string[], from: number): boolean {
+  if (actual.length !== expected.length) return false;
+  for (let i = from; i < actual.length; i++) if (actual[i] !== expected[i]) return false;
+  return true;
+}
+
 async function run(commands: Command[]) {
   const reads: { path: string; resolve: (bytes: Uint8Array) => void }[] = [];
   const read = (path: string) =>
@@ -90,11 +95,11 @@ async function run(commands: Command[]) {
     readText: async (path) => decodeUtf8(await read(path)),
   };
   const log: string[] = [];
-  const created: WebPane[] = [];
+  const created: FakeWebPane[] = [];
   const state = new _MyHomePageState({
     assets,
     createPane: () => {
-      const pane = WebPane.create();
+      const pane = new FakeWebPane();
       created.push(pane);
       return pane;
     },
@@ -102,18 +107,16 @@ async function run(commands: Command[]) {
     portalBaseUrl: PORTAL,
   });
   state.initState();
-  const tearDown = state.connect(() => {});
-  const pane = state._controller;
-  const stepsBack: number[] = [];
-  jest.spyOn(pane, 'navigateBack').mockImplementation(async (steps = 1) => {
-    stepsBack.push(steps);
-  });
+  const tearDown = state.subscribe(() => {});
+  const [pane] = created;
+  const { stepsBack } = pane;
   const model = new Model();
+  let checkedLines = 0;
 
   for (const step of commands) {
     switch (step.kind) {
       case 'start':
-        pane.report.started(step.url, step.canGoBack);
+        pane.started(step.url, step.canGoBack);
         model.log.push(`Page load started: ${step.url}`);
         model.canGoBack = step.canGoBack;
         if (model.errorPage && !model.errorPage.shown) model.errorPage.shown = true;
@@ -121,13 +124,13 @@ async function run(commands: Command[]) {
         if (!model.tornDown) [model.veil, model.message] = [true, ''];
         break;
       case 'finish':
-        pane.report.finished(step.url, step.canGoBack);
+        pane.finished(step.url, step.canGoBack);
         model.log.push(`Page load finished: ${step.url}`);
         model.canGoBack = step.canGoBack;
         if (!model.tornDown) model.veil = false;
         break;
       case 'failPage':
-        pane.report.failed(step.description, { scope: 'page', canGoBack: step.canGoBack });
+        pane.failed(step.description, { scope: 'page', canGoBack: step.canGoBack });
         model.log.push(`WebView error: ${step.description}`);
         model.canGoBack = step.canGoBack;
         if (!model.tornDown) {
@@ -137,7 +140,7 @@ async function run(commands: Command[]) {
         }
         break;
       case 'failResource':
-        pane.report.failed(step.description, { scope: 'resource', canGoBack: model.canGoBack });
+        pane.failed(step.description, { scope: 'resource', canGoBack: model.canGoBack });
         model.log.push(`WebView error: ${step.description}`);
         break;
       case 'back': {
@@ -145,8 +148,11 @@ async function run(commands: Command[]) {
         const leaves = await state._handleBackButton();
         const onErrorPage = model.errorPage?.shown === true;
         const expectedLeave = onErrorPage ? !model.errorPage!.pageBeforeFailure : !model.canGoBack;
-        expect(leaves).toBe(expectedLeave);
-        expect(stepsBack.slice(before)).toEqual(expectedLeave ? [] : [onErrorPage ? 2 : 1]);
+        const expectedSteps = expectedLeave ? [] : [onErrorPage ? 2 : 1];
+        const steps = stepsBack.slice(before);
+        if (leaves !== expectedLeave || String(steps) !== String(expectedSteps)) {
+          expect([leaves, steps]).toEqual([expectedLeave, expectedSteps]);
+        }
         break;
       }
       case 'completeRead': {
@@ -169,9 +175,14 @@ async function run(commands: Command[]) {
         model.tornDown = true;
         break;
     }
-    expect([state._isLoading, state._errorMessage]).toEqual([model.veil, model.message]);
-    expect(log).toEqual(model.log);
-    expect(pane.getContent().source?.html ?? null).toBe(model.shown);
+    // Thousands of steps: compare cheaply, and build the full assertion only on a mismatch.
+    if (state._isLoading !== model.veil || state._errorMessage !== model.message) {
+      expect([state._isLoading, state._errorMessage]).toEqual([model.veil, model.message]);
+    }
+    if (!sameTail(log, model.log, checkedLines)) expect(log).toEqual(model.log);
+    checkedLines = log.length;
+    const shown = pane.content.source?.html ?? null;
+    if (shown !== model.shown) expect(shown).toBe(model.shown);
   }
   expect(created).toHaveLength(1);
   return commands.length;

@@ -1,20 +1,18 @@
 import * as fc from 'fast-check';
 
-import { WebPane, registerWebPaneImplementation } from './WebPane';
+import { PaneBinding } from './PaneBinding';
+import { createWebPane } from './WebPane';
 import { nativePageEvents } from './nativePageEvents';
-import { platformWebPane } from './platformWebPane';
-
-registerWebPaneImplementation(platformWebPane);
 
 function setUp() {
-  const pane = WebPane.create();
+  const pane = createWebPane();
   const reports: string[] = [];
   void pane.setPageHandlers(
     (url) => reports.push(`started ${url}`),
     (url) => reports.push(`finished ${url}`),
     (description, { scope }) => reports.push(`failed ${scope} ${description}`),
   );
-  const events = nativePageEvents(pane.report);
+  const events = nativePageEvents(PaneBinding.of(pane).report);
   const fire = <K extends keyof typeof events>(name: K, nativeEvent: Record<string, unknown>) => {
     const preventDefault = jest.fn();
     events[name]({ nativeEvent: { canGoBack: false, ...nativeEvent }, preventDefault } as never);

@@ -1,18 +1,11 @@
-import * as webViewLibrary from 'react-native-webview';
 import { act, render } from '@testing-library/react-native';
 
-import { WebPane, registerWebPaneImplementation } from './WebPane';
+import { createWebPane } from './WebPane';
 import { WebPaneView } from './WebPaneView';
-import { platformWebPane } from './platformWebPane';
-
-// Under Jest the library is the test double in __mocks__.
-const { webViews } =
-  webViewLibrary as unknown as typeof import('../../__mocks__/react-native-webview');
-
-registerWebPaneImplementation(platformWebPane);
+import { webViews } from '../../jest/webViews';
 
 function renderPane() {
-  const pane = WebPane.create();
+  const pane = createWebPane();
   const screen = render(<WebPaneView pane={pane} />);
   const view = webViews.at(-1)!;
   return { pane, screen, view };

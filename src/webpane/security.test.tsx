@@ -2,17 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, render } from '@testing-library/react-native';
-import * as webViewLibrary from 'react-native-webview';
 
-import { WebPane, registerWebPaneImplementation } from './WebPane';
+import { createWebPane } from './WebPane';
 import { WebPaneView } from './WebPaneView';
-import { platformWebPane } from './platformWebPane';
-
-// Under Jest the library is the test double in __mocks__.
-const { webViews } =
-  webViewLibrary as unknown as typeof import('../../__mocks__/react-native-webview');
-
-registerWebPaneImplementation(platformWebPane);
+import { webViews } from '../../jest/webViews';
 
 const librarySource = (file: string) =>
   readFileSync(
@@ -25,7 +18,7 @@ const librarySource = (file: string) =>
   );
 
 function renderPane() {
-  const pane = WebPane.create();
+  const pane = createWebPane();
   render(<WebPaneView pane={pane} />);
   return { pane, view: webViews.at(-1)! };
 }

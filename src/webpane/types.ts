@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { WebPane } from './WebPane';
+import type { PaneBinding } from './PaneBinding';
 
 export type LoadFailure = {
   /** `page`: the document itself could not be loaded; `resource`: something inside a page. */
@@ -33,7 +33,8 @@ export type PaneDriver = {
   goBack(steps: number): void;
 };
 
-export type WebPaneViewProps = { pane: WebPane; style?: StyleProp<ViewStyle> };
+/** What a platform view is given: the pane's binding, never the screen's handle. */
+export type WebPaneViewProps = { pane: PaneBinding; style?: StyleProp<ViewStyle> };
 
 /** A platform's web view behind the one `WebPane` contract. */
 export type WebPaneImplementation = {

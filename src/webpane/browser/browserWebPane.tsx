@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { FrameSession, type FrameHost } from './FrameSession';
 import { documentAddress, framePermissions, reportedUrl, sandboxFlags } from './frameDocument';
-import type { WebPaneImplementation, WebPaneViewProps } from './types';
+import type { WebPaneImplementation, WebPaneViewProps } from '../types';
 import { watchFrame } from './watchFrame';
 
 function browserHost(frame: HTMLIFrameElement): FrameHost {
@@ -73,7 +73,7 @@ const styles = {
   frame: { display: 'block', width: '100%', height: '100%', border: 0 },
 } as const;
 
-export const platformWebPane: WebPaneImplementation = {
+export const browserWebPane: WebPaneImplementation = {
   name: 'iframe',
   View: BrowserWebPaneView,
 };

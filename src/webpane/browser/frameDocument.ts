@@ -1,4 +1,4 @@
-import type { HtmlSource, ScriptMode } from './types';
+import type { HtmlSource, ScriptMode } from '../types';
 
 const HEAD_START = /<head(?:\s[^>]*)?>/i;
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;

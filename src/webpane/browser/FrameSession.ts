@@ -1,4 +1,4 @@
-import type { WebPane } from './WebPane';
+import type { PaneBinding } from '../PaneBinding';
 
 export type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
 
@@ -55,7 +55,7 @@ export class FrameSession {
   private probing: string | null = null;
 
   constructor(
-    private readonly report: WebPane['report'],
+    private readonly report: PaneBinding['report'],
     private readonly host: FrameHost,
   ) {}
 

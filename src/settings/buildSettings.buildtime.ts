@@ -1,0 +1,15 @@
+// What the app is built with: the organisation's settings, checked and evaluated when the app is
+// built (build/buildTimeModules.js). The bundle holds only the resulting values; a wrong setting
+// stops the build with its message.
+import appSettings from '../../app.settings.json';
+import { portalOrigin } from './portalOrigin';
+import { seedColor as checkedSeedColor } from './seedColor';
+
+/** The seed colour the theme is generated from, as #RRGGBB. */
+export const seedColor: string = checkedSeedColor(appSettings.seedColor);
+
+// EXPO_PUBLIC_PORTAL_BASE_URL overrides the address for one build (the preview and its tests).
+// It is normalised here, in Node: React Native's URL class is not the standard one.
+export const portalBaseUrl: string = portalOrigin(
+  process.env.EXPO_PUBLIC_PORTAL_BASE_URL || appSettings.portalBaseUrl,
+);
