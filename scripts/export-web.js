@@ -7,8 +7,8 @@ const ROOT = path.join(__dirname, '..');
 /** Runs `expo export --platform web` into `outputDir`; resolves once it has finished. */
 function exportWeb({ outputDir, portalBaseUrl, quiet = false }) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  // Metro's cache keeps the bundle of an earlier portal address: it does not watch the variable.
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  // No --clear: the address is a build-time value, and Metro's cache is keyed on those.
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: ROOT,

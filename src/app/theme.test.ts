@@ -1,7 +1,7 @@
 import { MD3LightTheme } from 'react-native-paper';
 
-import { seedColor } from '../settings/buildSettings.buildtime';
-import { seedColor as checkedSeedColor } from '../settings/seedColor';
+import settings from '../../app.settings.json';
+import { seedColor } from '../settings/seedColor';
 import { schemeColors } from './schemeColors';
 import { theme } from './theme';
 
@@ -39,8 +39,9 @@ test('for seed #52B7FF, elevation tints climb from the surface towards the prima
   expect(levels[4]).toBeGreaterThan(0x8b);
 });
 
+// Read from app.settings.json itself: a theme left from an earlier seed would fail here.
 test("the app's theme holds the colours of the configured seed, computed when it was built", () => {
-  expect(theme.colors).toEqual(schemeColors(seedColor));
+  expect(theme.colors).toEqual(schemeColors(settings.seedColor));
 });
 
 test('is a light theme that sets every colour Paper knows', () => {
@@ -52,12 +53,12 @@ test('is a light theme that sets every colour Paper knows', () => {
 });
 
 test.each(['#52b7ff', '#000000', '#ABCDEF'])('accepts seed %s', (seed) => {
-  expect(checkedSeedColor(seed)).toBe(seed);
+  expect(seedColor(seed)).toBe(seed);
 });
 
 test.each(['6750A4', '#52B7F', '#52B7FFF', '#52B7FG', 'blue', '', 0xff52b7ff])(
   'refuses seed %j',
   (seed) => {
-    expect(() => checkedSeedColor(seed)).toThrow('seedColor must be a colour written as #RRGGBB');
+    expect(() => seedColor(seed)).toThrow('seedColor must be a colour written as #RRGGBB');
   },
 );
