@@ -1,4 +1,4 @@
-/* global print, Buffer, HTML, LOGO_ATTRIBUTE, LOGO_DIR, RUNS, SIZES, assembleLandingPage */
+/* global print, Buffer, HTML, LOGO_ATTRIBUTE, RUNS, SIZES, assembleLandingPage, decodeBase64 */
 // Times the landing page assembly in whatever engine runs it (Node or the Hermes CLI), in plain
 // ES5 so that an old Hermes runs it too. landingPage.js puts the app's code and the inputs in
 // front of it. Prints one JSON line per logo size.
@@ -12,9 +12,10 @@ var now =
         return Date.now();
       };
 var hasBuffer = typeof Buffer !== 'undefined';
-// Under Node the logo is also read from a file, as the app reads its packed logo; the Hermes
-// CLI has no file access, so there only the assembly is timed.
-var fs = typeof require === 'function' ? require('node:fs') : null;
+// The logo is also read as the app reads its packed logo: from the base64 text the build wrote
+// into the bundle. The Hermes CLI has no atob (the app's Hermes has), so there only the
+// assembly is timed.
+var hasAtob = typeof atob === 'function';
 var MIN_SAMPLE_MS = 100;
 
 // Deterministic bytes that do not compress into anything special.
@@ -72,8 +73,7 @@ for (var s = 0; s < SIZES.length; s++) {
   if (hasBuffer && page !== nativeAssembly(HTML, bytes)) {
     throw new Error('The app and Node assemble different pages for ' + SIZES[s] + ' bytes');
   }
-  var file = fs && LOGO_DIR + '/logo-' + SIZES[s] + '.png';
-  if (fs) fs.writeFileSync(file, bytes);
+  var packed = hasBuffer ? Buffer.from(bytes).toString('base64') : null;
   var arms = {
     app: function () {
       assembleLandingPage(HTML, bytes);
@@ -84,12 +84,12 @@ for (var s = 0; s < SIZES.length; s++) {
       nativeAssembly(HTML, bytes);
     };
   }
-  if (fs) {
+  if (hasBuffer && hasAtob) {
     arms.readApp = function () {
-      assembleLandingPage(HTML, fs.readFileSync(file));
+      assembleLandingPage(HTML, decodeBase64(packed));
     };
     arms.readNative = function () {
-      nativeAssembly(HTML, fs.readFileSync(file));
+      nativeAssembly(HTML, Buffer.from(packed, 'base64'));
     };
   }
   // The arms are interleaved so that all of them meet the same load on a shared machine.

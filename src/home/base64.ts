@@ -28,6 +28,11 @@ function asciiText(codes: Uint8Array): string {
 
 /** Standard base64 (RFC 4648, with `+`, `/` and `=` padding, no line breaks). */
 export function encodeBase64(bytes: Uint8Array): string {
+  return asciiText(base64Codes(bytes));
+}
+
+/** The character codes of `bytes` in base64, one byte per character. */
+export function base64Codes(bytes: Uint8Array): Uint8Array {
   const whole = bytes.length - (bytes.length % 3);
   // The characters are written as bytes and turned into text once, which is far faster than
   // growing a string two characters at a time.
@@ -55,5 +60,13 @@ export function encodeBase64(bytes: Uint8Array): string {
     codes[end + 2] = ALPHABET.charCodeAt((value & 15) << 2);
     codes[end + 3] = PAD;
   }
-  return asciiText(codes);
+  return codes;
+}
+
+/** The bytes of standard base64 text (as the build writes packed files into the bundle). */
+export function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { assembleLandingPage } from './landingPage';
 import { packedAssets } from './packedAssets';
 
@@ -52,4 +54,57 @@ test('the packed landing page gets the packed logo, byte for byte', async () => 
   const encoded = /src="data:image\/png;base64,([^"]*)"/.exec(page)?.[1] ?? '';
   expect(Buffer.from(encoded, 'base64').equals(Buffer.from(png))).toBe(true);
   expect(Buffer.from(png.subarray(0, 8)).toString('hex')).toBe('89504e470d0a1a0a');
+});
+
+/** Every `src="logo.png"` replaced by the logo's data URI, with Node's own base64. */
+const reference = (html: string, bytes: Uint8Array) =>
+  html
+    .split('src="logo.png"')
+    .join(`src="data:image/png;base64,${Buffer.from(bytes).toString('base64')}"`);
+
+// Pages with the attribute anywhere, text of any kind around it (lone surrogates and a leading
+// byte-order mark included), and logos of any bytes.
+const pages = fc
+  .array(
+    fc.oneof(
+      fc.constant('src="logo.png"'),
+      fc.string({ unit: 'binary' }),
+      fc.constant('\ufeff'),
+      fc.constantFrom('\ud800', '\udc00', '😀'),
+    ),
+    { maxLength: 8 },
+  )
+  .map((parts) => parts.join(''));
+
+test('builds the same page as Node for any page and logo', () => {
+  fc.assert(
+    fc.property(pages, fc.uint8Array({ maxLength: 300 }), (html, bytes) => {
+      expect(assembleLandingPage(html, bytes)).toBe(reference(html, bytes));
+    }),
+  );
+});
+
+test('builds the same page on an engine without TextEncoder and TextDecoder', () => {
+  const global = globalThis as {
+    TextEncoder?: typeof TextEncoder;
+    TextDecoder?: typeof TextDecoder;
+  };
+  const saved = { TextEncoder: global.TextEncoder, TextDecoder: global.TextDecoder };
+  let assemble = assembleLandingPage;
+  delete global.TextEncoder;
+  delete global.TextDecoder;
+  try {
+    jest.isolateModules(() => {
+      assemble =
+        jest.requireActual<typeof import('./landingPage')>('./landingPage').assembleLandingPage;
+    });
+  } finally {
+    Object.assign(global, saved);
+  }
+  expect(assemble).not.toBe(assembleLandingPage);
+  fc.assert(
+    fc.property(pages, fc.uint8Array({ maxLength: 300 }), (html, bytes) => {
+      expect(assemble(html, bytes)).toBe(reference(html, bytes));
+    }),
+  );
 });

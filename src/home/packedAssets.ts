@@ -1,4 +1,5 @@
 import type { AssetSource } from './AssetSource';
+import { decodeBase64 } from './base64';
 import { packedFile } from './packedFiles';
 
 // The files are in the bundle already; reading them stays asynchronous, as the store promises.
@@ -11,9 +12,6 @@ export const packedAssets: AssetSource = {
   async readBytes(path) {
     const file = packedFile(path);
     if (!('base64' in file)) throw new Error(`"${path}" is packed as text, not as bytes`);
-    const binary = atob(file.base64);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
+    return decodeBase64(file.base64);
   },
 };
