@@ -38,6 +38,18 @@ function evaluateBuildTimeModules(files) {
   }
 }
 
+/** Whether JSON writes `value` out as it is: anything else would reach the bundle changed. */
+function isPlainData(value) {
+  if (value === null || ['string', 'boolean'].includes(typeof value)) return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isPlainData);
+  return (
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    Object.values(value).every(isPlainData)
+  );
+}
+
 /** The module the bundle holds in place of a build-time module: its exports as values. */
 function buildTimeModuleCode(exports) {
   const lines = ['Object.defineProperty(exports, "__esModule", { value: true });'];
@@ -49,6 +61,7 @@ function buildTimeModuleCode(exports) {
 
 module.exports = {
   isBuildTimeModule,
+  isPlainData,
   findBuildTimeModules,
   evaluateBuildTimeModules,
   buildTimeModuleCode,

@@ -5,6 +5,7 @@ const path = require('node:path');
 
 const { unstable_transformerPath } = require('expo/metro-config');
 
+const { isBuildTimeModule } = require('./buildTimeModules');
 const { packedFileCode } = require('./packedFile');
 
 const upstream = require(unstable_transformerPath);
@@ -17,6 +18,9 @@ module.exports = {
     const code =
       config.buildTimeModules[path.relative(appRoot, file)] ??
       (path.dirname(file) === path.join(appRoot, 'assets') ? packedFileCode(file, data) : null);
+    if (code === null && isBuildTimeModule(file)) {
+      throw new Error(`${filename} is new since Metro started: restart it to evaluate the module`);
+    }
     if (code === null) return upstream.transform(config, projectRoot, filename, data, options);
     return upstream.transform(config, projectRoot, filename, Buffer.from(code), {
       ...options,

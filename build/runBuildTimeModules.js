@@ -7,6 +7,8 @@ const Module = require('node:module');
 const path = require('node:path');
 const ts = require('typescript');
 
+const { isPlainData } = require('./buildTimeModules');
+
 function compile(module, filename) {
   const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
     fileName: filename,
@@ -41,7 +43,15 @@ Module._extensions['.js'] = (module, filename) =>
 
 try {
   const results = {};
-  for (const file of process.argv.slice(2)) results[file] = { ...require(file) };
+  for (const file of process.argv.slice(2)) {
+    const exports = { ...require(file) };
+    for (const [name, value] of Object.entries(exports)) {
+      if (!isPlainData(value)) {
+        throw new Error(`${path.basename(file)}: the export "${name}" is not plain data`);
+      }
+    }
+    results[file] = exports;
+  }
   process.stdout.write(JSON.stringify(results));
 } catch (error) {
   // The message is what the build shows; a build-time module throws to refuse the build.
