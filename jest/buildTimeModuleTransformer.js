@@ -1,18 +1,27 @@
 // Build-time modules (*.buildtime.ts) become under Jest what they become in the bundle: their
-// exports as values, evaluated once per test process (build/buildTimeModules.js). The cache key
-// is the result itself, so a new seed or portal address reaches the next test run.
+// exports as values (build/buildTimeModules.js). A test process evaluates the app's build-time
+// modules once, all in one go, as Metro does when it starts. The cache key is the result itself,
+// so a new seed or portal address reaches the next test run.
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const { buildToolsKey } = require('../build/metroConfig');
-const { buildTimeModuleCode, evaluateBuildTimeModules } = require('../build/buildTimeModules');
+const {
+  buildTimeModuleCode,
+  evaluateBuildTimeModules,
+  findBuildTimeModules,
+} = require('../build/buildTimeModules');
 
-const TOOLS = buildToolsKey() + require('node:fs').readFileSync(__filename, 'utf8');
+const TOOLS = buildToolsKey() + fs.readFileSync(__filename, 'utf8');
+const SRC = path.join(__dirname, '..', 'src');
 const evaluated = new Map();
 
 function codeFor(filename) {
   if (!evaluated.has(filename)) {
-    const exports = evaluateBuildTimeModules([filename])[filename];
-    evaluated.set(filename, buildTimeModuleCode(exports));
+    const files = [...new Set([...findBuildTimeModules(SRC), filename])];
+    const exports = evaluateBuildTimeModules(files);
+    for (const file of files) evaluated.set(file, buildTimeModuleCode(exports[file]));
   }
   return evaluated.get(filename);
 }
