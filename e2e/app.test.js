@@ -268,3 +268,141 @@ test('an image that fails is logged and leaves its page', async (t) => {
   await app.pane.getByRole('heading', { name: 'A page whose image fails' }).waitFor();
   assert.ok(!app.log.includes('Showing error page'));
 });
+
+// Navigations that load no page in the pane.
+const pageOf = (line) => line.replace(/^Page load (started|finished): /, '');
+
+for (const [name, path] of [
+  ['An answer with no content (204)', '/no-content'],
+  ['A file to download', '/download'],
+]) {
+  test(`${name} replaces no page: no start is reported and the pane goes on`, async (t) => {
+    const app = await openApp(t);
+    await app.landed();
+    await app.pane.getByRole('link', { name: 'Help' }).click();
+    await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+    await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+    const answered = app.page.waitForResponse(`${server.origin}${path}`);
+    await app.pane.getByRole('link', { name }).click();
+    await answered;
+    await app.pane.getByRole('link', { name: 'News', exact: true }).click();
+    await app.logged(`Page load finished: ${server.origin}/news`);
+    assert.deepEqual(app.log.slice(-2).map(pageOf), [
+      `${server.origin}/news`,
+      `${server.origin}/news`,
+    ]);
+    assert.ok(!app.log.some((line) => line.includes(path)), app.log.join('\n'));
+    assert.equal(await app.veil.count(), 0);
+  });
+}
+
+test('links to mail, phone, text messages, maps and other apps open nothing and are logged', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+  await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+  const cases = [
+    ['Write to help@example.org', 'mailto:help@example.org'],
+    ['Call +1 555 0100', 'tel:+15550100'],
+    ['Send a text message to +1 555 0100', 'sms:+15550100'],
+    ['The town hall on a map', 'geo:0,0?q=Town+Hall'],
+    ['An Android intent', 'intent://open#Intent;scheme=portal;package=org.example.portal;end'],
+    ['A link to another app', 'portal-app://open'],
+  ];
+  for (const [name, url] of cases) {
+    await app.pane.getByRole('link', { name }).click();
+    await app.logged(`Not opened: ${url}`);
+  }
+  assert.ok(!app.log.some((line) => /^Page load started: (?!http)/.test(line)), app.log.join('\n'));
+  assert.equal(await app.veil.count(), 0);
+  // The frame is not left stuck: the next link loads as usual.
+  await app.pane.getByRole('link', { name: 'News', exact: true }).click();
+  await app.logged(`Page load finished: ${server.origin}/news`);
+});
+
+for (const [role, name, path] of [
+  ['link', 'News in a new window', '/news'],
+  ['button', 'Open help in a pop-up', '/help'],
+]) {
+  test(`a pop-up (${role} "${name}") opens in the browser, not in the pane`, async (t) => {
+    const app = await openApp(t);
+    await app.landed();
+    await app.pane.getByRole('link', { name: 'Help' }).click();
+    await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+    await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+    const lines = app.log.length;
+    const [popup] = await Promise.all([
+      app.page.waitForEvent('popup'),
+      app.pane.getByRole(role, { name }).click(),
+    ]);
+    t.after(() => popup.close());
+    await popup.waitForURL(`${server.origin}${path}`);
+    assert.deepEqual(app.log.slice(lines), []);
+    assert.equal(await app.veil.count(), 0);
+    await app.pane.getByRole('heading', { name: 'Links that load no page' }).waitFor();
+  });
+}
+
+test('back and forward across an address of another origin that failed keep the pane in place', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
+  await app.logged('Page load finished: about:blank');
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
+  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.page.evaluate(() => history.forward());
+  await app.pane.getByText(`Error: ${failure(server.unreachable)}`).waitFor();
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
+  await app.logged(`Page load finished: ${server.origin}/help`);
+  const landing = `${server.origin}`;
+  const afterFailure = app.log.slice(app.log.indexOf('Showing error page'));
+  assert.ok(!afterFailure.includes(`Page load finished: ${landing}`), afterFailure.join('\n'));
+  assert.equal(app.log.filter((line) => line.startsWith('WebView error: ')).length, 1);
+  assert.equal(await app.veil.count(), 0);
+});
+
+for (const [answers, shows] of [
+  [true, 'the page'],
+  [false, 'the error page again'],
+]) {
+  test(`"Try again" on the error page, when the address answers: ${answers}, shows ${shows}`, async (t) => {
+    const app = await openApp(t);
+    await app.landed();
+    await app.pane.getByRole('link', { name: 'News' }).click();
+    await app.logged(`Page load finished: ${server.origin}/news`);
+    const flaky = `${server.origin}/help?try`;
+    let asked = 0;
+    await app.page.route(flaky, (route) =>
+      (asked += 1) === 1 || !answers ? route.abort('connectionrefused') : route.continue(),
+    );
+    await app.pane.locator('body').evaluate((_, url) => (location.href = url), flaky);
+    await app.logged('Page load finished: about:blank');
+    const before = app.log.length;
+    await app.pane.getByRole('button', { name: 'Try again' }).click();
+    if (answers) {
+      await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
+      await app.logged(`Page load finished: ${flaky}`);
+      assert.deepEqual(app.log.slice(before), [
+        `Page load started: ${flaky}`,
+        `Page load finished: ${flaky}`,
+      ]);
+      assert.equal(asked, 2);
+    } else {
+      await waitUntil(
+        () => app.log.slice(before).includes('Page load finished: about:blank'),
+        () => `the error page again:\n${app.log.join('\n')}`,
+      );
+      await app.pane.getByText(`Error: ${failure(flaky)}`).waitFor();
+      assert.equal(app.log.filter((line) => line.startsWith('WebView error: ')).length, 2);
+      assert.equal(asked, 2);
+      // Back from it still returns to the page before the failure.
+      await app.back();
+      await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+    }
+    assert.equal(await app.veil.count(), 0);
+  });
+}
