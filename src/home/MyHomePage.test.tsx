@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { Appearance, BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../settings/buildSettings';
@@ -241,4 +241,96 @@ test('the same failure twice shows the error page again', async () => {
     `${portalBaseUrl}/help`,
     'about:blank',
   ]);
+});
+
+test('a lost renderer loads the landing page again in a new view, with the veil and its log lines', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const view = await renderApp();
+  act(() => view.finish());
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  act(() => view.finish());
+  const landingPage = view.loadedSources[0];
+  lines.length = 0;
+
+  act(() => view.loseRenderer(false));
+
+  expect(veil()).toBeOnTheScreen();
+  const next = webViews.at(-1)!;
+  await waitFor(() => expect(next.loadedSources).toEqual([landingPage]));
+  act(() => next.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  expect(webViews.filter(({ mounted }) => mounted)).toEqual([next]);
+  expect(lines).toEqual([
+    'WebView renderer gone (stopped by the system): starting again',
+    'Loading landing page',
+    `Page load started: ${portalBaseUrl}`,
+    `Page load finished: ${portalBaseUrl}`,
+  ]);
+  // The new view has no history: back leaves the app.
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+});
+
+test('a renderer lost on the error page starts again from the landing page', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+
+  act(() => view.loseRenderer(true));
+
+  const next = webViews.at(-1)!;
+  await waitFor(() => expect(next.loadedSources).toHaveLength(1));
+  expect(next.loadedSources[0].baseUrl).toBe(portalBaseUrl);
+  expect(lines).toContain('WebView renderer gone (crashed): starting again');
+});
+
+test.each([
+  [true, 'the page'],
+  [false, 'the error page again'],
+])('"Try again" on the error page, when the address answers: %s, shows %s', async (answers) => {
+  const view = await renderApp();
+  act(() => view.finish());
+  const news = `${portalBaseUrl}/news`;
+  await failOnLink(view, news);
+  if (answers) view.history[1] = { url: news };
+
+  // The error page's button steps back onto the failed entry, which loads again.
+  act(() => view.pageGoesBack());
+
+  if (answers) {
+    act(() => view.finish());
+    expect(view.currentUrl).toBe(news);
+    expect(lines.slice(-2)).toEqual([`Page load started: ${news}`, `Page load finished: ${news}`]);
+  } else {
+    await waitFor(() => expect(view.loadedSources).toHaveLength(3));
+    act(() => view.finish());
+    expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
+    expect(lines.filter((line) => line.startsWith('WebView error: '))).toHaveLength(2);
+    // Back from the new error page still returns to the page before the failure.
+    await backToLandingPage(view);
+  }
+  expect(veil()).not.toBeOnTheScreen();
+});
+
+test('links to other apps are logged, opened or not', async () => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const view = await renderApp();
+  act(() => view.finish());
+
+  act(() => view.tapLink('mailto:help@example.org'));
+  act(() => view.tapLink('intent://open#Intent;end'));
+  act(() => view.openWindow('https://elsewhere.example/'));
+
+  await waitFor(() =>
+    expect(lines.slice(-3).sort()).toEqual(
+      [
+        'Not opened: intent://open#Intent;end',
+        'Opened outside the app: https://elsewhere.example/',
+        'Opened outside the app: mailto:help@example.org',
+      ].sort(),
+    ),
+  );
+  expect(view.currentUrl).toBe(portalBaseUrl);
+  expect(veil()).not.toBeOnTheScreen();
 });
