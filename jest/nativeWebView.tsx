@@ -132,6 +132,18 @@ export class MockWebView {
     this.emit('onLoadingFinish', { url, loading: false });
   }
 
+  /**
+   * The connection drops while the pending page's body comes in (a `Content-Length` larger
+   * than what was sent, a chunked body cut off): the page has committed, and Android reports
+   * the main frame's failure as it reports any other, a finish and then the error.
+   */
+  dropConnection(description: string): void {
+    const url = this.pending?.url ?? this.currentUrl ?? 'about:blank';
+    this.pending = null;
+    this.emit('onLoadingFinish', { url, loading: false });
+    this.emit('onLoadingError', { url, description, code: -1 });
+  }
+
   /** A resource inside the page fails; Android reports only SSL ones. */
   failResource(description: string): void {
     this.emit('onLoadingSubResourceError', {

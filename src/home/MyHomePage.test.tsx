@@ -334,3 +334,20 @@ test('links to other apps are logged, opened or not', async () => {
   expect(view.currentUrl).toBe(portalBaseUrl);
   expect(veil()).not.toBeOnTheScreen();
 });
+
+test('a page whose connection drops part-way shows the error page, and back returns before it', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  const cutOff = `${portalBaseUrl}/statement`;
+  act(() => view.tapLink(cutOff));
+  expect(veil()).toBeOnTheScreen();
+
+  act(() => view.dropConnection('net::ERR_CONTENT_LENGTH_MISMATCH'));
+
+  await waitFor(() =>
+    expect(view.currentHtml).toContain('Error: net::ERR_CONTENT_LENGTH_MISMATCH'),
+  );
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  await backToLandingPage(view);
+});
