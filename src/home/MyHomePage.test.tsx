@@ -88,6 +88,41 @@ test('every link opened in the pane shows the veil until it has loaded', async (
   expect(veil()).not.toBeOnTheScreen();
 });
 
+type HostElement = ReturnType<typeof screen.getByRole>;
+
+/** The live region around an element: what appears in it is announced. */
+function liveRegionAround(element: HostElement) {
+  let node: HostElement | null = element;
+  while (node && !node.props['aria-live']) node = node.parent;
+  return node;
+}
+
+// What a screen reader finds: queries leave out what is hidden from accessibility, as it does.
+test('under the veil a screen reader hears a busy spinner and cannot reach the pane; after it, only the pane', async () => {
+  const view = await renderApp();
+  const pane = () => screen.queryByTestId('web-view');
+  const spinner = () => screen.getByRole('progressbar', { name: 'Loading', busy: true });
+
+  const region = liveRegionAround(spinner());
+  expect(region?.props['aria-live']).toBe('polite');
+  expect(pane()).toBeNull();
+  expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+
+  act(() => view.finish());
+  expect(pane()).toBeOnTheScreen();
+  for (const options of [{}, { includeHiddenElements: true }]) {
+    expect(screen.queryAllByRole('progressbar', options)).toEqual([]);
+    expect(screen.queryAllByLabelText('Loading', options)).toEqual([]);
+  }
+  // The live region stays, empty, so that the next veil is announced.
+  expect(region).toBeOnTheScreen();
+  expect(region?.children).toEqual([]);
+
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  expect(liveRegionAround(spinner())).toBe(region);
+  expect(pane()).toBeNull();
+});
+
 test('a navigation within a page does not leave the veil up', async () => {
   const view = await renderApp();
   act(() => view.finish());
