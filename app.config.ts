@@ -89,6 +89,9 @@ export default (): ExpoConfig => {
     web: {
       name: settings.title,
     },
+    // The app has no router. Expo takes a src/app folder for its router's root and says so at
+    // every start unless the root is named; naming it changes nothing else.
+    extra: { router: { root: 'src/app' } },
     plugins: [
       'expo-asset',
       [

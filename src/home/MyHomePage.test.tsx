@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Appearance, BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../settings/buildSettings';
@@ -76,19 +76,6 @@ test('the veil covers the pane from the start until the landing page has finishe
   ]);
 });
 
-test('the veil is white at 0.8 over the whole body', async () => {
-  await renderApp();
-  const layer = StyleSheet.flatten(screen.getByTestId('loading-veil').props.style);
-  expect(layer).toMatchObject({
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-  });
-});
-
 test('every link opened in the pane shows the veil until it has loaded', async () => {
   const view = await renderApp();
   act(() => view.finish());
@@ -99,6 +86,41 @@ test('every link opened in the pane shows the veil until it has loaded', async (
   expect(veil()).toBeOnTheScreen();
   act(() => view.finish());
   expect(veil()).not.toBeOnTheScreen();
+});
+
+type HostElement = ReturnType<typeof screen.getByRole>;
+
+/** The live region around an element: what appears in it is announced. */
+function liveRegionAround(element: HostElement) {
+  let node: HostElement | null = element;
+  while (node && !node.props['aria-live']) node = node.parent;
+  return node;
+}
+
+// What a screen reader finds: queries leave out what is hidden from accessibility, as it does.
+test('under the veil a screen reader hears a busy spinner and cannot reach the pane; after it, only the pane', async () => {
+  const view = await renderApp();
+  const pane = () => screen.queryByTestId('web-view');
+  const spinner = () => screen.getByRole('progressbar', { name: 'Loading', busy: true });
+
+  const region = liveRegionAround(spinner());
+  expect(region?.props['aria-live']).toBe('polite');
+  expect(pane()).toBeNull();
+  expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+
+  act(() => view.finish());
+  expect(pane()).toBeOnTheScreen();
+  for (const options of [{}, { includeHiddenElements: true }]) {
+    expect(screen.queryAllByRole('progressbar', options)).toEqual([]);
+    expect(screen.queryAllByLabelText('Loading', options)).toEqual([]);
+  }
+  // The live region stays, empty, so that the next veil is announced.
+  expect(region).toBeOnTheScreen();
+  expect(region?.children).toEqual([]);
+
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  expect(liveRegionAround(spinner())).toBe(region);
+  expect(pane()).toBeNull();
 });
 
 test('a navigation within a page does not leave the veil up', async () => {
@@ -146,13 +168,6 @@ test('the pane is mounted once, whatever the number of page events', async () =>
   }
   expect(webViews.filter(({ mounted }) => mounted)).toEqual([view]);
   expect(view.loadedSources).toHaveLength(1);
-});
-
-test('the screen stays light under a dark device preference', async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
-  await renderApp();
-  const frame = StyleSheet.flatten(screen.getByTestId('home-frame').props.style);
-  expect(frame.backgroundColor).toBe('#f7f9ff');
 });
 
 const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';

@@ -22,6 +22,8 @@ test.each([
   ['spaces', '<img src = "logo.png">', '<img src = "logo.png">'],
   ['no quotes', '<img src=logo.png>', '<img src=logo.png>'],
   ['another path', '<img src="img/logo.png">', '<img src="img/logo.png">'],
+  ['another extension case', '<img src="logo.PNG">', '<img src="logo.PNG">'],
+  ['an unterminated attribute', '<img src="logo.png', '<img src="logo.png'],
 ])('%s', (_case, html, expected) => {
   expect(assembleLandingPage(html, logo)).toBe(expected);
 });
