@@ -76,6 +76,8 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
 
   const loaded = () => {
     watch();
+    // A document of another origin is never found by looking: the look ends with its load.
+    stopPolling();
     const document = frame.contentDocument;
     if (!document) {
       session.documentLoaded({ readable: false });
