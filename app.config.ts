@@ -111,6 +111,18 @@ export default (): ExpoConfig => {
       ],
       'expo-system-ui',
       ['./plugins/withAppLocales', { locales: ['en-US'] }],
+      // Phone, mail, text message and map links in the portal open the phone's app for them.
+      [
+        './plugins/withOtherAppQueries',
+        {
+          schemes: {
+            tel: ['VIEW', 'DIAL'],
+            mailto: ['VIEW', 'SENDTO'],
+            sms: ['VIEW', 'SENDTO'],
+            geo: ['VIEW'],
+          },
+        },
+      ],
     ],
   };
 };

@@ -206,3 +206,38 @@ test('the launch screen and the adaptive icon show the mark on the seed colour',
     }
   }
 });
+
+test('the app may ask which apps take phone, mail, text message and map links, and nothing more', async () => {
+  const { manifest } = (await mainManifest()) as unknown as {
+    manifest: {
+      queries?: {
+        intent?: {
+          action?: { $: Record<string, string> }[];
+          data?: { $: Record<string, string> }[];
+        }[];
+      }[];
+    };
+  };
+  const asked = (manifest.queries ?? []).flatMap(({ intent = [] }) =>
+    intent.flatMap(({ action = [], data = [] }) =>
+      action.flatMap((a) =>
+        data.map(
+          (d) =>
+            `${a.$['android:name'].replace('android.intent.action.', '')} ${d.$['android:scheme']}`,
+        ),
+      ),
+    ),
+  );
+  expect(asked.sort()).toEqual(
+    [
+      'VIEW https', // Expo's own
+      'VIEW tel',
+      'DIAL tel',
+      'VIEW mailto',
+      'SENDTO mailto',
+      'VIEW sms',
+      'SENDTO sms',
+      'VIEW geo',
+    ].sort(),
+  );
+});

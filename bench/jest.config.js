@@ -6,5 +6,5 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
-  setupFiles: ['<rootDir>/bench/commitObserver.js'],
+  setupFiles: ['<rootDir>/bench/commitObserver.js', '<rootDir>/jest/nativeWebViewModules.ts'],
 };

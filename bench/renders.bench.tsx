@@ -6,7 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { ThemeProvider } from 'react-native-paper/src/core/theming';
 import { WebView } from 'react-native-webview';
 
-import { type MockWebView, webViews } from '../__mocks__/react-native-webview';
+import { type MockWebView, webViews } from '../jest/webViews';
 import { registerWebPane } from '../src/app/registerWebPane';
 import { theme } from '../src/app/theme';
 import { MyHomePage } from '../src/home/MyHomePage';

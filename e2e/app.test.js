@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
+const { AxeBuilder } = require('@axe-core/playwright');
+
 const { launchChromium } = require('../scripts/chromium');
 const { exportWeb } = require('../scripts/export-web');
 const { startPreviewServer } = require('../scripts/preview-server');
@@ -43,8 +45,10 @@ after(async () => {
  * landing page loads. (The packed files are in the bundle: there is no request to hold back.)
  */
 async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
-  const page = await browser.newPage({ viewport: PHONE, colorScheme });
-  t.after(() => page.close());
+  // A context of its own: axe-core finishes its run on a second page of the same context.
+  const context = await browser.newContext({ viewport: PHONE, colorScheme });
+  t.after(() => context.close());
+  const page = await context.newPage();
   const log = [];
   const errors = [];
   page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
@@ -146,10 +150,8 @@ test('the theme colours are on screen, light even when the device prefers dark',
     ),
   );
   assert.ok(colours.includes(PRIMARY), `the spinner's colours: ${colours.join(', ')}`);
-  // Veil, body, screen frame.
   const frame = await app.veil.evaluate(
-    (spinner) =>
-      getComputedStyle(spinner.parentElement.parentElement.parentElement).backgroundColor,
+    (spinner) => getComputedStyle(spinner.closest('[data-testid="home-frame"]')).backgroundColor,
   );
   assert.equal(frame, BACKGROUND);
   await app.releaseLanding();
@@ -274,3 +276,306 @@ test('an image that fails is logged and leaves its page', async (t) => {
   await app.pane.getByRole('heading', { name: 'A page whose image fails' }).waitFor();
   assert.ok(!app.log.includes('Showing error page'));
 });
+
+// Navigations that load no page in the pane.
+const pageOf = (line) => line.replace(/^Page load (started|finished): /, '');
+
+for (const [name, path] of [
+  ['An answer with no content (204)', '/no-content'],
+  ['A file to download', '/download'],
+]) {
+  test(`${name} replaces no page: no start is reported and the pane goes on`, async (t) => {
+    const app = await openApp(t);
+    await app.landed();
+    await app.pane.getByRole('link', { name: 'Help' }).click();
+    await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+    await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+    const answered = app.page.waitForResponse(`${server.origin}${path}`);
+    await app.pane.getByRole('link', { name }).click();
+    await answered;
+    await app.pane.getByRole('link', { name: 'News', exact: true }).click();
+    await app.logged(`Page load finished: ${server.origin}/news`);
+    assert.deepEqual(app.log.slice(-2).map(pageOf), [
+      `${server.origin}/news`,
+      `${server.origin}/news`,
+    ]);
+    assert.ok(!app.log.some((line) => line.includes(path)), app.log.join('\n'));
+    assert.equal(await app.veil.count(), 0);
+  });
+}
+
+test('links to mail, phone, text messages, maps and other apps open nothing and are logged', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+  await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+  const cases = [
+    ['Write to help@example.org', 'mailto:help@example.org'],
+    ['Call +1 555 0100', 'tel:+15550100'],
+    ['Send a text message to +1 555 0100', 'sms:+15550100'],
+    ['The town hall on a map', 'geo:0,0?q=Town+Hall'],
+    ['An Android intent', 'intent://open#Intent;scheme=portal;package=org.example.portal;end'],
+    ['A link to another app', 'portal-app://open'],
+  ];
+  for (const [name, url] of cases) {
+    await app.pane.getByRole('link', { name }).click();
+    await app.logged(`Not opened: ${url}`);
+  }
+  assert.ok(!app.log.some((line) => /^Page load started: (?!http)/.test(line)), app.log.join('\n'));
+  assert.equal(await app.veil.count(), 0);
+  // The frame is not left stuck: the next link loads as usual.
+  await app.pane.getByRole('link', { name: 'News', exact: true }).click();
+  await app.logged(`Page load finished: ${server.origin}/news`);
+});
+
+for (const [role, name, path] of [
+  ['link', 'News in a new window', '/news'],
+  ['button', 'Open help in a pop-up', '/help'],
+]) {
+  test(`a pop-up (${role} "${name}") opens in the browser, not in the pane`, async (t) => {
+    const app = await openApp(t);
+    await app.landed();
+    await app.pane.getByRole('link', { name: 'Help' }).click();
+    await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+    await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+    const lines = app.log.length;
+    const [popup] = await Promise.all([
+      app.page.waitForEvent('popup'),
+      app.pane.getByRole(role, { name }).click(),
+    ]);
+    t.after(() => popup.close());
+    await popup.waitForURL(`${server.origin}${path}`);
+    assert.deepEqual(app.log.slice(lines), []);
+    assert.equal(await app.veil.count(), 0);
+    await app.pane.getByRole('heading', { name: 'Links that load no page' }).waitFor();
+  });
+}
+
+test('back and forward across an address of another origin that failed keep the pane in place', async (t) => {
+  const app = await openApp(t);
+  await app.landed();
+  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
+  await app.logged('Page load finished: about:blank');
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
+  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.page.evaluate(() => history.forward());
+  await app.pane.getByText(`Error: ${failure(server.unreachable)}`).waitFor();
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
+  await app.logged(`Page load finished: ${server.origin}/help`);
+  const landing = `${server.origin}`;
+  const afterFailure = app.log.slice(app.log.indexOf('Showing error page'));
+  assert.ok(!afterFailure.includes(`Page load finished: ${landing}`), afterFailure.join('\n'));
+  assert.equal(app.log.filter((line) => line.startsWith('WebView error: ')).length, 1);
+  assert.equal(await app.veil.count(), 0);
+});
+
+for (const [answers, shows] of [
+  [true, 'the page'],
+  [false, 'the error page again'],
+]) {
+  test(`"Try again" on the error page, when the address answers: ${answers}, shows ${shows}`, async (t) => {
+    const app = await openApp(t);
+    await app.landed();
+    await app.pane.getByRole('link', { name: 'News' }).click();
+    await app.logged(`Page load finished: ${server.origin}/news`);
+    const flaky = `${server.origin}/help?try`;
+    let asked = 0;
+    await app.page.route(flaky, (route) =>
+      (asked += 1) === 1 || !answers ? route.abort('connectionrefused') : route.continue(),
+    );
+    await app.pane.locator('body').evaluate((_, url) => (location.href = url), flaky);
+    await app.logged('Page load finished: about:blank');
+    const before = app.log.length;
+    await app.pane.getByRole('button', { name: 'Try again' }).click();
+    if (answers) {
+      await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
+      await app.logged(`Page load finished: ${flaky}`);
+      assert.deepEqual(app.log.slice(before), [
+        `Page load started: ${flaky}`,
+        `Page load finished: ${flaky}`,
+      ]);
+      assert.equal(asked, 2);
+    } else {
+      await waitUntil(
+        () => app.log.slice(before).includes('Page load finished: about:blank'),
+        () => `the error page again:\n${app.log.join('\n')}`,
+      );
+      await app.pane.getByText(`Error: ${failure(flaky)}`).waitFor();
+      assert.equal(app.log.filter((line) => line.startsWith('WebView error: ')).length, 2);
+      assert.equal(asked, 2);
+      // Back from it still returns to the page before the failure.
+      await app.back();
+      await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+    }
+    assert.equal(await app.veil.count(), 0);
+  });
+}
+
+// Accessibility, one table of screens and checks: axe-core's WCAG 2.1 A and AA rules and its best
+// practices, 200 % zoom, and what a screen reader is told. The welcome and error pages are checked
+// as the app assembled them, each opened as a document of its own, as the native web view shows
+// it; the error page keeps its content security policy.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+// At 200 % zoom Chromium lays a page out as in a window half as wide and high, with two device
+// pixels to the CSS pixel.
+const ZOOMED = {
+  viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
+  deviceScaleFactor: 2,
+};
+
+/** The document the pane shows, opened in a context of its own with the given view. */
+async function paneDocument(t, app, view) {
+  const html = await app.page
+    .locator('iframe')
+    .evaluate((frame) => fetch(frame.src).then((answer) => answer.text()));
+  const context = await browser.newContext(view);
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`);
+  return page;
+}
+
+const SCREENS = {
+  'the welcome page': async (t, view) => {
+    const app = await openApp(t);
+    await app.landed();
+    return { page: await paneDocument(t, app, view), name: 'landing' };
+  },
+  'the error page': async (t, view) => {
+    const app = await openApp(t);
+    await app.landed();
+    const failing = `${server.origin}/closed`;
+    await app.pane.locator('body').evaluate((_, url) => (location.href = url), failing);
+    await app.logged('Page load finished: about:blank');
+    const page = await paneDocument(t, app, view);
+    return { page, name: 'error-page', message: `Error: ${failure(failing)}` };
+  },
+  'the app screen with the veil up': async (t) => {
+    const app = await openApp(t, { holdLanding: true });
+    await app.veil.waitFor();
+    return { page: app.page, app };
+  },
+};
+
+/**
+ * What is out of reach or out of place on the page: text and controls beyond its sides or outside
+ * its height, text outside its own box, lines of text over one another, controls over one another.
+ */
+function misplaced() {
+  // The page scrolls unless the root's or the body's overflow says otherwise.
+  const root = getComputedStyle(document.documentElement).overflowY;
+  const scrolls =
+    (root === 'visible' ? getComputedStyle(document.body).overflowY : root) !== 'hidden';
+  const bottom = scrolls ? document.documentElement.scrollHeight : innerHeight;
+  const page = { left: 0, top: 0, right: innerWidth, bottom };
+  const inside = (rect, box) =>
+    rect.left >= box.left - 1 &&
+    rect.right <= box.right + 1 &&
+    rect.top >= box.top - 1 &&
+    rect.bottom <= box.bottom + 1;
+  const overlap = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > Math.min(a.height, b.height) / 4;
+  const found = [];
+  const lines = [];
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  while (texts.nextNode()) {
+    const text = texts.currentNode;
+    const what = `"${text.textContent.trim().slice(0, 40)}"`;
+    if (what === '""') continue;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const box = text.parentElement.getBoundingClientRect();
+    for (const rect of range.getClientRects()) {
+      if (!inside(rect, box)) found.push(`${what} outside its box`);
+      lines.push({ what, rect });
+    }
+  }
+  const controls = [...document.querySelectorAll('a[href], button, input, select, textarea')].map(
+    (control) => ({ what: control.outerHTML.slice(0, 60), rect: control.getBoundingClientRect() }),
+  );
+  for (const { what, rect } of [...lines, ...controls]) {
+    if (!inside(rect, page)) found.push(`${what} off the page`);
+  }
+  for (const group of [lines, controls]) {
+    group.forEach((a, i) =>
+      group.slice(i + 1).forEach((b) => {
+        if (overlap(a.rect, b.rect)) found.push(`${a.what} over ${b.what}`);
+      }),
+    );
+  }
+  return found;
+}
+
+const CHECKS = {
+  'passes axe-core': {
+    view: { viewport: PHONE },
+    run: async ({ page }) => {
+      const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+      const found = violations.map(
+        ({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`,
+      );
+      assert.deepEqual(found, []);
+    },
+  },
+  'keeps every text and button on screen at 200 % zoom': {
+    view: ZOOMED,
+    run: async ({ page, name }) => {
+      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}-200.png`), fullPage: true });
+      assert.deepEqual(await page.evaluate(misplaced), []);
+    },
+  },
+  'reads its message out once': {
+    view: { viewport: PHONE },
+    run: async ({ page, message }) => {
+      const live = page.locator(
+        '[role="alert"], [role="status"], [role="log"], [aria-live]:not([aria-live="off"])',
+      );
+      assert.deepEqual(await live.allInnerTexts(), [message]);
+    },
+  },
+  'says the page is busy and keeps the pane from screen readers until it has loaded': {
+    view: { viewport: PHONE },
+    run: async ({ page, app }) => {
+      const paneHidden = () =>
+        page.locator('iframe').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null);
+      assert.equal(await app.veil.getAttribute('aria-busy'), 'true');
+      assert.ok(await app.veil.evaluate((spinner) => spinner.closest('[aria-live="polite"]')));
+      assert.equal(await paneHidden(), true);
+      await app.releaseLanding();
+      await app.landed();
+      await app.veil.waitFor({ state: 'detached' });
+      assert.equal(await paneHidden(), false);
+    },
+  },
+};
+
+for (const [screen, checks] of [
+  ['the welcome page', ['passes axe-core', 'keeps every text and button on screen at 200 % zoom']],
+  [
+    'the error page',
+    [
+      'passes axe-core',
+      'keeps every text and button on screen at 200 % zoom',
+      'reads its message out once',
+    ],
+  ],
+  [
+    'the app screen with the veil up',
+    [
+      'passes axe-core',
+      'says the page is busy and keeps the pane from screen readers until it has loaded',
+    ],
+  ],
+]) {
+  for (const check of checks) {
+    test(`${screen} ${check}`, async (t) => {
+      const { view, run } = CHECKS[check];
+      await run(await SCREENS[screen](t, view));
+    });
+  }
+}

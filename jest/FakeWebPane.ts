@@ -1,5 +1,12 @@
 import type { WebPane } from '../src/webpane/WebPane';
-import type { HtmlSource, LoadFailure, PageHandlers, PaneContent } from '../src/webpane/types';
+import type {
+  HtmlSource,
+  LoadFailure,
+  PageHandlers,
+  PaneContent,
+  PaneEvent,
+  PaneEventHandler,
+} from '../src/webpane/types';
 
 /**
  * A stand-in for the web pane in tests of the home screen's state, which never renders: it keeps
@@ -11,6 +18,7 @@ export class FakeWebPane implements WebPane {
   /** Every step count the screen went back by. */
   readonly stepsBack: number[] = [];
   private handlers: PageHandlers = {};
+  private eventHandler: PaneEventHandler | undefined;
   private canGoBack = false;
 
   async enableUnrestrictedScripts(): Promise<void> {
@@ -19,6 +27,10 @@ export class FakeWebPane implements WebPane {
 
   async setPageHandlers(...[started, finished, failed]: Parameters<WebPane['setPageHandlers']>) {
     this.handlers = { started, finished, failed };
+  }
+
+  async setPaneEventHandler(handler?: PaneEventHandler): Promise<void> {
+    this.eventHandler = handler;
   }
 
   async loadHtml(html: string, baseAddress?: string): Promise<void> {
@@ -50,5 +62,10 @@ export class FakeWebPane implements WebPane {
   failed(description: string, failure: LoadFailure): void {
     this.canGoBack = failure.canGoBack;
     this.handlers.failed?.(description, failure);
+  }
+
+  event(event: PaneEvent): void {
+    if (event.kind === 'rendererGone') this.canGoBack = false;
+    this.eventHandler?.(event);
   }
 }

@@ -7,6 +7,10 @@ const path = require('node:path');
 
 const PORTAL = path.join(__dirname, '..', 'demo-portal');
 const SLOW_MS = 1500;
+const CUT_OFF_MS = 100;
+
+// Pages served only through their own routes.
+const HIDDEN = new Set(['not-found', 'cut-off', 'slow']);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -72,15 +76,45 @@ async function startPreviewServer({ exportDir, port = 0 }) {
       return response.end('The web export is still being built.\n');
     }
     if (pathname === '/closed') return request.socket.destroy();
+    if (pathname === '/no-content') {
+      response.writeHead(204, { 'cache-control': 'no-store' });
+      return response.end();
+    }
+    if (pathname === '/download') {
+      response.writeHead(200, {
+        'content-type': 'text/plain; charset=utf-8',
+        'content-disposition': 'attachment; filename="statement.txt"',
+        'cache-control': 'no-store',
+      });
+      return response.end('A statement the portal offers as a file.\n');
+    }
+    if (pathname === '/cut-off' || pathname === '/cut-off-chunked') {
+      // Half of the page, then the connection drops: announced longer than it is, or chunked.
+      const body = fs.readFileSync(page('cut-off'));
+      const half = body.subarray(0, Math.floor(body.length / 2));
+      const length = pathname === '/cut-off' ? { 'content-length': String(body.length) } : {};
+      response.writeHead(200, {
+        'content-type': TYPES['.html'],
+        'cache-control': 'no-store',
+        ...length,
+      });
+      response.write(half);
+      return setTimeout(() => request.socket.destroy(), CUT_OFF_MS);
+    }
     if (pathname === '/slow') {
-      const timer = setTimeout(() => send(response, 200, page('slow')), SLOW_MS);
+      // The page starts at once and takes a while to come in full, so it is seen loading.
+      const body = fs.readFileSync(page('slow'));
+      const half = Math.floor(body.length / 2);
+      response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
+      response.write(body.subarray(0, half));
+      const timer = setTimeout(() => response.end(body.subarray(half)), SLOW_MS);
       return request.on('close', () => clearTimeout(timer));
     }
     if (pathname === '/within' || pathname.startsWith('/within/')) {
       return send(response, 200, page('within'));
     }
     const name = pathname.slice(1);
-    if (/^[a-z-]+$/.test(name) && name !== 'not-found' && fs.existsSync(page(name))) {
+    if (/^[a-z-]+$/.test(name) && !HIDDEN.has(name) && fs.existsSync(page(name))) {
       return send(response, 200, page(name));
     }
     const portalFile = fileUnder(PORTAL, pathname);

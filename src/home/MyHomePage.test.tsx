@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
@@ -86,6 +86,41 @@ test('every link opened in the pane shows the veil until it has loaded', async (
   expect(veil()).toBeOnTheScreen();
   act(() => view.finish());
   expect(veil()).not.toBeOnTheScreen();
+});
+
+type HostElement = ReturnType<typeof screen.getByRole>;
+
+/** The live region around an element: what appears in it is announced. */
+function liveRegionAround(element: HostElement) {
+  let node: HostElement | null = element;
+  while (node && !node.props['aria-live']) node = node.parent;
+  return node;
+}
+
+// What a screen reader finds: queries leave out what is hidden from accessibility, as it does.
+test('under the veil a screen reader hears a busy spinner and cannot reach the pane; after it, only the pane', async () => {
+  const view = await renderApp();
+  const pane = () => screen.queryByTestId('web-view');
+  const spinner = () => screen.getByRole('progressbar', { name: 'Loading', busy: true });
+
+  const region = liveRegionAround(spinner());
+  expect(region?.props['aria-live']).toBe('polite');
+  expect(pane()).toBeNull();
+  expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+
+  act(() => view.finish());
+  expect(pane()).toBeOnTheScreen();
+  for (const options of [{}, { includeHiddenElements: true }]) {
+    expect(screen.queryAllByRole('progressbar', options)).toEqual([]);
+    expect(screen.queryAllByLabelText('Loading', options)).toEqual([]);
+  }
+  // The live region stays, empty, so that the next veil is announced.
+  expect(region).toBeOnTheScreen();
+  expect(region?.children).toEqual([]);
+
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  expect(liveRegionAround(spinner())).toBe(region);
+  expect(pane()).toBeNull();
 });
 
 test('a navigation within a page does not leave the veil up', async () => {
@@ -221,4 +256,113 @@ test('the same failure twice shows the error page again', async () => {
     `${portalBaseUrl}/help`,
     'about:blank',
   ]);
+});
+
+test('a lost renderer loads the landing page again in a new view, with the veil and its log lines', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const view = await renderApp();
+  act(() => view.finish());
+  act(() => view.tapLink(`${portalBaseUrl}/news`));
+  act(() => view.finish());
+  const landingPage = view.loadedSources[0];
+  lines.length = 0;
+
+  act(() => view.loseRenderer(false));
+
+  expect(veil()).toBeOnTheScreen();
+  const next = webViews.at(-1)!;
+  await waitFor(() => expect(next.loadedSources).toEqual([landingPage]));
+  act(() => next.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  expect(webViews.filter(({ mounted }) => mounted)).toEqual([next]);
+  expect(lines).toEqual([
+    'WebView renderer gone (stopped by the system): starting again',
+    'Loading landing page',
+    `Page load started: ${portalBaseUrl}`,
+    `Page load finished: ${portalBaseUrl}`,
+  ]);
+  // The new view has no history: back leaves the app.
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+});
+
+test('a renderer lost on the error page starts again from the landing page', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  await failOnLink(view, `${portalBaseUrl}/news`);
+
+  act(() => view.loseRenderer(true));
+
+  const next = webViews.at(-1)!;
+  await waitFor(() => expect(next.loadedSources).toHaveLength(1));
+  expect(next.loadedSources[0].baseUrl).toBe(portalBaseUrl);
+  expect(lines).toContain('WebView renderer gone (crashed): starting again');
+});
+
+test.each([
+  [true, 'the page'],
+  [false, 'the error page again'],
+])('"Try again" on the error page, when the address answers: %s, shows %s', async (answers) => {
+  const view = await renderApp();
+  act(() => view.finish());
+  const news = `${portalBaseUrl}/news`;
+  await failOnLink(view, news);
+  if (answers) view.history[1] = { url: news };
+
+  // The error page's button steps back onto the failed entry, which loads again.
+  act(() => view.pageGoesBack());
+
+  if (answers) {
+    act(() => view.finish());
+    expect(view.currentUrl).toBe(news);
+    expect(lines.slice(-2)).toEqual([`Page load started: ${news}`, `Page load finished: ${news}`]);
+  } else {
+    await waitFor(() => expect(view.loadedSources).toHaveLength(3));
+    act(() => view.finish());
+    expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
+    expect(lines.filter((line) => line.startsWith('WebView error: '))).toHaveLength(2);
+    // Back from the new error page still returns to the page before the failure.
+    await backToLandingPage(view);
+  }
+  expect(veil()).not.toBeOnTheScreen();
+});
+
+test('links to other apps are logged, opened or not', async () => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const view = await renderApp();
+  act(() => view.finish());
+
+  act(() => view.tapLink('mailto:help@example.org'));
+  act(() => view.tapLink('intent://open#Intent;end'));
+  act(() => view.openWindow('https://elsewhere.example/'));
+
+  await waitFor(() =>
+    expect(lines.slice(-3).sort()).toEqual(
+      [
+        'Not opened: intent://open#Intent;end',
+        'Opened outside the app: https://elsewhere.example/',
+        'Opened outside the app: mailto:help@example.org',
+      ].sort(),
+    ),
+  );
+  expect(view.currentUrl).toBe(portalBaseUrl);
+  expect(veil()).not.toBeOnTheScreen();
+});
+
+test('a page whose connection drops part-way shows the error page, and back returns before it', async () => {
+  const view = await renderApp();
+  act(() => view.finish());
+  const cutOff = `${portalBaseUrl}/statement`;
+  act(() => view.tapLink(cutOff));
+  expect(veil()).toBeOnTheScreen();
+
+  act(() => view.dropConnection('net::ERR_CONTENT_LENGTH_MISMATCH'));
+
+  await waitFor(() =>
+    expect(view.currentHtml).toContain('Error: net::ERR_CONTENT_LENGTH_MISMATCH'),
+  );
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  await backToLandingPage(view);
 });

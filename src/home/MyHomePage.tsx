@@ -36,12 +36,19 @@ export function MyHomePage() {
       style={[styles.frame, { backgroundColor: colors.background }]}
     >
       <View style={styles.body}>
-        <WebPaneView pane={state._controller} style={StyleSheet.absoluteFill} />
-        {isLoading && (
-          <View testID="loading-veil" style={styles.veil}>
-            <ActivityIndicator animating accessibilityLabel="Loading" />
-          </View>
-        )}
+        <View style={StyleSheet.absoluteFill} aria-hidden={isLoading}>
+          <WebPaneView pane={state._controller} style={StyleSheet.absoluteFill} />
+        </View>
+        {/* Screen readers announce what appears in a live region only if the region was there
+            before, so this one stays while the veil comes and goes. */}
+        <View style={[StyleSheet.absoluteFill, styles.passThrough]} aria-live="polite">
+          {isLoading && (
+            <View testID="loading-veil" style={styles.veil}>
+              {/* Paper marks the spinner busy with accessibilityState, which a browser never sees. */}
+              <ActivityIndicator animating aria-busy accessibilityLabel="Loading" />
+            </View>
+          )}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -50,6 +57,7 @@ export function MyHomePage() {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
+  passThrough: { pointerEvents: 'box-none' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',

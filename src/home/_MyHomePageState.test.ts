@@ -365,3 +365,63 @@ test('pane calls that fail while not awaited are left to the unhandled-rejection
   calls.forEach(({ fail }) => fail(new Error('native call failed')));
   expect((await settled).map(({ status }) => status)).toEqual(['rejected', 'rejected']);
 });
+
+test.each([
+  [{ kind: 'openedOutside', url: 'tel:+15550100' }, 'Opened outside the app: tel:+15550100'],
+  [{ kind: 'notOpened', url: 'intent://x#Intent;end' }, 'Not opened: intent://x#Intent;end'],
+] as const)('the pane event %j logs one line and changes nothing else', async (event, line) => {
+  const { state, pane, lines, renders, landingPage } = setUp();
+  await landingPage();
+  pane.finished(PORTAL, false);
+  renders.mockClear();
+  pane.event(event);
+  expect(lines.at(-1)).toBe(line);
+  expect(renders).not.toHaveBeenCalled();
+  expect(state._isLoading).toBe(false);
+});
+
+test.each([
+  [true, 'WebView renderer gone (crashed): starting again'],
+  [false, 'WebView renderer gone (stopped by the system): starting again'],
+])(
+  'a lost renderer (crashed: %s) logs, shows the veil and loads the landing page again',
+  async (crashed, line) => {
+    const { state, pane, lines, landingPage } = setUp();
+    await landingPage();
+    const first = pane.content.source;
+    pane.finished(PORTAL, false);
+    lines.length = 0;
+
+    pane.event({ kind: 'rendererGone', crashed });
+
+    expect(state._isLoading).toBe(true);
+    await waitFor(() => expect(pane.content.source).not.toBe(first));
+    expect(pane.content.source).toEqual(first);
+    expect(lines).toEqual([line, 'Loading landing page']);
+  },
+);
+
+test('after a lost renderer, back no longer skips an error page that is gone', async () => {
+  const { state, pane, landingPage } = setUp();
+  await landingPage();
+  pane.failed('net::ERR_FAILED', PAGE_FAILURE);
+  await waitFor(() => expect(pane.content.source?.baseUrl).toBeUndefined());
+  pane.started('about:blank', true);
+  pane.finished('about:blank', true);
+
+  pane.event({ kind: 'rendererGone', crashed: true });
+
+  expect(await state._handleBackButton()).toBe(true);
+  expect(pane.stepsBack).toEqual([]);
+});
+
+test('a lost renderer after teardown logs and loads nothing', async () => {
+  const { pane, lines, landingPage, tearDown } = setUp();
+  await landingPage();
+  const first = pane.content.source;
+  tearDown();
+  pane.event({ kind: 'rendererGone', crashed: true });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(lines.at(-1)).toBe('WebView renderer gone (crashed): starting again');
+  expect(pane.content.source).toBe(first);
+});

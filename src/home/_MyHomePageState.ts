@@ -1,5 +1,5 @@
 import type { WebPane } from '../webpane/WebPane';
-import type { LoadFailure } from '../webpane/types';
+import type { LoadFailure, PaneEvent } from '../webpane/types';
 import type { AssetSource } from './AssetSource';
 import { assembleErrorPage } from './errorPage';
 import { assembleLandingPage } from './landingPage';
@@ -58,6 +58,7 @@ export class _MyHomePageState {
       this._handlePageFinished,
       this._handleLoadFailed,
     );
+    void controller.setPaneEventHandler(this._handlePaneEvent);
     this.controller = controller;
     void this._loadLandingPage();
   }
@@ -111,6 +112,35 @@ export class _MyHomePageState {
     if (failure.scope === 'resource') return;
     this._handleError(`Error: ${description}`, failure.canGoBack);
   };
+
+  readonly _handlePaneEvent = (event: PaneEvent): void => {
+    const { log } = this.deps;
+    switch (event.kind) {
+      case 'openedOutside':
+        log(`Opened outside the app: ${event.url}`);
+        return;
+      case 'notOpened':
+        log(`Not opened: ${event.url}`);
+        return;
+      case 'rendererGone':
+        log(
+          `WebView renderer gone (${event.crashed ? 'crashed' : 'stopped by the system'}): ` +
+            'starting again',
+        );
+        this._handleRendererGone();
+    }
+  };
+
+  /** The pane shows a new, empty view: it starts again from the landing page. */
+  _handleRendererGone(): void {
+    if (this.tornDown) return;
+    this.errorPage = null;
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = '';
+    });
+    void this._loadLandingPage();
+  }
 
   _handleError(message: string, pageBeforeFailure: boolean): void {
     if (this.tornDown) return;

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { assembleErrorPage, escapeHtml } from './errorPage';
 import { packedAssets } from './packedAssets';
 
@@ -38,6 +40,43 @@ test('the packed error page has the placeholder and needs nothing from outside i
   expect(page).toContain('<html lang="en-US">');
   expect(page).toMatch(/<meta name="viewport"/);
   expect(page).not.toMatch(/\b(src|href)\s*=/i);
-  expect(page).not.toMatch(/url\(|@import|<script/i);
+  expect(page).not.toMatch(/url\(|@import|<script[^>]*\ssrc/i);
   expect(page).toContain("default-src 'none'");
+});
+
+test('the error page runs one inline script, which its policy allows by its hash, and nothing else', async () => {
+  const page = await packedAssets.readText('assets/error_page.html');
+  const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+  expect(scripts.map(([, attributes]) => attributes)).toEqual(['']);
+  const hash = createHash('sha256').update(scripts[0][2], 'utf8').digest('base64');
+  const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
+  expect(policy.split(';').map((directive) => directive.trim())).toEqual([
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    `script-src 'sha256-${hash}'`,
+  ]);
+  // The message goes elsewhere in the page: the script stays as its hash says.
+  expect(assembleErrorPage(page, '</script><script>alert(1)</script>')).toContain(scripts[0][0]);
+});
+
+test('"Try again" goes back onto the page that failed', async () => {
+  const page = await packedAssets.readText('assets/error_page.html');
+  expect(page).toMatch(/<button type="button" id="try-again">Try again<\/button>/);
+  const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+  const clicks: (() => void)[] = [];
+  const calls: string[] = [];
+  const run = new Function('document', 'history', 'parent', script);
+  run(
+    {
+      getElementById: (id: string) => ({
+        addEventListener: (_: string, f: () => void) => clicks.push(f),
+        id,
+      }),
+    },
+    { back: () => calls.push('back') },
+    { postMessage: (message: string) => calls.push(`postMessage ${message}`) },
+  );
+  expect(clicks).toHaveLength(1);
+  clicks[0]();
+  expect(calls).toEqual(['postMessage try-again', 'back']);
 });

@@ -7,6 +7,8 @@ import type {
   PageHandlers,
   PageStartedHandler,
   PaneContent,
+  PaneEvent,
+  PaneEventHandler,
   PaneDriver,
   WebPaneImplementation,
 } from './types';
@@ -25,6 +27,7 @@ export class PaneBinding implements WebPane {
 
   private content: PaneContent = { source: null, scripts: 'disabled' };
   private handlers: PageHandlers = {};
+  private eventHandler: PaneEventHandler | undefined;
   private canGoBack = false;
   private driver: PaneDriver | null = null;
   private readonly listeners = new Set<() => void>();
@@ -41,6 +44,10 @@ export class PaneBinding implements WebPane {
     failed?: LoadFailedHandler,
   ): Promise<void> {
     this.handlers = { started, finished, failed };
+  }
+
+  async setPaneEventHandler(handler?: PaneEventHandler): Promise<void> {
+    this.eventHandler = handler;
   }
 
   async loadHtml(html: string, baseAddress?: string): Promise<void> {
@@ -86,6 +93,11 @@ export class PaneBinding implements WebPane {
     },
     history: (canGoBack: boolean): void => {
       this.canGoBack = canGoBack;
+    },
+    event: (event: PaneEvent): void => {
+      // A new view after a lost renderer starts with no history.
+      if (event.kind === 'rendererGone') this.canGoBack = false;
+      this.eventHandler?.(event);
     },
   };
 

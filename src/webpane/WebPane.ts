@@ -3,6 +3,7 @@ import type {
   LoadFailedHandler,
   PageFinishedHandler,
   PageStartedHandler,
+  PaneEventHandler,
   WebPaneImplementation,
 } from './types';
 
@@ -16,6 +17,8 @@ export type WebPane = {
     finished?: PageFinishedHandler,
     failed?: LoadFailedHandler,
   ): Promise<void>;
+  /** Replaces the handler of the pane's own events (other apps, a lost renderer). */
+  setPaneEventHandler(handler?: PaneEventHandler): Promise<void>;
   /** Shows a document given as text; relative addresses resolve against `baseAddress`. */
   loadHtml(html: string, baseAddress?: string): Promise<void>;
   canNavigateBack(): Promise<boolean>;

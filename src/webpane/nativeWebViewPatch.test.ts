@@ -42,3 +42,17 @@ test('the patch is made for the installed version of the library', () => {
     `react-native-webview+${version}.patch`,
   ]);
 });
+
+test('the installed library lets go of the web view it makes for a pop-up once its address is known', () => {
+  const client = fs.readFileSync(
+    path.join(SOURCE, 'main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
+    'utf8',
+  );
+  const method = /public boolean onCreateWindow\([^)]*\) \{\n([\s\S]*?)\n {4}\}\n/.exec(client);
+  const body = method?.[1] ?? '';
+  const handler = /if\s*\(mHasOnOpenWindowEvent\)\s*\{([\s\S]*?)\n {8}\}/.exec(body)?.[1] ?? '';
+  expect(handler).toContain('new TopOpenWindowEvent(');
+  expect(handler).toMatch(
+    /new TopOpenWindowEvent[\s\S]*new android\.os\.Handler\(android\.os\.Looper\.getMainLooper\(\)\)\.post\(subview::destroy\);\s*return true;/,
+  );
+});

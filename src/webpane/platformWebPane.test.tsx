@@ -27,11 +27,22 @@ test('the view gets the pane settings and the safe defaults', () => {
     allowUniversalAccessFromFileURLs: false,
     mixedContentMode: 'never',
   });
-  expect(view.props).not.toHaveProperty('onMessage');
-  expect(view.props).not.toHaveProperty('injectedJavaScript');
-  expect(view.props).not.toHaveProperty('onShouldStartLoadWithRequest');
-  // A response with an HTTP error status is a page like any other, not a failure.
-  expect(view.props).not.toHaveProperty('onHttpError');
+  // The library's own defaults, as its native view gets them.
+  expect(view.props).toMatchObject({
+    messagingEnabled: false,
+    hasOnOpenWindowEvent: true,
+    thirdPartyCookiesEnabled: false,
+  });
+  expect(view.props.injectedJavaScript).toBeUndefined();
+});
+
+test('a response with an HTTP error status is a page like any other, not a failure', async () => {
+  const { pane, view } = renderPane();
+  const failed = jest.fn();
+  await pane.setPageHandlers(undefined, undefined, failed);
+  await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
+  act(() => view.answerHttpError(404));
+  expect(failed).not.toHaveBeenCalled();
 });
 
 test('scripts run only once the pane enables them', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { WebView } from 'react-native-webview';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { nativeNavigation } from './nativeNavigation';
 import { nativePageEvents } from './nativePageEvents';
 import { nextDelivery, noDelivery } from './nativeSource';
 import { paneSettings, type WebPaneImplementation, type WebPaneViewProps } from './types';
@@ -9,8 +10,21 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
   const { source, scripts } = useSyncExternalStore(pane.subscribe, pane.getContent);
   const [delivery, setDelivery] = useState(noDelivery);
   if (delivery.source !== source) setDelivery(nextDelivery(delivery, source));
+  const [generation, setGeneration] = useState(0);
   const webView = useRef<WebView>(null);
   const events = useMemo(() => nativePageEvents(pane.report), [pane]);
+  const navigation = useMemo(() => nativeNavigation(pane.report), [pane]);
+
+  // A native view whose renderer has gone is dead for good. A new one takes its place, empty
+  // until the pane is handed its next document.
+  const onRenderProcessGone = useCallback<Required<WebViewProps>['onRenderProcessGone']>(
+    ({ nativeEvent: { didCrash } }) => {
+      setDelivery((current) => ({ source: current.source, prop: undefined }));
+      setGeneration((current) => current + 1);
+      pane.report.event({ kind: 'rendererGone', crashed: didCrash });
+    },
+    [pane],
+  );
 
   useEffect(
     () =>
@@ -26,6 +40,7 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
 
   return (
     <WebView
+      key={generation}
       ref={webView}
       style={style}
       source={delivery.prop}
@@ -44,7 +59,12 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       webviewDebuggingEnabled={__DEV__}
+      // The library turns them on; Android's own default, off, keeps pages of other sites from
+      // setting and reading cookies inside the portal's pages.
+      thirdPartyCookiesEnabled={false}
       {...events}
+      {...navigation}
+      onRenderProcessGone={onRenderProcessGone}
     />
   );
 }

@@ -14,6 +14,20 @@ export type PageStartedHandler = (url: string) => void;
 export type PageFinishedHandler = (url: string) => void;
 export type LoadFailedHandler = (description: string, failure: LoadFailure) => void;
 
+/** Something the pane did on its own, outside the loads that the page handlers follow. */
+export type PaneEvent =
+  /** A link or pop-up address was handed to the phone's app or browser for it. */
+  | { readonly kind: 'openedOutside'; readonly url: string }
+  /** A link or pop-up address that the pane does not load and nothing else opens. */
+  | { readonly kind: 'notOpened'; readonly url: string }
+  /**
+   * The web view's renderer process died (`crashed`, or stopped by the system to free memory).
+   * The pane now shows a new, empty view with no history.
+   */
+  | { readonly kind: 'rendererGone'; readonly crashed: boolean };
+
+export type PaneEventHandler = (event: PaneEvent) => void;
+
 export type PageHandlers = {
   started?: PageStartedHandler;
   finished?: PageFinishedHandler;

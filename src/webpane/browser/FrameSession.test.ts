@@ -22,20 +22,26 @@ function setUp() {
       finished: (url, canGoBack) => reports.push(['finished', url, canGoBack]),
       failed: (description, failure) => reports.push(['failed', description, failure]),
       history: (canGoBack) => reports.push(['history', canGoBack]),
+      event: (event) => reports.push(['event', event]),
     },
     host,
   );
   const taken = () => reports.splice(0);
+  /** A link followed in the frame, up to the moment its document commits. */
+  const follow = (url: string) => {
+    session.navigationStarted(url, 'push', null);
+    session.navigationCommitted();
+  };
   /** The landing page and one portal page are shown, the portal page last. */
   const browse = () => {
     session.loadDocument('blob:landing', ORIGIN);
     session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
-    session.navigationStarted(`${ORIGIN}/news`, 'push', null);
+    follow(`${ORIGIN}/news`);
     history.length = 2;
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
     taken();
   };
-  return { session, history, reachable, taken, browse };
+  return { session, history, reachable, taken, browse, follow };
 }
 
 test('the first document reports a start and a finish with its reported address', () => {
@@ -50,12 +56,14 @@ test('the first document reports a start and a finish with its reported address'
   ]);
 });
 
-test('a link followed in the frame reports its start before it loads, and can go back', () => {
+test('a link followed in the frame reports its start once its document commits, before it loads', () => {
   const { session, history, taken } = setUp();
   session.loadDocument('blob:landing', ORIGIN);
   session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
   taken();
-  session.navigationStarted(`${ORIGIN}/news`, 'push', null);
+  expect(session.navigationStarted(`${ORIGIN}/news`, 'push', null)).toBe(true);
+  expect(taken()).toEqual([]);
+  session.navigationCommitted();
   expect(taken()).toEqual([['started', `${ORIGIN}/news`, true]]);
   history.length = 2;
   session.documentLoaded({ readable: true, url: `${ORIGIN}/news?x`, key: 'k1' });
@@ -63,9 +71,9 @@ test('a link followed in the frame reports its start before it loads, and can go
 });
 
 test('a page of the app origin that cannot be read is the browser error page: a failure', () => {
-  const { session, history, taken, browse } = setUp();
+  const { session, history, taken, browse, follow } = setUp();
   browse();
-  session.navigationStarted(`${ORIGIN}/closed`, 'push', null);
+  follow(`${ORIGIN}/closed`);
   history.length = 3;
   session.documentLoaded({ readable: false });
   expect(taken()).toEqual([
@@ -78,10 +86,10 @@ test.each([
   [true, 'finished'],
   [false, 'failed'],
 ])('a page of another origin that answers: %s, is %s', async (answers, outcome) => {
-  const { session, history, reachable, taken, browse } = setUp();
+  const { session, history, reachable, taken, browse, follow } = setUp();
   browse();
   reachable.set('http://127.0.0.1:9/', answers);
-  session.navigationStarted('http://127.0.0.1:9/', 'push', null);
+  follow('http://127.0.0.1:9/');
   history.length = 3;
   session.documentLoaded({ readable: false });
   await Promise.resolve();
@@ -91,9 +99,9 @@ test.each([
 /** The landing page, a link that fails, and the error page shown for it; reports taken. */
 function onErrorPageAfterFailedLink() {
   const pane = setUp();
-  const { session, history, taken, browse } = pane;
+  const { session, history, taken, browse, follow } = pane;
   browse();
-  session.navigationStarted(`${ORIGIN}/closed`, 'push', null);
+  follow(`${ORIGIN}/closed`);
   history.length = 3;
   session.documentLoaded({ readable: false });
   session.loadDocument('data:error', 'about:blank');
@@ -157,9 +165,9 @@ test('a same-document navigation reports a start with its finish at once', () =>
 });
 
 test('a navigation given up for another one still gets its finish', () => {
-  const { session, taken, browse } = setUp();
+  const { session, taken, browse, follow } = setUp();
   browse();
-  session.navigationStarted(`${ORIGIN}/slow`, 'push', null);
+  follow(`${ORIGIN}/slow`);
   session.loadDocument('data:error', 'about:blank');
   expect(taken()).toEqual([
     ['started', `${ORIGIN}/slow`, true],
@@ -185,3 +193,95 @@ test('a resource failure is reported as such', () => {
     ['failed', 'x.png could not be loaded', { scope: 'resource', canGoBack: true }],
   ]);
 });
+
+test.each([
+  'mailto:help@example.org',
+  'tel:+15550100',
+  'intent://open#Intent;end',
+  'portal-app://x',
+])('a link to %s is refused, reported as not opened, and starts nothing', (url) => {
+  const { session, taken, browse } = setUp();
+  browse();
+  expect(session.navigationStarted(url, 'push', null)).toBe(false);
+  session.navigationCommitted();
+  expect(taken()).toEqual([['event', { kind: 'notOpened', url }]]);
+});
+
+test.each(['/no-content', '/download'])(
+  'a navigation to %s that commits no document reports nothing, and the next link is reported as usual',
+  (path) => {
+    const { session, history, taken, browse, follow } = setUp();
+    browse();
+    expect(session.navigationStarted(`${ORIGIN}${path}`, 'push', null)).toBe(true);
+    expect(taken()).toEqual([]);
+    follow(`${ORIGIN}/help`);
+    history.length = 3;
+    session.documentLoaded({ readable: true, url: `${ORIGIN}/help`, key: 'k2' });
+    expect(taken()).toEqual([
+      ['started', `${ORIGIN}/help`, true],
+      ['finished', `${ORIGIN}/help`, true],
+    ]);
+  },
+);
+
+/** The landing page, a link to an address of another origin that fails, and its error page. */
+async function onErrorPageOfAnotherOrigin() {
+  const pane = setUp();
+  const { session, history, reachable, taken, follow } = pane;
+  session.loadDocument('blob:landing', ORIGIN);
+  session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+  reachable.set(UNREACHABLE, false);
+  follow(UNREACHABLE);
+  history.length = 2;
+  session.documentLoaded({ readable: false });
+  await flush();
+  session.loadDocument('data:error', 'about:blank');
+  history.length = 3;
+  session.documentLoaded({ readable: false });
+  taken();
+  return pane;
+}
+
+const UNREACHABLE = 'http://127.0.0.1:9/';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('back and forward across a failed page of another origin keep the place and the log', async () => {
+  const { session, history, taken } = await onErrorPageOfAnotherOrigin();
+
+  // Back: the failed address is asked again, fails again and is stepped over.
+  session.documentLoaded({ readable: false });
+  await flush();
+  expect(history.moves).toEqual([-1]);
+  session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
+  expect(taken()).toEqual([
+    ['started', ORIGIN, false],
+    ['finished', ORIGIN, false],
+  ]);
+
+  // Forward: the same, onto the error page that was shown for it.
+  session.navigationCommitted();
+  session.documentLoaded({ readable: false });
+  await flush();
+  expect(history.moves).toEqual([-1, 1]);
+  session.documentLoaded({ readable: false });
+  expect(taken()).toEqual([
+    ['started', 'about:blank', true],
+    ['finished', 'about:blank', true],
+  ]);
+});
+
+test.each([
+  [true, ['started', 'finished']],
+  [false, ['started', 'failed']],
+])(
+  '"Try again" on the error page, with the address answering: %s, reports %j',
+  async (answers, outcome) => {
+    const { session, history, reachable, taken } = await onErrorPageOfAnotherOrigin();
+    reachable.set(UNREACHABLE, answers);
+    session.retryRequested();
+    session.documentLoaded({ readable: false });
+    await flush();
+    expect(taken().map(([name]) => name)).toEqual(outcome);
+    expect(history.moves).toEqual([]);
+  },
+);

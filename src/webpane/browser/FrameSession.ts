@@ -1,4 +1,5 @@
 import type { PaneBinding } from '../PaneBinding';
+import { addressKind } from '../addressKind';
 
 export type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
 
@@ -23,7 +24,25 @@ export type FrameHost = {
   reachable(url: string): Promise<boolean>;
 };
 
-type Entry = { readonly url: string; readonly key: string | null; readonly failed: boolean };
+type Entry = {
+  readonly url: string;
+  readonly key: string | null;
+  /** The frame could look into its document. */
+  readonly readable: boolean;
+  /** Its last load failed. */
+  readonly failed: boolean;
+  /** One of the pane's own documents. */
+  readonly document: boolean;
+};
+
+const entry = (url: string, key: string | null, fields: Partial<Entry> = {}): Entry => ({
+  url,
+  key,
+  readable: false,
+  failed: false,
+  document: false,
+  ...fields,
+});
 
 type Pending = {
   url: string;
@@ -34,6 +53,12 @@ type Pending = {
   readonly byPane: boolean;
   /** One of the pane's own documents, which loads whatever origin it gets. */
   readonly document: boolean;
+  /**
+   * Its start has been reported. The pane's own loads report theirs at once; a navigation of the
+   * frame's page reports its start only once its document commits (as Android's web view does),
+   * so one that replaces no document (an empty answer, a download) reports nothing.
+   */
+  reported: boolean;
 };
 
 /**
@@ -43,7 +68,7 @@ type Pending = {
  * frame's first document. The session keeps the position of the frame's current entry: a new
  * entry is the last one, so its position follows from the history's length; a document of the
  * app's origin is recognised by its entry's key; in a page the frame cannot see into, a load
- * that added no entry is taken for one step back.
+ * that added no entry is one step back or forward, whichever neighbour could have shown it.
  */
 export class FrameSession {
   private first: number | null = null;
@@ -53,6 +78,7 @@ export class FrameSession {
   private readonly documents = new Map<string, string>();
   private pending: Pending | null = null;
   private probing: string | null = null;
+  private retrying = false;
 
   constructor(
     private readonly report: PaneBinding['report'],
@@ -68,7 +94,7 @@ export class FrameSession {
     this.settle();
     this.documents.set(address, url);
     const kind = this.first === null ? 'replace' : 'push';
-    this.pending = { url, kind, byPane: true, document: true };
+    this.pending = { url, kind, byPane: true, document: true, reported: true };
     this.report.started(url, kind === 'push');
     this.host.navigate(address);
   }
@@ -78,27 +104,46 @@ export class FrameSession {
     const target = Math.max(this.first, this.position - steps);
     if (target === this.position) return;
     this.settle();
-    const url = this.entries.get(target)?.url ?? '';
-    this.pending = { url, kind: 'traverse', target, byPane: true, document: false };
-    this.report.started(url, target > this.first);
-    this.host.go(target - this.position);
+    this.traverse(target);
   }
 
-  /** A document of the app's origin in the frame begins to navigate to another document. */
+  /** The error page asks for the page that failed again: the next load of it is not stepped over. */
+  retryRequested(): void {
+    this.retrying = true;
+  }
+
+  /**
+   * A document of the app's origin in the frame begins to navigate to another document. Answers
+   * whether the navigation may go on: an address that is no web page (mail, phone, another app)
+   * loads nothing in a browser but would leave the frame stuck, so it is refused.
+   */
   navigationStarted(
     destination: string,
     kind: NavigationKind,
     destinationKey: string | null,
-  ): void {
+  ): boolean {
     const url = this.documents.get(destination) ?? destination;
+    if (addressKind(url) !== 'web') {
+      this.report.event({ kind: 'notOpened', url });
+      return false;
+    }
     if (this.pending?.byPane) {
       this.pending.url = this.pending.document ? this.pending.url : url;
-      return;
+      return true;
     }
     this.settle();
     const target = kind === 'traverse' ? this.positionOf(destinationKey) : undefined;
-    this.pending = { url, kind, target, byPane: false, document: false };
-    this.report.started(url, kind === 'push' || (target ?? this.position) > (this.first ?? 0));
+    this.pending = { url, kind, target, byPane: false, document: false, reported: false };
+    return true;
+  }
+
+  /** The frame's document of the app's origin is being replaced: the navigation has committed. */
+  navigationCommitted(): void {
+    const pending = this.pending;
+    if (!pending || pending.reported) return;
+    pending.reported = true;
+    const target = pending.target ?? this.position;
+    this.report.started(pending.url, pending.kind === 'push' || target > (this.first ?? 0));
   }
 
   /** That navigation ended without a new document (a download, an empty answer, a cancel). */
@@ -110,7 +155,7 @@ export class FrameSession {
   sameDocumentNavigated(url: string, key: string | null, kind: NavigationKind): void {
     this.length = this.host.historyLength();
     this.position = this.positionOf(key) ?? (kind === 'push' ? this.length - 1 : this.position);
-    this.entries.set(this.position, { url, key, failed: false });
+    this.entries.set(this.position, entry(url, key, { readable: true }));
     this.report.started(url, this.canGoBack);
     this.report.finished(url, this.canGoBack);
   }
@@ -128,79 +173,109 @@ export class FrameSession {
     const grew = this.host.historyLength() > this.length;
     this.length = this.host.historyLength();
     if (this.first === null) this.position = this.first = this.length - 1;
+    const from = this.position;
+    const retrying = this.retrying;
+    this.retrying = false;
 
     if (loaded.readable) {
       const url = this.documents.get(loaded.url) ?? loaded.url;
-      this.position = this.positionOf(loaded.key) ?? this.positionAfter(pending, grew);
-      this.entries.set(this.position, { url, key: loaded.key, failed: false });
-      if (!pending) this.report.started(url, this.canGoBack);
+      this.position = this.positionOf(loaded.key) ?? this.positionAfter(pending, grew, true);
+      this.keep(entry(url, loaded.key, { readable: true }), grew);
+      if (!pending?.reported) this.report.started(url, this.canGoBack);
       this.report.finished(url, this.canGoBack);
       return;
     }
 
-    this.position = this.positionAfter(pending, grew);
-    if (pending?.document) {
-      this.entries.set(this.position, { url: pending.url, key: null, failed: false });
-      this.report.finished(pending.url, this.canGoBack);
+    this.position = this.positionAfter(pending, grew, false);
+    const known = this.entries.get(this.position);
+    const ownDocument = pending?.document || (known?.document && pending?.kind !== 'push');
+    if (ownDocument) {
+      const url = pending?.document ? pending.url : known!.url;
+      this.keep(entry(url, null, { document: true }), grew);
+      if (!pending?.reported) this.report.started(url, this.canGoBack);
+      this.report.finished(url, this.canGoBack);
     } else if (pending) {
-      this.checkLoaded(pending.url);
+      if (!pending.reported) this.report.started(pending.url, this.canGoBack);
+      this.keep(entry(pending.url, null), grew);
+      this.checkLoaded(pending.url, () => this.fail(pending.url));
+    } else if (known?.failed) {
+      this.failedAgain(known, this.position > from ? 1 : -1, retrying);
     } else {
-      this.unseenLoad();
+      // Inside a page of another origin: nothing is known but that a page has loaded.
+      const url = known?.url ?? '';
+      this.report.started(url, this.canGoBack);
+      this.report.finished(url, this.canGoBack);
     }
+  }
+
+  // Back or forward onto a page that failed asks for it again. When it loads now, it is shown.
+  // When it fails again, the error page's "Try again" gets the error page again; the back and
+  // forward buttons step over it, as the app does with its own back action.
+  private failedAgain(failed: Entry, direction: 1 | -1, retrying: boolean): void {
+    const position = this.position;
+    const next = position + direction;
+    const beyond = this.entries.get(next);
+    const stepOver = () => {
+      if (retrying || !beyond || next < (this.first ?? 0)) this.fail(failed.url, true);
+      else this.traverse(next);
+    };
+    this.checkLoaded(failed.url, stepOver, true);
   }
 
   // A document the frame cannot read came from a navigation the session saw begin. On the app's
   // origin that can only be the browser's error page; elsewhere the address itself is asked.
-  private checkLoaded(url: string): void {
+  // `quiet`: nothing is reported before the answer is known.
+  private checkLoaded(url: string, failed: () => void, quiet = false): void {
     if (new URL(url, this.host.origin).origin === this.host.origin) {
-      this.fail(url);
+      failed();
       return;
     }
     const position = this.position;
-    this.probing = url;
-    this.entries.set(position, { url, key: null, failed: false });
+    this.probing = quiet ? null : url;
     void this.host.reachable(url).then((reachable) => {
-      if (this.probing !== url || this.position !== position) return;
+      if (this.position !== position || (!quiet && this.probing !== url)) return;
+      if (quiet && (this.pending || this.probing)) return;
       this.probing = null;
-      if (reachable) this.report.finished(url, this.canGoBack);
-      else this.fail(url);
+      if (!reachable) {
+        failed();
+        return;
+      }
+      this.entries.set(position, entry(url, null));
+      if (quiet) this.report.started(url, this.canGoBack);
+      this.report.finished(url, this.canGoBack);
     });
   }
 
-  private fail(url: string): void {
-    this.entries.set(this.position, { url, key: null, failed: true });
+  private fail(url: string, start = false): void {
+    this.entries.set(this.position, entry(url, null, { failed: true }));
+    if (start) this.report.started(url, this.canGoBack);
     this.report.failed(`${url} could not be loaded`, { scope: 'page', canGoBack: this.canGoBack });
   }
 
-  // A load the session did not see begin: inside a page it cannot see into, or the browser's
-  // back and forward. Going back onto a page that failed would only fail again, so the pane
-  // steps over it, as the app does with its own back action.
-  private unseenLoad(): void {
-    const entry = this.entries.get(this.position);
-    const before = this.entries.get(this.position - 1);
-    if (entry?.failed && before && this.position - 1 >= (this.first ?? 0)) {
-      const target = this.position - 1;
-      this.pending = { url: before.url, kind: 'traverse', target, byPane: true, document: false };
-      this.report.started(before.url, target > (this.first ?? 0));
-      this.host.go(-1);
-      return;
-    }
-    const url = entry?.url ?? '';
-    this.report.started(url, this.canGoBack);
-    this.report.finished(url, this.canGoBack);
+  private traverse(target: number): void {
+    const url = this.entries.get(target)?.url ?? '';
+    this.pending = { url, kind: 'traverse', target, byPane: true, document: false, reported: true };
+    this.report.started(url, target > (this.first ?? 0));
+    this.host.go(target - this.position);
   }
 
-  private positionAfter(pending: Pending | null, grew: boolean): number {
-    const first = this.first ?? 0;
-    if (pending === null) return grew ? this.length - 1 : Math.max(first, this.position - 1);
-    switch (pending.kind) {
-      case 'push':
-        return this.length - 1;
-      case 'traverse':
-        return pending.target ?? Math.max(first, this.position - 1);
-      default:
-        return this.position;
-    }
+  /** Records the current entry; a new one drops the entries that were ahead of it. */
+  private keep(current: Entry, grew: boolean): void {
+    if (grew)
+      for (const position of this.entries.keys())
+        if (position > this.position) this.entries.delete(position);
+    this.entries.set(this.position, current);
+  }
+
+  private positionAfter(pending: Pending | null, grew: boolean, readable: boolean): number {
+    if (pending?.kind === 'push' || (pending === null && grew)) return this.length - 1;
+    if (pending && pending.kind !== 'traverse') return this.position;
+    if (pending?.target !== undefined) return pending.target;
+    // One step back or forward: the neighbour whose document is of the kind that has loaded.
+    const back = Math.max(this.first ?? 0, this.position - 1);
+    const forward = this.entries.get(this.position + 1);
+    const fits = (known: Entry | undefined) => known !== undefined && known.readable === readable;
+    return !fits(this.entries.get(back)) && fits(forward) ? this.position + 1 : back;
   }
 
   private positionOf(key: string | null): number | undefined {
@@ -209,11 +284,12 @@ export class FrameSession {
     return undefined;
   }
 
-  // A navigation that gives way to a new one still gets its end reported.
+  // A navigation that gives way to a new one still gets the end of its reported start.
   private settle(): void {
-    const open = this.pending?.url ?? this.probing;
+    const pending = this.pending;
+    const open = pending ? (pending.reported ? pending.url : null) : this.probing;
     this.pending = null;
     this.probing = null;
-    if (open !== null && open !== undefined) this.report.finished(open, this.canGoBack);
+    if (open !== null) this.report.finished(open, this.canGoBack);
   }
 }

@@ -36,10 +36,19 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
     session.current = current;
     const detach = pane.attach({ goBack: (steps) => current.goBack(steps) });
     const unwatch = watchFrame(element, current);
+    // The error page's "Try again" goes back onto the page that failed, as does the browser's
+    // back button; only its message tells the two apart.
+    const retry = (event: MessageEvent) => {
+      if (event.source === element.contentWindow && event.data === 'try-again') {
+        current.retryRequested();
+      }
+    };
+    window.addEventListener('message', retry);
     const urls = blobUrls.current;
     return () => {
       detach();
       unwatch();
+      window.removeEventListener('message', retry);
       session.current = null;
       urls.splice(0).forEach((url) => URL.revokeObjectURL(url));
     };

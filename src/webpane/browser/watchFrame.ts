@@ -27,7 +27,9 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
   const stopPolling = () => clearInterval(polling);
 
   // The next document exists from the moment its navigation commits, well before it loads;
-  // looking for it that early catches the failures of what it loads first.
+  // looking for it that early catches the failures of what it loads first. A navigation commits
+  // when the document it leaves is hidden; one that ends in no document (an empty answer, a
+  // download) never hides it.
   const watch = () => {
     const document = frame.contentDocument;
     const window = document?.defaultView;
@@ -42,14 +44,22 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
       },
       true,
     );
+    window.addEventListener('pagehide', () => {
+      session.navigationCommitted();
+      stopPolling();
+      polling = setInterval(watch, 4);
+    });
     const { navigation } = window;
     if (!navigation) return;
     navigation.addEventListener('navigate', (event) => {
       const { destination, navigationType } = event;
       if (destination.sameDocument) return;
-      session.navigationStarted(destination.url, navigationType, destination.key || null);
-      stopPolling();
-      polling = setInterval(watch, 4);
+      const allowed = session.navigationStarted(
+        destination.url,
+        navigationType,
+        destination.key || null,
+      );
+      if (!allowed && event.cancelable) event.preventDefault();
     });
     navigation.addEventListener('navigateerror', () => {
       stopPolling();
@@ -66,6 +76,8 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
 
   const loaded = () => {
     watch();
+    // A document of another origin is never found by looking: the look ends with its load.
+    stopPolling();
     const document = frame.contentDocument;
     if (!document) {
       session.documentLoaded({ readable: false });

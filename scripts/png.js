@@ -1,0 +1,72 @@
+// Reads a PNG's structure without decoding its pixels: the signature, the header chunk and
+// every chunk's CRC, as far as the file goes.
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const MAX_DIMENSION = 2 ** 31 - 1;
+// Bit depths each colour type allows.
+const BIT_DEPTHS = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/**
+ * What is wrong with a PNG file, or its size when nothing is:
+ * `{ problem }` with a short sentence, or `{ width, height }`.
+ */
+function inspectPng(bytes) {
+  const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (!buffer.subarray(0, 8).equals(SIGNATURE)) {
+    return { problem: 'not a PNG image (its first bytes are not the PNG signature)' };
+  }
+  let at = 8;
+  let header = null;
+  let hasData = false;
+  for (let index = 0; ; index++) {
+    if (at + 8 > buffer.length) return { problem: 'a cut-off PNG image (it ends before IEND)' };
+    const length = buffer.readUInt32BE(at);
+    const type = buffer.toString('latin1', at + 4, at + 8);
+    const end = at + 12 + length;
+    if (end > buffer.length) {
+      return { problem: `a cut-off PNG image (it ends inside its ${type} chunk)` };
+    }
+    if (buffer.readUInt32BE(end - 4) !== crc32(buffer.subarray(at + 4, end - 4))) {
+      return { problem: `a damaged PNG image (the CRC of its ${type} chunk is wrong)` };
+    }
+    if (index === 0) {
+      if (type !== 'IHDR' || length !== 13) {
+        return { problem: 'a damaged PNG image (it does not start with its IHDR header)' };
+      }
+      header = readHeader(buffer.subarray(at + 8, at + 8 + 13));
+      if (header.problem) return header;
+    } else if (type === 'IDAT') {
+      hasData = true;
+    } else if (type === 'IEND') {
+      if (!hasData) return { problem: 'a damaged PNG image (it has no image data)' };
+      return { width: header.width, height: header.height };
+    }
+    at = end;
+  }
+}
+
+function readHeader(data) {
+  const width = data.readUInt32BE(0);
+  const height = data.readUInt32BE(4);
+  const [depth, colourType, compression, filter, interlace] = data.subarray(8);
+  if (width === 0 || height === 0 || width > MAX_DIMENSION || height > MAX_DIMENSION) {
+    return { problem: `a damaged PNG image (its header gives ${width} x ${height} pixels)` };
+  }
+  if (!BIT_DEPTHS[colourType]?.includes(depth) || compression || filter || interlace > 1) {
+    return { problem: 'a damaged PNG image (its header has settings no PNG can have)' };
+  }
+  return { width, height };
+}
+
+module.exports = { inspectPng };

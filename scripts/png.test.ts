@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+
+const { inspectPng } = require('./png') as {
+  inspectPng(bytes: Uint8Array): { problem: string } | { width: number; height: number };
+};
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+// Node's zlib computes the CRC-32 that PNG uses: an oracle independent of the checker's own.
+function chunk(type: string, data: Buffer, crc?: number): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc ?? crc32(body));
+  return Buffer.concat([length, body, sum]);
+}
+
+function header(width: number, height: number, depth = 8, colourType = 6): Buffer {
+  const data = Buffer.alloc(13);
+  data.writeUInt32BE(width, 0);
+  data.writeUInt32BE(height, 4);
+  data[8] = depth;
+  data[9] = colourType;
+  return data;
+}
+
+const pixels = deflateSync(Buffer.alloc(3 * (1 + 2 * 4)));
+function png(...chunks: Buffer[]): Buffer {
+  return Buffer.concat([SIGNATURE, ...chunks]);
+}
+const good = png(
+  chunk('IHDR', header(2, 3)),
+  chunk('IDAT', pixels),
+  chunk('IEND', Buffer.alloc(0)),
+);
+
+test('a sound PNG gives its size, the packed logo among them', () => {
+  expect(inspectPng(good)).toEqual({ width: 2, height: 3 });
+  const logo = readFileSync(join(__dirname, '..', 'assets', 'logo.png'));
+  expect(inspectPng(logo)).toEqual({
+    width: logo.readUInt32BE(16),
+    height: logo.readUInt32BE(20),
+  });
+});
+
+test.each([
+  ['another format', Buffer.from('GIF89a...'), 'not a PNG image'],
+  ['only the signature', SIGNATURE, 'cut-off'],
+  ['cut off inside the image data', good.subarray(0, good.length - 20), 'cut-off'],
+  ['cut off before IEND', good.subarray(0, good.length - 12), 'cut-off'],
+  [
+    'a flipped byte in the image data',
+    Buffer.from(good).fill(0x55, 8 + 25 + 10, 8 + 25 + 11),
+    'CRC of its IDAT chunk',
+  ],
+  [
+    'a wrong header CRC',
+    png(chunk('IHDR', header(2, 3), 1), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))),
+    'CRC of its IHDR chunk',
+  ],
+  ['no header first', png(chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))), 'IHDR'],
+  ['no image data', png(chunk('IHDR', header(2, 3)), chunk('IEND', Buffer.alloc(0))), 'no image'],
+  [
+    'zero width',
+    png(chunk('IHDR', header(0, 3)), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))),
+    '0 x 3 pixels',
+  ],
+  [
+    'a bit depth its colour type cannot have',
+    png(chunk('IHDR', header(2, 3, 4, 2)), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))),
+    'settings no PNG can have',
+  ],
+])('%s', (_case, bytes, problem) => {
+  const result = inspectPng(bytes);
+  expect(result).toEqual({ problem: expect.stringContaining(problem) });
+});

@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// npm run test:brand [folder]: the tests again, for another organisation's app.
+//
+// Everything an organisation changes (app.settings.json, assets/) is laid from the folder
+// (default: fixtures/second-brand) over a copy of the project in a temporary folder, with
+// node_modules hard-linked. There the pages are branded as the README says, and the unit,
+// Android and end-to-end tests run. The project itself is left as it is.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
+
+function run(cwd, command, args) {
+  console.log(`\n> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+function copyProject(to) {
+  fs.cpSync(ROOT, to, {
+    recursive: true,
+    filter: (source) => !SKIPPED.has(path.relative(ROOT, source).split(path.sep)[0]),
+  });
+  // Hard links: a copy in a moment, and Metro and Jest see ordinary files.
+  const linked = spawnSync('cp', ['-al', path.join(ROOT, 'node_modules'), to]);
+  if (linked.status !== 0)
+    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'));
+}
+
+function main() {
+  const brand = path.resolve(process.argv[2] ?? path.join(ROOT, 'fixtures', 'second-brand'));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-'));
+  try {
+    copyProject(work);
+    fs.cpSync(brand, work, { recursive: true });
+    const { title } = JSON.parse(fs.readFileSync(path.join(work, 'app.settings.json'), 'utf8'));
+    console.log(`Testing the app as "${title}" in ${work}`);
+    run(work, 'npm', ['run', '--silent', 'brand']);
+    run(work, 'npm', ['test']);
+    run(work, 'npm', ['run', 'test:android']);
+    run(work, 'npm', ['run', 'test:e2e']);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
