@@ -11,8 +11,13 @@ function browserHost(frame: HTMLIFrameElement): FrameHost {
     origin: window.location.origin,
     historyLength: () => window.history.length,
     go: (delta) => window.history.go(delta),
+    // In a task of its own: a navigation that starts while the frame's document is still
+    // finishing its load (as the error page does when it follows a failure straight away)
+    // replaces that document's entry in the history, and back could not find the failed page.
     navigate: (address) => {
-      frame.src = address;
+      setTimeout(() => {
+        frame.src = address;
+      });
     },
     // An opaque answer is enough: only a network error rejects.
     reachable: (url) =>
