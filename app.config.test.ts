@@ -30,7 +30,7 @@ test.each([
 
 test('the configured portal address is a valid origin and names the app', () => {
   expect(() => portalOrigin(settings.portalBaseUrl)).not.toThrow();
-  expect(createConfig().name).toBe('Velmora');
+  expect(createConfig().name).toBe(settings.title);
 });
 
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {

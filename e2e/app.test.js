@@ -7,6 +7,7 @@ const { after, before, test } = require('node:test');
 
 const { AxeBuilder } = require('@axe-core/playwright');
 
+const { evaluateBuildTimeModules } = require('../build/buildTimeModules');
 const { launchChromium } = require('../scripts/chromium');
 const { exportWeb } = require('../scripts/export-web');
 const { startPreviewServer } = require('../scripts/preview-server');
@@ -17,18 +18,43 @@ const SCREENSHOTS = path.join(__dirname, 'screenshots');
 const PHONE = { width: 412, height: 860 };
 const TIMEOUT = 15_000;
 
-// The light tonal-spot scheme of the seed colour #52B7FF.
-const PRIMARY = 'rgb(43, 99, 139)'; // #2b638b
-const BACKGROUND = 'rgb(247, 249, 255)'; // #f7f9ff
+// The organisation's colours, computed from its seed as the app's build computes them.
+const THEME_COLORS = path.join(ROOT, 'src', 'app', 'themeColors.buildtime.ts');
+const { themeColors } = evaluateBuildTimeModules([THEME_COLORS])[THEME_COLORS];
+const rgb = (hex) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+const PRIMARY = rgb(themeColors.primary);
+const BACKGROUND = rgb(themeColors.background);
+const LOGO = fs.readFileSync(path.join(ROOT, 'assets', 'logo.png'));
 
 let server;
 let browser;
+/** What the organisation's landing page holds: its heading, its logo's text and its links. */
+let landing;
+
+/** Reads the packed landing page as Chromium reads it. */
+async function readLandingPage() {
+  const page = await browser.newPage({ javaScriptEnabled: false });
+  try {
+    await page.setContent(fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'));
+    return {
+      heading: (await page.getByRole('heading', { level: 1 }).innerText()).trim(),
+      logo: await page.locator('img[src="logo.png"]').getAttribute('alt'),
+      links: await page
+        .getByRole('link')
+        .evaluateAll((all) => all.map((a) => a.getAttribute('href'))),
+    };
+  } finally {
+    await page.close();
+  }
+}
 
 before(
   async () => {
     server = await startPreviewServer({ exportDir: EXPORT_DIR });
     await exportWeb({ outputDir: EXPORT_DIR, portalBaseUrl: server.origin, quiet: true });
     browser = await launchChromium();
+    landing = await readLandingPage();
     fs.mkdirSync(SCREENSHOTS, { recursive: true });
   },
   { timeout: 180_000 },
@@ -67,12 +93,17 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
     });
   }
   await page.goto(`${server.origin}/`);
+  const pane = page.frameLocator('iframe');
   const app = {
     page,
     log,
     errors,
     releaseLanding: () => page.evaluate(() => window.releaseLanding()),
-    pane: page.frameLocator('iframe'),
+    pane,
+    /** The landing page's own heading. */
+    welcome: () => pane.getByRole('heading', { name: landing.heading, exact: true }),
+    /** The landing page's link to one of the portal's pages ("login", "news", "help"). */
+    landingLink: (href) => pane.getByRole('link').and(pane.locator(`[href="${href}"]`)),
     veil: page.getByRole('progressbar', { name: 'Loading' }),
     /** Waits for a line of the diagnostic log. */
     logged: (line) =>
@@ -106,7 +137,7 @@ test('the veil and its spinner cover the pane at start and are gone once the lan
   await app.releaseLanding();
   await app.landed();
   await app.veil.waitFor({ state: 'detached' });
-  await app.pane.getByRole('heading', { name: 'Welcome to Velmora' }).waitFor();
+  await app.welcome().waitFor();
   await app.page.screenshot({ path: path.join(SCREENSHOTS, 'landing.png') });
   assert.deepEqual(app.errors, []);
 });
@@ -124,17 +155,18 @@ test('the log lines of a start-up appear in order', async (t) => {
 test('the landing page shows the logo from its data URI and links into the portal', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  const logo = app.pane.getByRole('img', { name: 'Velmora' });
+  const logo = app.pane.getByRole('img', { name: landing.logo, exact: true });
   const { src, naturalWidth } = await logo.evaluate((image) => ({
     src: image.getAttribute('src'),
     naturalWidth: image.naturalWidth,
   }));
-  assert.match(src, /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+  const [, encoded] = /^data:image\/png;base64,([A-Za-z0-9+/]+=*)$/.exec(src) ?? [];
+  assert.ok(Buffer.from(encoded ?? '', 'base64').equals(LOGO), 'the logo is not assets/logo.png');
   assert.ok(naturalWidth > 0, `the logo's natural width is ${naturalWidth}`);
   const links = await app.pane.getByRole('link').evaluateAll((all) => all.map((a) => a.href));
   assert.deepEqual(
     links,
-    ['login', 'news', 'help'].map((name) => `${server.origin}/${name}`),
+    landing.links.map((href) => new URL(href, `${server.origin}/`).href),
   );
   // The landing page runs with the portal's origin: the portal's storage is its own.
   const origin = await app.pane.locator('body').evaluate(() => window.origin);
@@ -161,7 +193,7 @@ test('the theme colours are on screen, light even when the device prefers dark',
 test('a tap on a link opens the portal page inside the pane, with the veil during the load', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'Sign in' }).click();
+  await app.landingLink('login').click();
   await app.logged(`Page load finished: ${server.origin}/login`);
   await app.pane.getByRole('heading', { name: 'Sign in' }).waitFor();
   assert.equal(await app.veil.count(), 0);
@@ -178,7 +210,7 @@ test('a tap on a link opens the portal page inside the pane, with the veil durin
 test('a page answering with an HTTP error status is shown as served', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.landingLink('news').click();
   await app.pane.getByRole('link', { name: 'A page that answers 404 Not Found' }).click();
   await app.logged(`Page load finished: ${server.origin}/no-such-page`);
   await app.pane.getByRole('heading', { name: 'Not found' }).waitFor();
@@ -188,7 +220,7 @@ test('a page answering with an HTTP error status is shown as served', async (t) 
 test('navigations within a page are reported as a start and a finish', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'A page that navigates within itself' }).click();
   await app.logged(`Page load finished: ${server.origin}/within`);
   await app.pane.getByRole('link', { name: 'Second section' }).click();
@@ -207,14 +239,14 @@ test('navigations within a page are reported as a start and a finish', async (t)
 test('browser back steps back through the pane, to the landing page itself', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.landingLink('news').click();
   await app.logged(`Page load finished: ${server.origin}/news`);
   await app.pane.getByRole('link', { name: 'Help' }).click();
   await app.logged(`Page load finished: ${server.origin}/help`);
   await app.back();
   await app.pane.getByRole('heading', { name: 'News' }).waitFor();
   await app.back();
-  await app.pane.getByRole('heading', { name: 'Welcome to Velmora' }).waitFor();
+  await app.welcome().waitFor();
   assert.deepEqual(app.log.slice(-4), [
     `Page load started: ${server.origin}/news`,
     `Page load finished: ${server.origin}/news`,
@@ -229,7 +261,7 @@ const failure = (url) => `${url} could not be loaded`;
 test('a failing page shows the error page with the escaped message', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.landingLink('news').click();
   await app.logged(`Page load finished: ${server.origin}/news`);
   // Markup in the address: shown as written only when the message is escaped.
   const failing = `${server.origin}/closed?note=&lt;b&gt;`;
@@ -247,7 +279,7 @@ test('a failing page shows the error page with the escaped message', async (t) =
 test('an address where nothing listens shows the error page', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged(`WebView error: ${failure(server.unreachable)}`);
   await app.pane.getByText(`Error: ${failure(server.unreachable)}`).waitFor();
@@ -256,20 +288,20 @@ test('an address where nothing listens shows the error page', async (t) => {
 test('back from the error page returns to the page before the failure', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'News' }).click();
+  await app.landingLink('news').click();
   await app.pane.getByRole('link', { name: 'An address that closes the connection' }).click();
   await app.logged('Page load finished: about:blank');
   await app.back();
   await app.pane.getByRole('heading', { name: 'News' }).waitFor();
   await app.back();
-  await app.pane.getByRole('heading', { name: 'Welcome to Velmora' }).waitFor();
+  await app.welcome().waitFor();
   assert.equal(app.log.filter((line) => line.startsWith('WebView error: ')).length, 1);
 });
 
 test('an image that fails is logged and leaves its page', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'A page whose image fails' }).click();
   await app.logged(`WebView error: ${failure(`${server.origin}/missing-image.png`)}`);
   await app.logged(`Page load finished: ${server.origin}/broken-image`);
@@ -287,7 +319,7 @@ for (const [name, path] of [
   test(`${name} replaces no page: no start is reported and the pane goes on`, async (t) => {
     const app = await openApp(t);
     await app.landed();
-    await app.pane.getByRole('link', { name: 'Help' }).click();
+    await app.landingLink('help').click();
     await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
     await app.logged(`Page load finished: ${server.origin}/elsewhere`);
     const answered = app.page.waitForResponse(`${server.origin}${path}`);
@@ -307,7 +339,7 @@ for (const [name, path] of [
 test('links to mail, phone, text messages, maps and other apps open nothing and are logged', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
   await app.logged(`Page load finished: ${server.origin}/elsewhere`);
   const cases = [
@@ -336,7 +368,7 @@ for (const [role, name, path] of [
   test(`a pop-up (${role} "${name}") opens in the browser, not in the pane`, async (t) => {
     const app = await openApp(t);
     await app.landed();
-    await app.pane.getByRole('link', { name: 'Help' }).click();
+    await app.landingLink('help').click();
     await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
     await app.logged(`Page load finished: ${server.origin}/elsewhere`);
     const lines = app.log.length;
@@ -355,7 +387,7 @@ for (const [role, name, path] of [
 test('back and forward across an address of another origin that failed keep the pane in place', async (t) => {
   const app = await openApp(t);
   await app.landed();
-  await app.pane.getByRole('link', { name: 'Help' }).click();
+  await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged('Page load finished: about:blank');
   await app.back();
@@ -380,7 +412,7 @@ for (const [answers, shows] of [
   test(`"Try again" on the error page, when the address answers: ${answers}, shows ${shows}`, async (t) => {
     const app = await openApp(t);
     await app.landed();
-    await app.pane.getByRole('link', { name: 'News' }).click();
+    await app.landingLink('news').click();
     await app.logged(`Page load finished: ${server.origin}/news`);
     const flaky = `${server.origin}/help?try`;
     let asked = 0;
