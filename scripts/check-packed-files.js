@@ -7,12 +7,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { portalOrigin } = require('../src/settings/portalOrigin');
+const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
+const { inspectPng } = require('./png');
 const { seedColor } = require('../src/settings/seedColor');
 
 const ROOT = path.join(__dirname, '..');
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const LARGE_LOGO = 1024 * 1024;
+const LARGE_LOGO_SIDE = 4096;
+const PAGES = ['landing_page.html', 'error_page.html'];
 
 // Anything in the error page that would make the web view fetch something.
 const OUTSIDE_REFERENCES = [
@@ -75,14 +78,18 @@ function checkPackedFiles(dir) {
     report.errors.push(`${logoFile}: missing`);
   } else {
     const logo = fs.readFileSync(logoFile);
-    if (!logo.subarray(0, 8).equals(PNG_SIGNATURE)) {
-      report.errors.push(
-        `${logoFile}: not a PNG image (its first bytes are not the PNG signature)`,
-      );
+    const png = inspectPng(logo);
+    if (png.problem) {
+      report.errors.push(`${logoFile}: ${png.problem}`);
     } else if (logo.length > LARGE_LOGO) {
       report.warnings.push(
         `${logoFile}: ${logo.length} bytes; the logo is written into the welcome page at every start, ` +
           `so keep it under ${LARGE_LOGO} bytes`,
+      );
+    } else if (Math.max(png.width, png.height) > LARGE_LOGO_SIDE) {
+      report.warnings.push(
+        `${logoFile}: ${png.width} x ${png.height} pixels; the welcome page decodes it at every ` +
+          `start, so keep each side under ${LARGE_LOGO_SIDE} pixels`,
       );
     }
   }
@@ -106,10 +113,35 @@ function checkSettings(settings, env = process.env) {
   return report;
 }
 
+/**
+ * Pages whose colour block no longer holds the scheme's colours (`colours`, or the colours of the
+ * app's seed): an organisation's own page without the block is not compared.
+ */
+function checkPageColours(dir, colours) {
+  const report = { errors: [], warnings: [] };
+  const pages = PAGES.map((name) => path.join(dir, name)).filter((file) => fs.existsSync(file));
+  const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
+  if (withBlock.length === 0) return report;
+  const scheme = colours ?? appSchemeColours();
+  for (const file of withBlock) {
+    const stale = staleColours(fs.readFileSync(file, 'utf8'), scheme);
+    if (stale.length > 0) {
+      report.warnings.push(
+        `${file}: its colours are not the seed's (${stale.slice(0, 3).join(', ')}` +
+          `${stale.length > 3 ? `, and ${stale.length - 3} more` : ''}); run npm run brand`,
+      );
+    }
+  }
+  return report;
+}
+
 /** The settings and the packed files of the app in `root`. */
 function checkBuildInputs(root = ROOT, assetsDir = path.join(root, 'assets')) {
   const settings = JSON.parse(fs.readFileSync(path.join(root, 'app.settings.json'), 'utf8'));
-  const reports = [checkSettings(settings), checkPackedFiles(assetsDir)];
+  const settingsReport = checkSettings(settings);
+  const reports = [settingsReport, checkPackedFiles(assetsDir)];
+  // The scheme comes from the seed: a seed that is refused has none to compare with.
+  if (settingsReport.errors.length === 0) reports.push(checkPageColours(assetsDir));
   return {
     errors: reports.flatMap((report) => report.errors),
     warnings: reports.flatMap((report) => report.warnings),
@@ -124,7 +156,13 @@ function reportLines({ errors, warnings }) {
   };
 }
 
-module.exports = { checkPackedFiles, checkSettings, checkBuildInputs, reportLines };
+module.exports = {
+  checkPackedFiles,
+  checkPageColours,
+  checkSettings,
+  checkBuildInputs,
+  reportLines,
+};
 
 if (require.main === module) {
   const dir = process.argv[2] ?? path.join(ROOT, 'assets');

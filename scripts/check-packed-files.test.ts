@@ -1,9 +1,18 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
-const { checkPackedFiles } = require('./check-packed-files') as {
-  checkPackedFiles(dir: string): { errors: string[]; warnings: string[] };
+type Report = { errors: string[]; warnings: string[] };
+const { checkBuildInputs, checkPackedFiles, checkPageColours } =
+  require('./check-packed-files') as {
+    checkBuildInputs(): Report;
+    checkPackedFiles(dir: string): Report;
+    checkPageColours(dir: string, colours: Record<string, unknown>): Report;
+  };
+const { appSchemeColours, colourBlock } = require('./pageColours') as {
+  appSchemeColours(): Record<string, string>;
+  colourBlock(colours: Record<string, unknown>): string;
 };
 
 const assets = join(__dirname, '..', 'assets');
@@ -21,44 +30,99 @@ function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | n
   return dir;
 }
 
-test('the packed files of the app pass', () => {
-  expect(checkPackedFiles(assets)).toEqual({ errors: [], warnings: [] });
+/** A PNG of `width` x `height` transparent pixels. */
+function png(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const frame = Buffer.alloc(4);
+    frame.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(body));
+    return Buffer.concat([frame, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  const pixels = deflateSync(Buffer.alloc(height * (1 + 4 * width)));
+  return Buffer.concat([
+    good['logo.png'].subarray(0, 8),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('the settings and packed files of the app pass, their colours those of its seed', () => {
+  expect(checkBuildInputs()).toEqual({ errors: [], warnings: [] });
 });
 
 test.each([
-  ['landing_page.html', null, /landing_page\.html: missing/],
-  ['landing_page.html', Buffer.from([0x3c, 0xff, 0x3e]), /landing_page\.html: not valid UTF-8/],
-  ['error_page.html', Buffer.from([0xc3]), /error_page\.html: not valid UTF-8/],
+  ['landing_page.html', 'missing', null, /landing_page\.html: missing/],
+  ['landing_page.html', 'not UTF-8', Buffer.from([0x3c, 0xff, 0x3e]), /not valid UTF-8/],
+  ['error_page.html', 'a cut-off UTF-8 sequence', Buffer.from([0xc3]), /not valid UTF-8/],
   [
     'error_page.html',
+    'an image from elsewhere',
     '<p>{{ERROR_MESSAGE}}</p><img src="https://cdn.test/x.png">',
     /element that loads a file/,
   ],
-  ['error_page.html', '<link rel="stylesheet" href="/s.css">{{ERROR_MESSAGE}}', /<link> element/],
   [
     'error_page.html',
+    'a style sheet link',
+    '<link rel="stylesheet" href="/s.css">{{ERROR_MESSAGE}}',
+    /<link> element/,
+  ],
+  [
+    'error_page.html',
+    'a link to the portal',
     '<a href="https://portal.test">{{ERROR_MESSAGE}}</a>',
     /link to another page/,
   ],
   [
     'error_page.html',
+    'a CSS url()',
     '<style>body{background:url(/bg.png)}</style>{{ERROR_MESSAGE}}',
     /CSS url\(\)/,
   ],
-  ['error_page.html', '<style>@import "x.css";</style>{{ERROR_MESSAGE}}', /@import/],
-  ['error_page.html', '<meta http-equiv="refresh" content="0;url=x">{{ERROR_MESSAGE}}', /refresh/],
-  ['logo.png', 'GIF89a', /logo\.png: not a PNG/],
-  ['logo.png', null, /logo\.png: missing/],
-] as const)('%s: %j is an error', (name, content, message) => {
+  [
+    'error_page.html',
+    'a CSS @import',
+    '<style>@import "x.css";</style>{{ERROR_MESSAGE}}',
+    /@import/,
+  ],
+  [
+    'error_page.html',
+    'a refresh',
+    '<meta http-equiv="refresh" content="0;url=x">{{ERROR_MESSAGE}}',
+    /refresh/,
+  ],
+  ['logo.png', 'another format', 'GIF89a', /logo\.png: not a PNG/],
+  ['logo.png', 'cut off', good['logo.png'].subarray(0, -20), /logo\.png: a cut-off PNG/],
+  [
+    'logo.png',
+    'a damaged chunk',
+    Buffer.from(good['logo.png']).fill(0, 40, 41),
+    /logo\.png: a damaged PNG image \(the CRC/,
+  ],
+  ['logo.png', 'missing', null, /logo\.png: missing/],
+] as const)('%s, %s: an error', (name, _case, content, message) => {
   const { errors } = checkPackedFiles(folderWith({ [name]: content }));
   expect(errors).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
 });
 
 test.each([
-  ['landing_page.html', "<img src='logo.png'>", /no src="logo.png"/],
-  ['error_page.html', '<p>Something went wrong</p>', /no \{\{ERROR_MESSAGE\}\}/],
-  ['logo.png', Buffer.concat([good['logo.png'], Buffer.alloc(2 << 20)]), /keep it under/],
-] as const)('%s: %j is a warning', (name, content, message) => {
+  ['landing_page.html', 'no logo attribute', "<img src='logo.png'>", /no src="logo.png"/],
+  ['error_page.html', 'no placeholder', '<p>Something went wrong</p>', /no \{\{ERROR_MESSAGE\}\}/],
+  [
+    'logo.png',
+    'over a megabyte',
+    Buffer.concat([good['logo.png'], Buffer.alloc(2 << 20)]),
+    /bytes; .* keep it under/,
+  ],
+  ['logo.png', '5000 pixels wide', png(5000, 1), /5000 x 1 pixels/],
+] as const)('%s, %s: a warning', (name, _case, content, message) => {
   const { errors, warnings } = checkPackedFiles(folderWith({ [name]: content }));
   expect(errors).toEqual([]);
   expect(warnings).toEqual([expect.stringMatching(message)]);
@@ -68,4 +132,26 @@ test('anchors within the error page and inline data are allowed', () => {
   const page =
     '<a href="#details">details</a><style>i{background:url(data:image/png;base64,AA==)}</style>{{ERROR_MESSAGE}}';
   expect(checkPackedFiles(folderWith({ 'error_page.html': page })).errors).toEqual([]);
+});
+
+test("a page whose colour block is not the seed's gets a warning; a page without one does not", () => {
+  const colours = appSchemeColours();
+  const other = { ...colours, primary: '#000000', onPrimary: '#123456' };
+  const page = (block: string) => `<style>\n${block}\n</style><img src="logo.png">`;
+  const dir = folderWith({
+    'landing_page.html': page(colourBlock(other)),
+    'error_page.html': '<style>:root { --primary: #000000; }</style>{{ERROR_MESSAGE}}',
+  });
+
+  expect(checkPageColours(dir, colours).warnings).toEqual([
+    expect.stringMatching(
+      /landing_page\.html: its colours are not the seed's \(--primary, --on-primary\); run npm run brand/,
+    ),
+  ]);
+  expect(
+    checkPageColours(folderWith({ 'landing_page.html': page(colourBlock(colours)) }), colours),
+  ).toEqual({
+    errors: [],
+    warnings: [],
+  });
 });

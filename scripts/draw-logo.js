@@ -11,9 +11,20 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const settings = require('../app.settings.json');
+const { seedColor } = require('../src/settings/seedColor');
 
 const ASSETS = path.join(__dirname, '..', 'assets');
-const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+const SEED = [1, 3, 5].map((at) => parseInt(checkedSeed().slice(at, at + 2), 16));
+
+// A malformed seed stops here with the build's own message, before any image is drawn.
+function checkedSeed() {
+  try {
+    return seedColor(settings.seedColor);
+  } catch (error) {
+    console.error(`error: ${error.message}`);
+    process.exit(1);
+  }
+}
 const SAMPLES = 4;
 // An adaptive icon's layers are 108 dp square, of which a launcher shows the middle 72 dp at
 // most: the mark is drawn at that scale, so it sits where it sits on the logo and inside the

@@ -26,10 +26,13 @@ function copyProject(to) {
     recursive: true,
     filter: (source) => !SKIPPED.has(path.relative(ROOT, source).split(path.sep)[0]),
   });
-  // Hard links: a copy in a moment, and Metro and Jest see ordinary files.
-  const linked = spawnSync('cp', ['-al', path.join(ROOT, 'node_modules'), to]);
-  if (linked.status !== 0)
-    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'));
+  // Hard links: a copy in a moment, and Metro and Jest see ordinary files. Across file systems,
+  // a plain copy.
+  const modules = path.join(ROOT, 'node_modules');
+  if (spawnSync('cp', ['-al', modules, to]).status !== 0) {
+    fs.rmSync(path.join(to, 'node_modules'), { recursive: true, force: true });
+    fs.cpSync(modules, path.join(to, 'node_modules'), { recursive: true, verbatimSymlinks: true });
+  }
 }
 
 function main() {

@@ -1,0 +1,63 @@
+// The block of CSS custom properties in a packed page that holds the colours of the seed's
+// scheme: `npm run brand` writes it, `npm run check:assets` compares it with the seed.
+const path = require('node:path');
+
+const { evaluateBuildTimeModules } = require('../build/buildTimeModules');
+
+const BEGIN = '/* Colours of the seed colour\'s scheme, written by "npm run brand". */';
+const END = "/* End of the seed's colours. */";
+const BLOCK = new RegExp(`([ \\t]*)${escape(BEGIN)}[\\s\\S]*?${escape(END)}`);
+
+function escape(text) {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+const kebab = (name) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** The scheme's colour roles as CSS properties: `--primary`, `--on-primary`, ... */
+function colourProperties(colours) {
+  return Object.entries(colours)
+    .filter(([, value]) => typeof value === 'string')
+    .map(([role, value]) => [`--${kebab(role)}`, value]);
+}
+
+/** The block for these colours, each line indented by `indent`. */
+function colourBlock(colours, indent = '') {
+  const lines = [BEGIN, ':root {'];
+  for (const [name, value] of colourProperties(colours)) lines.push(`  ${name}: ${value};`);
+  lines.push('}', END);
+  return lines.map((line, index) => (index === 0 ? line : indent + line)).join('\n');
+}
+
+/** Whether the page has the block. */
+function hasColourBlock(html) {
+  return BLOCK.test(html);
+}
+
+/** The page with its block rewritten for these colours; a page without one is kept as it is. */
+function writeColourBlock(html, colours) {
+  return html.replace(BLOCK, (_, indent) => indent + colourBlock(colours, indent));
+}
+
+/** The roles whose value in the page's block is not the scheme's (none when there is no block). */
+function staleColours(html, colours) {
+  const block = BLOCK.exec(html)?.[0];
+  if (block === undefined) return [];
+  return colourProperties(colours)
+    .filter(([name, value]) => !new RegExp(`${name}:\\s*${escape(value)}\\s*;`, 'i').test(block))
+    .map(([name]) => name);
+}
+
+/** The colours the app's theme is built from: the scheme of app.settings.json's seed. */
+function appSchemeColours() {
+  const file = path.join(__dirname, '..', 'src', 'app', 'themeColors.buildtime.ts');
+  return evaluateBuildTimeModules([file])[file].themeColors;
+}
+
+module.exports = {
+  colourBlock,
+  hasColourBlock,
+  writeColourBlock,
+  staleColours,
+  appSchemeColours,
+};

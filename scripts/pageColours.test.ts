@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const { colourBlock, hasColourBlock, staleColours, writeColourBlock } =
+  require('./pageColours') as {
+    colourBlock(colours: Record<string, unknown>, indent?: string): string;
+    hasColourBlock(html: string): boolean;
+    staleColours(html: string, colours: Record<string, unknown>): string[];
+    writeColourBlock(html: string, colours: Record<string, unknown>): string;
+  };
+
+const first = { primary: '#111111', onPrimary: '#222222', elevation: { level1: 'rgb(1, 2, 3)' } };
+const second = { primary: '#aaaaaa', onPrimary: '#bbbbbb', elevation: { level1: 'rgb(4, 5, 6)' } };
+const page = (block: string) =>
+  `<head>\n  <style>\n    ${block}\n    body { color: var(--primary); }\n  </style>\n</head>`;
+
+test('the block holds every colour role as a custom property, nested roles left out', () => {
+  expect(colourBlock(first)).toMatch(
+    /:root \{\n {2}--primary: #111111;\n {2}--on-primary: #222222;\n\}/,
+  );
+  expect(colourBlock(first)).not.toContain('elevation');
+});
+
+test('writing the block replaces its colours and keeps the rest of the page and its indent', () => {
+  const before = page(colourBlock(first, '    '));
+  const after = writeColourBlock(before, second);
+
+  expect(after).toBe(page(colourBlock(second, '    ')));
+  expect(staleColours(before, second)).toEqual(['--primary', '--on-primary']);
+  expect(staleColours(after, second)).toEqual([]);
+  expect(writeColourBlock(after, second)).toBe(after);
+});
+
+test('a page without the block is kept as it is and has nothing stale', () => {
+  const own = page(':root { --primary: #123456; }');
+  expect(hasColourBlock(own)).toBe(false);
+  expect(writeColourBlock(own, second)).toBe(own);
+  expect(staleColours(own, second)).toEqual([]);
+});
+
+test.each(['landing_page.html', 'error_page.html'])('the packed %s has the block', (name) => {
+  expect(hasColourBlock(readFileSync(join(__dirname, '..', 'assets', name), 'utf8'))).toBe(true);
+});
