@@ -28,9 +28,10 @@ test.each([
   expect(() => portalOrigin(value)).toThrow(why);
 });
 
-test('the configured portal address is a valid origin and names the app', () => {
+test('the configured portal address is a valid origin, and the settings name the app and its project', () => {
   expect(() => portalOrigin(settings.portalBaseUrl)).not.toThrow();
   expect(createConfig().name).toBe(settings.title);
+  expect(createConfig().slug).toBe(settings.slug);
 });
 
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {

@@ -70,7 +70,7 @@ export default (): ExpoConfig => {
   const seed = seedColor(settings.seedColor);
   return {
     name: settings.title,
-    slug: 'velmora',
+    slug: settings.slug,
     version: settings.version,
     orientation: 'default',
     userInterfaceStyle: 'light',
