@@ -10,6 +10,7 @@ const {
   evaluateBuildTimeModules,
   findBuildTimeModules,
 } = require('./buildTimeModules');
+const { appSchemeColours } = require('../scripts/pageColours');
 const { refuseBrokenBuild } = require('./refuseBrokenBuild');
 
 /** A hash of the build code itself, so that a change to it reaches every cached module. */
@@ -22,9 +23,13 @@ function buildToolsKey() {
 }
 
 function withBuildTime(config, appRoot = config.projectRoot) {
-  refuseBrokenBuild(appRoot);
   const files = findBuildTimeModules(path.join(appRoot, 'src'));
-  const exports = evaluateBuildTimeModules(files);
+  let evaluated;
+  const evaluate = () => (evaluated ??= evaluateBuildTimeModules(files));
+  // The settings are checked before anything is evaluated; the pages' colours are then checked
+  // against the theme's, from the one evaluation the bundle takes its values from.
+  refuseBrokenBuild(appRoot, () => appSchemeColours(appRoot, evaluate()));
+  const exports = evaluate();
   return {
     ...config,
     transformerPath: require.resolve('./metroTransformer'),

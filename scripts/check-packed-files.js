@@ -114,15 +114,15 @@ function checkSettings(settings, env = process.env) {
 }
 
 /**
- * Pages whose colour block no longer holds the scheme's colours (`colours`, or the colours of the
- * app's seed): an organisation's own page without the block is not compared.
+ * Pages whose colour block no longer holds the scheme's colours (`schemeColours()` gives them,
+ * asked only when a page has the block): an organisation's own page without it is not compared.
  */
-function checkPageColours(dir, colours) {
+function checkPageColours(dir, schemeColours) {
   const report = { errors: [], warnings: [] };
   const pages = PAGES.map((name) => path.join(dir, name)).filter((file) => fs.existsSync(file));
   const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
   if (withBlock.length === 0) return report;
-  const scheme = colours ?? appSchemeColours();
+  const scheme = schemeColours();
   for (const file of withBlock) {
     const stale = staleColours(fs.readFileSync(file, 'utf8'), scheme);
     if (stale.length > 0) {
@@ -135,13 +135,17 @@ function checkPageColours(dir, colours) {
   return report;
 }
 
-/** The settings and the packed files of the app in `root`. */
-function checkBuildInputs(root = ROOT, assetsDir = path.join(root, 'assets')) {
+/** The settings and the packed files of the app in `root`, against its theme's colours. */
+function checkBuildInputs(
+  root = ROOT,
+  assetsDir = path.join(root, 'assets'),
+  schemeColours = () => appSchemeColours(),
+) {
   const settings = JSON.parse(fs.readFileSync(path.join(root, 'app.settings.json'), 'utf8'));
   const settingsReport = checkSettings(settings);
   const reports = [settingsReport, checkPackedFiles(assetsDir)];
   // The scheme comes from the seed: a seed that is refused has none to compare with.
-  if (settingsReport.errors.length === 0) reports.push(checkPageColours(assetsDir));
+  if (settingsReport.errors.length === 0) reports.push(checkPageColours(assetsDir, schemeColours));
   return {
     errors: reports.flatMap((report) => report.errors),
     warnings: reports.flatMap((report) => report.warnings),

@@ -1,14 +1,15 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+
+import { transparentPng } from '../jest/pngFile';
 
 type Report = { errors: string[]; warnings: string[] };
 const { checkBuildInputs, checkPackedFiles, checkPageColours } =
   require('./check-packed-files') as {
     checkBuildInputs(): Report;
     checkPackedFiles(dir: string): Report;
-    checkPageColours(dir: string, colours: Record<string, unknown>): Report;
+    checkPageColours(dir: string, schemeColours: () => Record<string, unknown>): Report;
   };
 const { appSchemeColours, colourBlock } = require('./pageColours') as {
   appSchemeColours(): Record<string, string>;
@@ -28,30 +29,6 @@ function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | n
     if (content !== null) writeFileSync(join(dir, name), content);
   }
   return dir;
-}
-
-/** A PNG of `width` x `height` transparent pixels. */
-function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const frame = Buffer.alloc(4);
-    frame.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc32(body));
-    return Buffer.concat([frame, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const pixels = deflateSync(Buffer.alloc(height * (1 + 4 * width)));
-  return Buffer.concat([
-    good['logo.png'].subarray(0, 8),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 test('the settings and packed files of the app pass, their colours those of its seed', () => {
@@ -121,7 +98,7 @@ test.each([
     Buffer.concat([good['logo.png'], Buffer.alloc(2 << 20)]),
     /bytes; .* keep it under/,
   ],
-  ['logo.png', '5000 pixels wide', png(5000, 1), /5000 x 1 pixels/],
+  ['logo.png', '5000 pixels wide', transparentPng(5000, 1), /5000 x 1 pixels/],
 ] as const)('%s, %s: a warning', (name, _case, content, message) => {
   const { errors, warnings } = checkPackedFiles(folderWith({ [name]: content }));
   expect(errors).toEqual([]);
@@ -143,13 +120,16 @@ test("a page whose colour block is not the seed's gets a warning; a page without
     'error_page.html': '<style>:root { --primary: #000000; }</style>{{ERROR_MESSAGE}}',
   });
 
-  expect(checkPageColours(dir, colours).warnings).toEqual([
+  expect(checkPageColours(dir, () => colours).warnings).toEqual([
     expect.stringMatching(
       /landing_page\.html: its colours are not the seed's \(--primary, --on-primary\); run npm run brand/,
     ),
   ]);
   expect(
-    checkPageColours(folderWith({ 'landing_page.html': page(colourBlock(colours)) }), colours),
+    checkPageColours(
+      folderWith({ 'landing_page.html': page(colourBlock(colours)) }),
+      () => colours,
+    ),
   ).toEqual({
     errors: [],
     warnings: [],

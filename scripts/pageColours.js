@@ -48,10 +48,15 @@ function staleColours(html, colours) {
     .map(([name]) => name);
 }
 
-/** The colours the app's theme is built from: the scheme of app.settings.json's seed. */
-function appSchemeColours() {
-  const file = path.join(__dirname, '..', 'src', 'app', 'themeColors.buildtime.ts');
-  return evaluateBuildTimeModules([file])[file].themeColors;
+const THEME_COLOURS = path.join('src', 'app', 'themeColors.buildtime.ts');
+
+/**
+ * The colours the theme of the app in `root` is built from: the scheme of its seed. `evaluated`
+ * are its build-time modules' exports when the build has them already.
+ */
+function appSchemeColours(root = path.join(__dirname, '..'), evaluated) {
+  const file = path.join(root, THEME_COLOURS);
+  return (evaluated ?? evaluateBuildTimeModules([file]))[file].themeColors;
 }
 
 module.exports = {

@@ -1,41 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+
+import {
+  pngChunk as chunk,
+  pngFile as png,
+  pngHeader as header,
+  pngPixels,
+  transparentPng,
+} from '../jest/pngFile';
 
 const { inspectPng } = require('./png') as {
   inspectPng(bytes: Uint8Array): { problem: string } | { width: number; height: number };
 };
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-// Node's zlib computes the CRC-32 that PNG uses: an oracle independent of the checker's own.
-function chunk(type: string, data: Buffer, crc?: number): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc ?? crc32(body));
-  return Buffer.concat([length, body, sum]);
-}
-
-function header(width: number, height: number, depth = 8, colourType = 6): Buffer {
-  const data = Buffer.alloc(13);
-  data.writeUInt32BE(width, 0);
-  data.writeUInt32BE(height, 4);
-  data[8] = depth;
-  data[9] = colourType;
-  return data;
-}
-
-const pixels = deflateSync(Buffer.alloc(3 * (1 + 2 * 4)));
-function png(...chunks: Buffer[]): Buffer {
-  return Buffer.concat([SIGNATURE, ...chunks]);
-}
-const good = png(
-  chunk('IHDR', header(2, 3)),
-  chunk('IDAT', pixels),
-  chunk('IEND', Buffer.alloc(0)),
-);
+const SIGNATURE = png();
+const pixels = pngPixels(2, 3);
+const good = transparentPng(2, 3);
 
 test('a sound PNG gives its size, the packed logo among them', () => {
   expect(inspectPng(good)).toEqual({ width: 2, height: 3 });
