@@ -1,6 +1,6 @@
-// Expo's Metro set-up, plus what the app computes and checks when it is built (build/).
+// Expo's Metro set-up, plus what the app computes and checks when it is built (bundling/).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withBuildTime } = require('./build/metroConfig');
+const { withBuildTime } = require('./bundling/metroConfig');
 
 module.exports = withBuildTime(getDefaultConfig(__dirname));

@@ -52,7 +52,7 @@ function blankProject(entry) {
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const { withBuildTime } = require(${JSON.stringify(path.join(ROOT, 'build', 'metroConfig'))});\n` +
+      `const { withBuildTime } = require(${JSON.stringify(path.join(ROOT, 'bundling', 'metroConfig'))});\n` +
       `const config = withBuildTime(getDefaultConfig(__dirname), ${JSON.stringify(ROOT)});\n` +
       `config.watchFolders = [${JSON.stringify(ROOT)}];\n` +
       `module.exports = config;\n`,

@@ -7,7 +7,7 @@ const { after, before, test } = require('node:test');
 
 const { AxeBuilder } = require('@axe-core/playwright');
 
-const { evaluateBuildTimeModules } = require('../build/buildTimeModules');
+const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { launchChromium } = require('../scripts/chromium');
 const { exportWeb } = require('../scripts/export-web');
 const { startPreviewServer } = require('../scripts/preview-server');

@@ -1,17 +1,17 @@
 // Build-time modules (*.buildtime.ts) become under Jest what they become in the bundle: their
-// exports as values (build/buildTimeModules.js). A test process evaluates the app's build-time
+// exports as values (bundling/buildTimeModules.js). A test process evaluates the app's build-time
 // modules once, all in one go, as Metro does when it starts. The cache key is the result itself,
 // so a new seed or portal address reaches the next test run.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { buildToolsKey } = require('../build/metroConfig');
+const { buildToolsKey } = require('../bundling/metroConfig');
 const {
   buildTimeModuleCode,
   evaluateBuildTimeModules,
   findBuildTimeModules,
-} = require('../build/buildTimeModules');
+} = require('../bundling/buildTimeModules');
 
 const TOOLS = buildToolsKey() + fs.readFileSync(__filename, 'utf8');
 const SRC = path.join(__dirname, '..', 'src');

@@ -1,9 +1,9 @@
-// Packed files (html, png) become under Jest what they become in the bundle (build/packedFile.js).
+// Packed files (html, png) become under Jest what they become in the bundle (bundling/packedFile.js).
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 
-const { buildToolsKey } = require('../build/metroConfig');
-const { packedFileCode } = require('../build/packedFile');
+const { buildToolsKey } = require('../bundling/metroConfig');
+const { packedFileCode } = require('../bundling/packedFile');
 
 const TOOLS = buildToolsKey() + fs.readFileSync(__filename, 'utf8');
 

@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const settings = require('../app.settings.json');
 const { seedColor } = require('../src/settings/seedColor');
-const { appSchemeColours, hasColourBlock, writeColourBlock } = require('./pageColours');
+const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../bundling/pageColours');
 
 const PAGES = ['landing_page.html', 'error_page.html'];
 

@@ -1,4 +1,4 @@
-// Evaluated when the app is built (build/buildTimeModules.js): the bundle holds only these
+// Evaluated when the app is built (bundling/buildTimeModules.js): the bundle holds only these
 // colours, and a new seed in app.settings.json gives new ones at the next build.
 import settings from '../../app.settings.json';
 import { seedColor } from '../settings/seedColor';

@@ -1,5 +1,5 @@
 // What the app is built with: the organisation's settings, checked and evaluated when the app is
-// built (build/buildTimeModules.js). The bundle holds only the resulting values; a wrong setting
+// built (bundling/buildTimeModules.js). The bundle holds only the resulting values; a wrong setting
 // stops the build with its message.
 import appSettings from '../../app.settings.json';
 import { portalOrigin } from './portalOrigin';

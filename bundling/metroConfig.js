@@ -10,7 +10,7 @@ const {
   evaluateBuildTimeModules,
   findBuildTimeModules,
 } = require('./buildTimeModules');
-const { appSchemeColours } = require('../scripts/pageColours');
+const { appSchemeColours } = require('./pageColours');
 const { refuseBrokenBuild } = require('./refuseBrokenBuild');
 
 /** A hash of the build code itself, so that a change to it reaches every cached module. */

@@ -6,7 +6,7 @@ import { transparentPng } from '../jest/pngFile';
 
 type Report = { errors: string[]; warnings: string[] };
 const { checkBuildInputs, checkPackedFiles, checkPageColours } =
-  require('./check-packed-files') as {
+  require('./checkPackedFiles') as {
     checkBuildInputs(): Report;
     checkPackedFiles(dir: string): Report;
     checkPageColours(dir: string, schemeColours: () => Record<string, unknown>): Report;

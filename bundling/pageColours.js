@@ -2,7 +2,7 @@
 // scheme: `npm run brand` writes it, `npm run check:assets` compares it with the seed.
 const path = require('node:path');
 
-const { evaluateBuildTimeModules } = require('../build/buildTimeModules');
+const { evaluateBuildTimeModules } = require('./buildTimeModules');
 
 const BEGIN = '/* Colours of the seed colour\'s scheme, written by "npm run brand". */';
 const END = "/* End of the seed's colours. */";

@@ -1,7 +1,8 @@
-// The build stops on what would break the app, with the lines `npm run check:assets` prints.
+// The build stops on what would break the app, with the lines `npm run check:assets` prints
+// (checkPackedFiles.js).
 const path = require('node:path');
 
-const { checkBuildInputs, reportLines } = require('../scripts/check-packed-files');
+const { checkBuildInputs, reportLines } = require('./checkPackedFiles');
 
 /** `schemeColours` gives the theme's colours, which the pages' colour blocks are checked against. */
 function refuseBrokenBuild(appRoot, schemeColours) {

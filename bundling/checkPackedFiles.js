@@ -1,0 +1,168 @@
+// Checks the settings and the files packed with the app after an organisation has replaced them.
+// Errors stop the build; warnings only point at something that is probably a mistake. Every
+// build runs these checks (refuseBrokenBuild.js), and `npm run check:assets` prints them
+// (scripts/check-packed-files.js).
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { portalOrigin } = require('../src/settings/portalOrigin');
+const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
+const { inspectPng } = require('./png');
+const { seedColor } = require('../src/settings/seedColor');
+
+const ROOT = path.join(__dirname, '..');
+
+const LARGE_LOGO = 1024 * 1024;
+const LARGE_LOGO_SIDE = 4096;
+const PAGES = ['landing_page.html', 'error_page.html'];
+
+// Anything in the error page that would make the web view fetch something.
+const OUTSIDE_REFERENCES = [
+  [
+    /<(?:img|script|iframe|frame|embed|object|audio|video|source|track|input)\b[^>]*\s(?:src|srcset|data|poster)\s*=/i,
+    'an element that loads a file',
+  ],
+  [/<link\b/i, 'a <link> element'],
+  [/\bhref\s*=\s*(?!["']?#)/i, 'a link to another page'],
+  [/\baction\s*=/i, 'a form that submits somewhere'],
+  [/url\(\s*(?!["']?(?:data:|#))/i, 'a CSS url()'],
+  [/@import\b/i, 'a CSS @import'],
+  [/http-equiv\s*=\s*["']?refresh/i, 'a refresh that opens another page'],
+];
+
+function readUtf8(file, report) {
+  if (!fs.existsSync(file)) {
+    report.errors.push(`${file}: missing`);
+    return null;
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(fs.readFileSync(file));
+  } catch {
+    report.errors.push(`${file}: not valid UTF-8 text`);
+    return null;
+  }
+}
+
+function checkPackedFiles(dir) {
+  const report = { errors: [], warnings: [] };
+  const at = (name) => path.join(dir, name);
+
+  const landing = readUtf8(at('landing_page.html'), report);
+  if (landing !== null && !landing.includes('src="logo.png"')) {
+    report.warnings.push(
+      `${at('landing_page.html')}: has no src="logo.png" (exactly so, with double quotes), so the logo appears nowhere`,
+    );
+  }
+
+  const errorPage = readUtf8(at('error_page.html'), report);
+  if (errorPage !== null) {
+    if (!errorPage.includes('{{ERROR_MESSAGE}}')) {
+      report.warnings.push(
+        `${at('error_page.html')}: has no {{ERROR_MESSAGE}}, so it never says what went wrong`,
+      );
+    }
+    for (const [pattern, what] of OUTSIDE_REFERENCES) {
+      const match = pattern.exec(errorPage);
+      if (match) {
+        report.errors.push(
+          `${at('error_page.html')}: ${what} (${JSON.stringify(match[0].slice(0, 60))}); the error page ` +
+            'is shown when the portal cannot be reached and must load nothing from outside itself',
+        );
+      }
+    }
+  }
+
+  const logoFile = at('logo.png');
+  if (!fs.existsSync(logoFile)) {
+    report.errors.push(`${logoFile}: missing`);
+  } else {
+    const logo = fs.readFileSync(logoFile);
+    const png = inspectPng(logo);
+    if (png.problem) {
+      report.errors.push(`${logoFile}: ${png.problem}`);
+    } else if (logo.length > LARGE_LOGO) {
+      report.warnings.push(
+        `${logoFile}: ${logo.length} bytes; the logo is written into the welcome page at every start, ` +
+          `so keep it under ${LARGE_LOGO} bytes`,
+      );
+    } else if (Math.max(png.width, png.height) > LARGE_LOGO_SIDE) {
+      report.warnings.push(
+        `${logoFile}: ${png.width} x ${png.height} pixels; the welcome page decodes it at every ` +
+          `start, so keep each side under ${LARGE_LOGO_SIDE} pixels`,
+      );
+    }
+  }
+  return report;
+}
+
+/** The settings the bundle is built from: app.settings.json, and the address the build is given. */
+function checkSettings(settings, env = process.env) {
+  const report = { errors: [], warnings: [] };
+  const checks = [
+    () => seedColor(settings.seedColor),
+    () => portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
+  ];
+  for (const check of checks) {
+    try {
+      check();
+    } catch (error) {
+      report.errors.push(error.message);
+    }
+  }
+  return report;
+}
+
+/**
+ * Pages whose colour block no longer holds the scheme's colours (`schemeColours()` gives them,
+ * asked only when a page has the block): an organisation's own page without it is not compared.
+ */
+function checkPageColours(dir, schemeColours) {
+  const report = { errors: [], warnings: [] };
+  const pages = PAGES.map((name) => path.join(dir, name)).filter((file) => fs.existsSync(file));
+  const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
+  if (withBlock.length === 0) return report;
+  const scheme = schemeColours();
+  for (const file of withBlock) {
+    const stale = staleColours(fs.readFileSync(file, 'utf8'), scheme);
+    if (stale.length > 0) {
+      report.warnings.push(
+        `${file}: its colours are not the seed's (${stale.slice(0, 3).join(', ')}` +
+          `${stale.length > 3 ? `, and ${stale.length - 3} more` : ''}); run npm run brand`,
+      );
+    }
+  }
+  return report;
+}
+
+/** The settings and the packed files of the app in `root`, against its theme's colours. */
+function checkBuildInputs(
+  root = ROOT,
+  assetsDir = path.join(root, 'assets'),
+  schemeColours = () => appSchemeColours(),
+) {
+  const settings = JSON.parse(fs.readFileSync(path.join(root, 'app.settings.json'), 'utf8'));
+  const settingsReport = checkSettings(settings);
+  const reports = [settingsReport, checkPackedFiles(assetsDir)];
+  // The scheme comes from the seed: a seed that is refused has none to compare with.
+  if (settingsReport.errors.length === 0) reports.push(checkPageColours(assetsDir, schemeColours));
+  return {
+    errors: reports.flatMap((report) => report.errors),
+    warnings: reports.flatMap((report) => report.warnings),
+  };
+}
+
+/** The report's lines, as this script and the build print them. */
+function reportLines({ errors, warnings }) {
+  return {
+    errors: errors.map((error) => `error: ${error}`),
+    warnings: warnings.map((warning) => `warning: ${warning}`),
+  };
+}
+
+module.exports = {
+  checkPackedFiles,
+  checkPageColours,
+  checkSettings,
+  checkBuildInputs,
+  reportLines,
+};
