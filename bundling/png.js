@@ -1,20 +1,50 @@
-// Reads a PNG's structure without decoding its pixels: the signature, the header chunk and
-// every chunk's CRC, as far as the file goes.
+// PNG files: written chunk by chunk (the logo drawing, the tests), and read back without decoding
+// their pixels (the packed-file checks). Node's zlib computes the CRC-32 that PNG uses.
+const { crc32, deflateSync } = require('node:zlib');
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const MAX_DIMENSION = 2 ** 31 - 1;
 // Bit depths each colour type allows.
 const BIT_DEPTHS = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+/** One chunk: its length, type, data and the CRC of type and data. */
+function pngChunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const chunk = Buffer.alloc(body.length + 8);
+  chunk.writeUInt32BE(data.length, 0);
+  body.copy(chunk, 4);
+  chunk.writeUInt32BE(crc32(body), body.length + 4);
+  return chunk;
+}
 
-function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+/** The IHDR chunk's data: 8-bit RGBA unless told otherwise. */
+function pngHeader(width, height, depth = 8, colourType = 6) {
+  const data = Buffer.alloc(13);
+  data.writeUInt32BE(width, 0);
+  data.writeUInt32BE(height, 4);
+  data[8] = depth;
+  data[9] = colourType;
+  return data;
+}
+
+/** The signature followed by these chunks. */
+function pngFile(...chunks) {
+  return Buffer.concat([SIGNATURE, ...chunks]);
+}
+
+/** A PNG of `width` x `height` 8-bit RGBA pixels, given row by row, four bytes a pixel. */
+function rgbaPng(width, height, pixels) {
+  const stride = 4 * width;
+  const rows = Buffer.alloc(height * (1 + stride));
+  // Each row starts with its filter type, 0 (none).
+  for (let y = 0; y < height; y++) {
+    pixels.copy(rows, y * (1 + stride) + 1, y * stride, (y + 1) * stride);
+  }
+  return pngFile(
+    pngChunk('IHDR', pngHeader(width, height)),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  );
 }
 
 /**
@@ -69,4 +99,4 @@ function readHeader(data) {
   return { width, height };
 }
 
-module.exports = { inspectPng };
+module.exports = { inspectPng, pngChunk, pngHeader, pngFile, rgbaPng };

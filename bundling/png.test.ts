@@ -1,17 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
-import {
-  pngChunk as chunk,
-  pngFile as png,
-  pngHeader as header,
-  pngPixels,
-  transparentPng,
-} from '../jest/pngFile';
-
-const { inspectPng } = require('./png') as {
-  inspectPng(bytes: Uint8Array): { problem: string } | { width: number; height: number };
-};
+import { pngChunkWithCrc, pngPixels, transparentPng } from '../jest/pngFile';
+import { inspectPng, pngChunk as chunk, pngFile as png, pngHeader as header, rgbaPng } from './png';
 
 const SIGNATURE = png();
 const pixels = pngPixels(2, 3);
@@ -26,6 +18,18 @@ test('a sound PNG gives its size, the packed logo among them', () => {
   });
 });
 
+test('the writer puts each row of pixels after its filter byte, in the one IDAT chunk', () => {
+  const rgba = Buffer.from(Array.from({ length: 4 * 3 * 2 }, (_, i) => i + 1));
+  const file = rgbaPng(3, 2, rgba);
+
+  expect(inspectPng(file)).toEqual({ width: 3, height: 2 });
+  const idat = file.indexOf('IDAT', 8, 'latin1');
+  const data = file.subarray(idat + 4, idat + 4 + file.readUInt32BE(idat - 4));
+  expect([...inflateSync(data)]).toEqual([0, ...rgba.subarray(0, 12), 0, ...rgba.subarray(12)]);
+  // Every PNG ends with this chunk, its CRC the same in all of them.
+  expect(chunk('IEND', Buffer.alloc(0)).toString('hex')).toBe('0000000049454e44ae426082');
+});
+
 test.each([
   ['another format', Buffer.from('GIF89a...'), 'not a PNG image'],
   ['only the signature', SIGNATURE, 'cut-off'],
@@ -38,7 +42,11 @@ test.each([
   ],
   [
     'a wrong header CRC',
-    png(chunk('IHDR', header(2, 3), 1), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))),
+    png(
+      pngChunkWithCrc('IHDR', header(2, 3), 1),
+      chunk('IDAT', pixels),
+      chunk('IEND', Buffer.alloc(0)),
+    ),
     'CRC of its IHDR chunk',
   ],
   ['no header first', png(chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))), 'IHDR'],

@@ -5,12 +5,12 @@
 // - assets/icon.png (1024 px), the launcher icon of Android versions without adaptive icons;
 // - assets/icon-foreground.png (1024 px), the white "V" alone on a transparent ground: the
 //   foreground and monochrome layers of the adaptive icon and the mark of the launch screen.
-// Plain Node: the PNGs are written by hand with zlib, so no image library is needed.
+// Plain Node: the app's own PNG writer (bundling/png.js), so no image library is needed.
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
 const settings = require('../app.settings.json');
+const { rgbaPng } = require('../bundling/png');
 const { seedColor } = require('../src/settings/seedColor');
 
 const ASSETS = path.join(__dirname, '..', 'assets');
@@ -86,41 +86,12 @@ function foregroundPixel(x, y, size) {
   return [255, 255, 255, Math.round((255 * mark) / (SAMPLES * SAMPLES))];
 }
 
-function crc32(buffer) {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(size, pixel) {
-  const rows = [];
+function image(size, pixel) {
+  const pixels = Buffer.alloc(4 * size * size);
   for (let y = 0; y < size; y++) {
-    const row = [0];
-    for (let x = 0; x < size; x++) row.push(...pixel(x, y, size));
-    rows.push(Buffer.from(row));
+    for (let x = 0; x < size; x++) pixels.set(pixel(x, y, size), 4 * (y * size + x));
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbaPng(size, size, pixels);
 }
 
 for (const [name, size, pixel] of [
@@ -129,7 +100,7 @@ for (const [name, size, pixel] of [
   ['icon-foreground.png', 1024, foregroundPixel],
 ]) {
   const file = path.join(ASSETS, name);
-  const image = png(size, pixel);
-  fs.writeFileSync(file, image);
-  console.log(`${path.relative(process.cwd(), file)}: ${size}x${size}, ${image.length} bytes`);
+  const png = image(size, pixel);
+  fs.writeFileSync(file, png);
+  console.log(`${path.relative(process.cwd(), file)}: ${size}x${size}, ${png.length} bytes`);
 }

@@ -7,7 +7,7 @@ const { seedColor } = require('../src/settings/seedColor') as { seedColor(value:
 
 test('a malformed seed stops the drawing with the message the build gives, and draws nothing', () => {
   const root = mkdtempSync(join(tmpdir(), 'draw-'));
-  for (const file of ['scripts/draw-logo.js', 'src/settings/seedColor.js']) {
+  for (const file of ['scripts/draw-logo.js', 'bundling/png.js', 'src/settings/seedColor.js']) {
     cpSync(join(__dirname, '..', file), join(root, file));
   }
   mkdirSync(join(root, 'assets'));
