@@ -110,6 +110,13 @@ export default (): ExpoConfig => {
         },
       ],
       'expo-system-ui',
+      // Dark icons on both system bars, which the app draws its light frame under.
+      './plugins/withLightSystemBars',
+      // A new font size or language keeps the app where it is; the pane follows the font size.
+      [
+        './plugins/withActivityConfigChanges',
+        { changes: ['fontScale', 'locale', 'layoutDirection'] },
+      ],
       ['./plugins/withAppLocales', { locales: ['en-US'] }],
       // Phone, mail, text message and map links in the portal open the phone's app for them.
       [

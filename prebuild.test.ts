@@ -178,6 +178,64 @@ test('the activity turns with the device, portrait and landscape', async () => {
   expect(activity.$['android:screenOrientation']).toBe('unspecified');
 });
 
+test('a new font size or language keeps the activity, and the page in it, where it was', async () => {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
+  const handled = activity.$['android:configChanges']?.split('|') ?? [];
+  // Turning the device, dark mode and a keyboard were handled already; a display size change
+  // (density) still recreates it.
+  expect(handled).toEqual(
+    expect.arrayContaining([
+      'fontScale',
+      'locale',
+      'layoutDirection',
+      'orientation',
+      'screenSize',
+      'uiMode',
+      'keyboard',
+      'keyboardHidden',
+    ]),
+  );
+  expect(handled).not.toContain('density');
+  // One activity: a second launch reaches the running app instead of starting another.
+  expect(activity.$['android:launchMode']).toBe('singleTask');
+});
+
+test('the window is told to make room for the keyboard', async () => {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
+  expect(activity.$['android:windowSoftInputMode']).toBe('adjustResize');
+});
+
+test('both system bars draw dark icons over the light frame, from launch on', async () => {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
+  const styles = await resources('app/src/main/res/values/styles.xml');
+  const style = (name: string) => styles.resources.style?.find((s) => s.$.name === name);
+  const items = (name: string) =>
+    Object.fromEntries(style(name)?.item.map((item) => [item.$.name, item._]) ?? []);
+
+  // The activity starts on the launch screen's theme, which hands over to the app's own.
+  const themes: string[] = [];
+  for (
+    let theme = activity.$['android:theme']?.replace('@style/', '');
+    theme;
+    theme = items(theme).postSplashScreenTheme?.replace('@style/', '')
+  ) {
+    themes.push(theme);
+  }
+  expect(themes).toEqual(['Theme.App.SplashScreen', 'AppTheme']);
+  const last = themes.at(-1)!;
+  expect(items(last)).toMatchObject({
+    'android:windowLightStatusBar': 'true',
+    'android:windowLightNavigationBar': 'true',
+  });
+  // No other variant of the theme (night, a version) sets them otherwise.
+  const variants = fs
+    .readdirSync(file('app/src/main/res'))
+    .filter((folder) => /^values-/.test(folder))
+    .map((folder) => `app/src/main/res/${folder}/styles.xml`)
+    .filter((variant) => fs.existsSync(file(variant)));
+  expect(variants.filter((variant) => /windowLight\w+Bar/.test(read(variant)))).toEqual([]);
+});
+
 test('the launch screen and the adaptive icon show the mark on the seed colour', async () => {
   const colors = await resources('app/src/main/res/values/colors.xml');
   const color = (name: string) => colors.resources.color?.find((c) => c.$.name === name)?._;

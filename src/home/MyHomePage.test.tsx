@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
@@ -365,4 +365,79 @@ test('a page whose connection drops part-way shows the error page, and back retu
   act(() => view.finish());
   expect(veil()).not.toBeOnTheScreen();
   await backToLandingPage(view);
+});
+
+// What a 412 x 915 dp phone drawn edge to edge reports: a 24 dp status bar and navigation bar
+// around the body (a window that resizes for the keyboard ends at its top), and a keyboard whose top is at 579 dp (React Native reports its height less
+// the navigation bar it covers).
+const STATUS_BAR = 24;
+const WINDOW = 915;
+const KEYBOARD_TOP = 579;
+const keyboardShown = {
+  endCoordinates: { screenX: 0, screenY: KEYBOARD_TOP, width: 412, height: 312 },
+  easing: 'keyboard',
+  duration: 0,
+};
+const keyboardHidden = {
+  endCoordinates: { screenX: 0, screenY: WINDOW, width: 412, height: 0 },
+  easing: 'keyboard',
+  duration: 0,
+};
+type Frame = { x: number; y: number; width: number; height: number };
+const bodyEndingAt = (bottom: number): Frame => ({
+  x: 0,
+  y: STATUS_BAR,
+  width: 412,
+  height: bottom - STATUS_BAR,
+});
+
+/** The phone lays the body out in this frame. */
+function layOut(frame: Frame) {
+  fireEvent(screen.getByTestId('home-body'), 'layout', {
+    nativeEvent: { layout: frame },
+    persist() {},
+  });
+}
+
+/** Where the pane and its veil end on the screen: the body's frame less the room it keeps free. */
+function paneBottom(frame: Frame) {
+  const { paddingBottom = 0 } = StyleSheet.flatten(screen.getByTestId('home-body').props.style);
+  return frame.y + frame.height - Number(paddingBottom);
+}
+
+test.each([
+  {
+    case: 'a keyboard over a window that keeps its size: the pane ends at its top',
+    bodyBottom: WINDOW - STATUS_BAR,
+    events: [['keyboardDidShow', keyboardShown]],
+    bottom: KEYBOARD_TOP,
+  },
+  {
+    case: 'a keyboard over a window that made room for it: the pane is left as it is',
+    bodyBottom: KEYBOARD_TOP,
+    events: [['keyboardDidShow', keyboardShown]],
+    bottom: KEYBOARD_TOP,
+  },
+  {
+    case: 'a keyboard that went again: the pane takes the whole body back',
+    bodyBottom: WINDOW - STATUS_BAR,
+    events: [
+      ['keyboardDidShow', keyboardShown],
+      ['keyboardDidHide', keyboardHidden],
+    ],
+    bottom: WINDOW - STATUS_BAR,
+  },
+] as const)('$case', async ({ bodyBottom, events, bottom }) => {
+  await renderApp();
+  const frame = bodyEndingAt(bodyBottom);
+  layOut(frame);
+  await waitFor(() => expect(paneBottom(frame)).toBe(bodyBottom));
+  for (const [name, event] of events) {
+    act(() => {
+      DeviceEventEmitter.emit(name, event);
+    });
+  }
+  await waitFor(() => expect(paneBottom(frame)).toBe(bottom));
+  // The veil and its spinner sit in the same room as the pane.
+  expect(screen.getByTestId('home-body')).toContainElement(screen.getByTestId('loading-veil'));
 });

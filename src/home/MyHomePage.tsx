@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -35,21 +35,26 @@ export function MyHomePage() {
       testID="home-frame"
       style={[styles.frame, { backgroundColor: colors.background }]}
     >
-      <View style={styles.body}>
-        <View style={StyleSheet.absoluteFill} aria-hidden={isLoading}>
-          <WebPaneView pane={state._controller} style={StyleSheet.absoluteFill} />
-        </View>
-        {/* Screen readers announce what appears in a live region only if the region was there
+      {/* Drawn edge to edge, the window keeps its size when the keyboard comes up: the body ends
+          at the keyboard's top instead, so that the web view scrolls the field being typed in
+          into what is left. */}
+      <KeyboardAvoidingView testID="home-body" behavior="padding" style={styles.body}>
+        <View style={styles.body}>
+          <View style={StyleSheet.absoluteFill} aria-hidden={isLoading}>
+            <WebPaneView pane={state._controller} style={StyleSheet.absoluteFill} />
+          </View>
+          {/* Screen readers announce what appears in a live region only if the region was there
             before, so this one stays while the veil comes and goes. */}
-        <View style={[StyleSheet.absoluteFill, styles.passThrough]} aria-live="polite">
-          {isLoading && (
-            <View testID="loading-veil" style={styles.veil}>
-              {/* Paper marks the spinner busy with accessibilityState, which a browser never sees. */}
-              <ActivityIndicator animating aria-busy accessibilityLabel="Loading" />
-            </View>
-          )}
+          <View style={[StyleSheet.absoluteFill, styles.passThrough]} aria-live="polite">
+            {isLoading && (
+              <View testID="loading-veil" style={styles.veil}>
+                {/* Paper marks the spinner busy with accessibilityState, which a browser never sees. */}
+                <ActivityIndicator animating aria-busy accessibilityLabel="Loading" />
+              </View>
+            )}
+          </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { createWebPane } from './WebPane';
 import { WebPaneView } from './WebPaneView';
@@ -106,4 +107,29 @@ test.each([1, 2])('navigating back %i entries goes back that far', async (steps)
   act(() => void pane.navigateBack(steps));
 
   expect(view.currentUrl).toBe(['https://p.test/b', 'https://p.test/a', 'https://p.test'][steps]);
+});
+
+test('the text zoom follows the font size as the user changes it, in the same web view', () => {
+  const { view } = renderPane();
+  const before = Dimensions.get('window');
+  expect(view.props.textZoom).toBe(Math.round(before.fontScale * 100));
+
+  const setFontScale = (fontScale: number) =>
+    act(() => {
+      DeviceEventEmitter.emit('didUpdateDimensions', {
+        window: { ...before, fontScale },
+        screen: { ...Dimensions.get('screen'), fontScale },
+      });
+    });
+  const mounted = webViews.length;
+  try {
+    setFontScale(2);
+    expect(view.props.textZoom).toBe(200);
+    setFontScale(1.3);
+    expect(view.props.textZoom).toBe(130);
+    expect(webViews).toHaveLength(mounted);
+    expect(view.mounted).toBe(true);
+  } finally {
+    setFontScale(before.fontScale);
+  }
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { nativeNavigation } from './nativeNavigation';
@@ -12,6 +13,9 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
   if (delivery.source !== source) setDelivery(nextDelivery(delivery, source));
   const [generation, setGeneration] = useState(0);
   const webView = useRef<WebView>(null);
+  // The web view takes its text zoom from the font size when it is made, and nothing says it
+  // follows a later change; the activity outlives such a change, so the pane passes it on.
+  const { fontScale } = useWindowDimensions();
   const events = useMemo(() => nativePageEvents(pane.report), [pane]);
   const navigation = useMemo(() => nativeNavigation(pane.report), [pane]);
 
@@ -57,6 +61,7 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      textZoom={Math.round(fontScale * 100)}
       mixedContentMode="never"
       webviewDebuggingEnabled={__DEV__}
       // The library turns them on; Android's own default, off, keeps pages of other sites from
