@@ -1,4 +1,9 @@
-import createConfig, { androidPackage, versionCode } from './app.config';
+import createConfig, {
+  androidPackage,
+  openPortalLinks,
+  portalLinkFilters,
+  versionCode,
+} from './app.config';
 import { portalOrigin } from './src/settings/portalOrigin';
 import settings from './app.settings.json';
 
@@ -56,4 +61,40 @@ test.each([1, 42, 2100000000])('accepts version code %d', (code) => {
 
 test.each([0, -1, 1.5, 2100000001, Number.NaN])('refuses version code %d', (code) => {
   expect(() => versionCode(code)).toThrow('versionCode must be a whole number');
+});
+
+test.each([
+  ['https://portal.example.org', { scheme: 'https', host: 'portal.example.org' }],
+  [
+    'https://portal.example.org:8443',
+    { scheme: 'https', host: 'portal.example.org', port: '8443' },
+  ],
+])('links to %s open the app, once Android has verified them', (origin, data) => {
+  expect(portalLinkFilters(origin, true)).toEqual([
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [data],
+    },
+  ]);
+});
+
+test.each([
+  ['turned off', 'https://portal.example.org', false],
+  ['a plain http portal (loopback, for the preview)', 'http://127.0.0.1:8080', true],
+])('no portal links open the app when %s', (_case, origin, enabled) => {
+  expect(portalLinkFilters(origin, enabled)).toEqual([]);
+});
+
+test.each([
+  [undefined, true],
+  [true, true],
+  [false, false],
+])('the portal links setting %p means %p', (value, enabled) => {
+  expect(openPortalLinks(value)).toBe(enabled);
+});
+
+test.each(['false', 0, null])('refuses the portal links setting %p', (value) => {
+  expect(() => openPortalLinks(value)).toThrow('openPortalLinks must be true or false');
 });

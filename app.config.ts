@@ -44,6 +44,38 @@ export function versionCode(value: number): number {
   return value;
 }
 
+/** Whether the portal's links open the app: on unless the settings say `false`. */
+export function openPortalLinks(value: unknown): boolean {
+  if (value === undefined) return true;
+  if (typeof value !== 'boolean') {
+    throw new Error(
+      `openPortalLinks must be true or false: ${JSON.stringify(value)} is not. ` +
+        `Set it in app.settings.json.`,
+    );
+  }
+  return value;
+}
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/**
+ * Android App Links for the portal's https addresses: once the portal publishes
+ * /.well-known/assetlinks.json naming the app, Android opens its links in the app. The app still
+ * checks every address it is handed, since any app may start it with any address.
+ */
+export function portalLinkFilters(origin: string, enabled: boolean): IntentFilter[] {
+  const url = new URL(origin);
+  if (!enabled || url.protocol !== 'https:') return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host: url.hostname, ...(url.port && { port: url.port }) }],
+    },
+  ];
+}
+
 // Permissions that the template or libraries would add and the app never uses. Without camera
 // and microphone in the manifest, the web pane refuses a page's requests for them.
 const BLOCKED_PERMISSIONS = [
@@ -66,7 +98,7 @@ const BLOCKED_PERMISSIONS = [
 
 export default (): ExpoConfig => {
   // Fails here, before anything is bundled, when the address is wrong.
-  portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
+  const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
   return {
     name: settings.title,
@@ -80,6 +112,7 @@ export default (): ExpoConfig => {
       package: androidPackage(settings.androidPackage),
       versionCode: versionCode(settings.versionCode),
       predictiveBackGestureEnabled: false,
+      intentFilters: portalLinkFilters(origin, openPortalLinks(settings.openPortalLinks)),
       adaptiveIcon: {
         foregroundImage: './assets/icon-foreground.png',
         monochromeImage: './assets/icon-foreground.png',

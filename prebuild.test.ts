@@ -299,3 +299,30 @@ test('the app may ask which apps take phone, mail, text message and map links, a
     ].sort(),
   );
 });
+
+test('links to the portal open the app when the settings say so, verified by Android', async () => {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
+  const filters = (activity['intent-filter'] ?? []).filter((filter) =>
+    filter.data?.some((data) => data.$['android:scheme'] === 'https'),
+  );
+  if (settings.openPortalLinks === false) {
+    expect(filters).toEqual([]);
+    return;
+  }
+  const portal = new URL(settings.portalBaseUrl);
+  expect(filters).toHaveLength(1);
+  const [filter] = filters;
+  expect(filter.$?.['android:autoVerify']).toBe('true');
+  expect(filter.action?.map((a) => a.$['android:name'])).toEqual(['android.intent.action.VIEW']);
+  expect(filter.category?.map((c) => c.$['android:name']).sort()).toEqual([
+    'android.intent.category.BROWSABLE',
+    'android.intent.category.DEFAULT',
+  ]);
+  expect(filter.data?.map((d) => d.$)).toEqual([
+    {
+      'android:scheme': 'https',
+      'android:host': portal.hostname,
+      ...(portal.port && { 'android:port': portal.port }),
+    },
+  ]);
+});

@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+// npm run assetlinks -- <SHA-256 fingerprint of the signing certificate> [more fingerprints]
+// Prints the /.well-known/assetlinks.json that the portal serves so that Android opens the
+// portal's links in the app: it names the app's package id and the certificates it is signed
+// with (the upload key's and, where the store signs the app again, the store's).
+const settings = require('../app.settings.json');
+
+/**
+ * A fingerprint as Android prints it: 32 bytes in upper-case hex, joined by colons.
+ * @param {string} value
+ * @returns {string}
+ */
+function fingerprint(value) {
+  const hex = value.trim().replace(/:/g, '');
+  if (!/^[0-9a-f]{64}$/i.test(hex)) {
+    throw new Error(
+      `"${value}" is not a SHA-256 certificate fingerprint (32 bytes in hex, such as ` +
+        `"AB:CD:…", 95 characters with the colons).`,
+    );
+  }
+  return hex.toUpperCase().replace(/(..)(?!$)/g, '$1:');
+}
+
+/**
+ * @param {string} packageName
+ * @param {string[]} fingerprints
+ */
+function assetLinks(packageName, fingerprints) {
+  if (fingerprints.length === 0) {
+    throw new Error('Give the SHA-256 fingerprint of the certificate the app is signed with.');
+  }
+  return [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: packageName,
+        sha256_cert_fingerprints: [...new Set(fingerprints.map(fingerprint))],
+      },
+    },
+  ];
+}
+
+module.exports = { assetLinks };
+
+if (require.main === module) {
+  try {
+    const links = assetLinks(settings.androidPackage, process.argv.slice(2));
+    console.log(JSON.stringify(links, null, 2));
+  } catch (error) {
+    console.error(`error: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+}
