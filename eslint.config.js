@@ -1,10 +1,22 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'],
+  },
+  {
+    // The tools around the app run in Node.
+    files: ['bundling/**', 'scripts/**', 'e2e/**', 'jest/**', 'bench/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Run as it is by the Hermes CLI too, whose old engine takes ES5 only.
+    files: ['bench/landingPageHarness.js'],
+    languageOptions: { ecmaVersion: 5, sourceType: 'script', globals: globals.es2015 },
+    rules: { 'no-var': 'off' },
   },
 ]);

@@ -20,13 +20,16 @@ function buildScript() {
   const html = fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8');
   return [
     appModulesScript(MODULES),
-    'var assembleLandingPage = load("home/landingPage").assembleLandingPage;',
-    'var LOGO_ATTRIBUTE = load("home/landingPage").LOGO_ATTRIBUTE;',
-    'var decodeBase64 = load("home/base64").decodeBase64;',
-    `var HTML = ${JSON.stringify(html)};`,
-    `var SIZES = ${JSON.stringify(SIZES)};`,
-    `var RUNS = ${RUNS};`,
     fs.readFileSync(path.join(__dirname, 'landingPageHarness.js'), 'utf8'),
+    'timeLandingPage({',
+    `  html: ${JSON.stringify(html)},`,
+    `  sizes: ${JSON.stringify(SIZES)},`,
+    `  runs: ${RUNS},`,
+    '  logoAttribute: load("home/landingPage").LOGO_ATTRIBUTE,',
+    '  assembleLandingPage: load("home/landingPage").assembleLandingPage,',
+    '  decodeBase64: load("home/base64").decodeBase64,',
+    "  write: typeof print === 'function' ? print : console.log,",
+    '});',
   ].join('\n');
 }
 

@@ -3,18 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { transparentPng } from '../jest/pngFile';
-
-type Report = { errors: string[]; warnings: string[] };
-const { checkBuildInputs, checkPackedFiles, checkPageColours } =
-  require('./checkPackedFiles') as {
-    checkBuildInputs(): Report;
-    checkPackedFiles(dir: string): Report;
-    checkPageColours(dir: string, schemeColours: () => Record<string, unknown>): Report;
-  };
-const { appSchemeColours, colourBlock } = require('./pageColours') as {
-  appSchemeColours(): Record<string, string>;
-  colourBlock(colours: Record<string, unknown>): string;
-};
+import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkPackedFiles';
+import { appSchemeColours, colourBlock } from './pageColours';
 
 const assets = join(__dirname, '..', 'assets');
 const good = {

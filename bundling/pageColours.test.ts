@@ -1,13 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const { colourBlock, hasColourBlock, staleColours, writeColourBlock } =
-  require('./pageColours') as {
-    colourBlock(colours: Record<string, unknown>, indent?: string): string;
-    hasColourBlock(html: string): boolean;
-    staleColours(html: string, colours: Record<string, unknown>): string[];
-    writeColourBlock(html: string, colours: Record<string, unknown>): string;
-  };
+import { colourBlock, hasColourBlock, staleColours, writeColourBlock } from './pageColours';
 
 const first = { primary: '#111111', onPrimary: '#222222', elevation: { level1: 'rgb(1, 2, 3)' } };
 const second = { primary: '#aaaaaa', onPrimary: '#bbbbbb', elevation: { level1: 'rgb(4, 5, 6)' } };

@@ -3,7 +3,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const { seedColor } = require('../src/settings/seedColor') as { seedColor(value: string): string };
+import { seedColor } from '../src/settings/seedColor';
 
 test('a malformed seed stops the drawing with the message the build gives, and draws nothing', () => {
   const root = mkdtempSync(join(tmpdir(), 'draw-'));
