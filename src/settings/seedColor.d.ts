@@ -1,1 +1,0 @@
-export function seedColor(value: unknown): string;
