@@ -9,11 +9,20 @@ const path = require('node:path');
 
 const RUNNER = path.join(__dirname, 'runBuildTimeModules.js');
 
+/** @typedef {string | number | boolean | null | PlainArray | PlainObject} PlainData */
+/** @typedef {PlainData[]} PlainArray */
+/** @typedef {{ [key: string]: PlainData }} PlainObject */
+/** @typedef {Record<string, PlainData>} ModuleExports */
+
+/** @param {string} filename */
 function isBuildTimeModule(filename) {
   return filename.endsWith('.buildtime.ts');
 }
 
-/** Every build-time module under `dir`. */
+/**
+ * Every build-time module under `dir`.
+ * @param {string} dir
+ */
 function findBuildTimeModules(dir) {
   return fs
     .readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -22,7 +31,11 @@ function findBuildTimeModules(dir) {
     .sort();
 }
 
-/** Runs the modules in a Node process of their own; gives each one's exports, keyed by file. */
+/**
+ * Runs the modules in a Node process of their own; gives each one's exports, keyed by file.
+ * @param {string[]} files
+ * @returns {Record<string, ModuleExports>}
+ */
 function evaluateBuildTimeModules(files) {
   if (files.length === 0) return {};
   try {
@@ -34,11 +47,16 @@ function evaluateBuildTimeModules(files) {
       }),
     );
   } catch (error) {
-    throw new Error(error.stderr?.trim() || error.message);
+    const failure = /** @type {Error & { stderr?: string }} */ (error);
+    throw new Error(failure.stderr?.trim() || failure.message);
   }
 }
 
-/** Whether JSON writes `value` out as it is: anything else would reach the bundle changed. */
+/**
+ * Whether JSON writes `value` out as it is: anything else would reach the bundle changed.
+ * @param {unknown} value
+ * @returns {value is PlainData}
+ */
 function isPlainData(value) {
   if (value === null || ['string', 'boolean'].includes(typeof value)) return true;
   if (typeof value === 'number') return Number.isFinite(value);
@@ -50,7 +68,10 @@ function isPlainData(value) {
   );
 }
 
-/** The module the bundle holds in place of a build-time module: its exports as values. */
+/**
+ * The module the bundle holds in place of a build-time module: its exports as values.
+ * @param {ModuleExports} exports
+ */
 function buildTimeModuleCode(exports) {
   const lines = ['Object.defineProperty(exports, "__esModule", { value: true });'];
   for (const [name, value] of Object.entries(exports)) {

@@ -12,11 +12,14 @@ const { seedColor } = require('../src/settings/seedColor');
 
 const ROOT = path.join(__dirname, '..');
 
+/** @typedef {{ errors: string[], warnings: string[] }} Report */
+
 const LARGE_LOGO = 1024 * 1024;
 const LARGE_LOGO_SIDE = 4096;
 const PAGES = ['landing_page.html', 'error_page.html'];
 
 // Anything in the error page that would make the web view fetch something.
+/** @type {[RegExp, string][]} */
 const OUTSIDE_REFERENCES = [
   [
     /<(?:img|script|iframe|frame|embed|object|audio|video|source|track|input)\b[^>]*\s(?:src|srcset|data|poster)\s*=/i,
@@ -30,6 +33,10 @@ const OUTSIDE_REFERENCES = [
   [/http-equiv\s*=\s*["']?refresh/i, 'a refresh that opens another page'],
 ];
 
+/**
+ * @param {string} file
+ * @param {Report} report
+ */
 function readUtf8(file, report) {
   if (!fs.existsSync(file)) {
     report.errors.push(`${file}: missing`);
@@ -43,9 +50,11 @@ function readUtf8(file, report) {
   }
 }
 
+/** @param {string} dir */
 function checkPackedFiles(dir) {
+  /** @type {Report} */
   const report = { errors: [], warnings: [] };
-  const at = (name) => path.join(dir, name);
+  const at = (/** @type {string} */ name) => path.join(dir, name);
 
   const landing = readUtf8(at('landing_page.html'), report);
   if (landing !== null && !landing.includes('src="logo.png"')) {
@@ -78,7 +87,7 @@ function checkPackedFiles(dir) {
   } else {
     const logo = fs.readFileSync(logoFile);
     const png = inspectPng(logo);
-    if (png.problem) {
+    if ('problem' in png) {
       report.errors.push(`${logoFile}: ${png.problem}`);
     } else if (logo.length > LARGE_LOGO) {
       report.warnings.push(
@@ -95,8 +104,12 @@ function checkPackedFiles(dir) {
   return report;
 }
 
-/** The settings the bundle is built from: app.settings.json, and the address the build is given. */
+/**
+ * The settings the bundle is built from: app.settings.json, and the address the build is given.
+ * @param {{ seedColor?: unknown, portalBaseUrl: string }} settings
+ */
 function checkSettings(settings, env = process.env) {
+  /** @type {Report} */
   const report = { errors: [], warnings: [] };
   const checks = [
     () => seedColor(settings.seedColor),
@@ -106,7 +119,7 @@ function checkSettings(settings, env = process.env) {
     try {
       check();
     } catch (error) {
-      report.errors.push(error.message);
+      report.errors.push(/** @type {Error} */ (error).message);
     }
   }
   return report;
@@ -115,8 +128,11 @@ function checkSettings(settings, env = process.env) {
 /**
  * Pages whose colour block no longer holds the scheme's colours (`schemeColours()` gives them,
  * asked only when a page has the block): an organisation's own page without it is not compared.
+ * @param {string} dir
+ * @param {() => import('./pageColours').SchemeColours} schemeColours
  */
 function checkPageColours(dir, schemeColours) {
+  /** @type {Report} */
   const report = { errors: [], warnings: [] };
   const pages = PAGES.map((name) => path.join(dir, name)).filter((file) => fs.existsSync(file));
   const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
@@ -151,7 +167,10 @@ function checkBuildInputs(
   };
 }
 
-/** The report's lines, as this script and the build print them. */
+/**
+ * The report's lines, as `npm run check:assets` and the build print them.
+ * @param {Report} report
+ */
 function reportLines({ errors, warnings }) {
   return {
     errors: errors.map((error) => `error: ${error}`),

@@ -22,8 +22,13 @@ function buildToolsKey() {
   return hash.digest('hex');
 }
 
+/**
+ * @param {import('expo/metro-config').MetroConfig} config
+ * @param {string} [appRoot]
+ */
 function withBuildTime(config, appRoot = config.projectRoot) {
   const files = findBuildTimeModules(path.join(appRoot, 'src'));
+  /** @type {ReturnType<typeof evaluateBuildTimeModules> | undefined} */
   let evaluated;
   const evaluate = () => (evaluated ??= evaluateBuildTimeModules(files));
   // The settings are checked before anything is evaluated; the pages' colours are then checked

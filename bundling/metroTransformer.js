@@ -8,10 +8,28 @@ const { unstable_transformerPath } = require('expo/metro-config');
 const { isBuildTimeModule } = require('./buildTimeModules');
 const { packedFileCode } = require('./packedFile');
 
+/** @typedef {import('metro-transform-worker').JsTransformOptions} TransformOptions */
+/**
+ * What metroConfig.js adds to the transformer's config.
+ * @typedef {import('metro-transform-worker').JsTransformerConfig & {
+ *   appRoot: string,
+ *   buildTimeModules: Record<string, string>,
+ *   buildToolsKey: string,
+ * }} TransformerConfig
+ */
+
+/** @type {typeof import('metro-transform-worker')} */
 const upstream = require(unstable_transformerPath);
 
 module.exports = {
   ...upstream,
+  /**
+   * @param {TransformerConfig} config
+   * @param {string} projectRoot
+   * @param {string} filename
+   * @param {Buffer} data
+   * @param {TransformOptions} options
+   */
   transform(config, projectRoot, filename, data, options) {
     const appRoot = path.resolve(projectRoot, config.appRoot);
     const file = path.resolve(projectRoot, filename);

@@ -6,7 +6,11 @@ const path = require('node:path');
 
 const TEXT_EXTENSIONS = new Set(['.html']);
 
-/** The module's source; `bytes` is the file as it is on disk. */
+/**
+ * The module's source; `bytes` is the file as it is on disk.
+ * @param {string} filename
+ * @param {Uint8Array} bytes
+ */
 function packedFileCode(filename, bytes) {
   const content = TEXT_EXTENSIONS.has(path.extname(filename).toLowerCase())
     ? { text: new TextDecoder('utf-8').decode(bytes) }

@@ -8,20 +8,31 @@ const BEGIN = '/* Colours of the seed colour\'s scheme, written by "npm run bran
 const END = "/* End of the seed's colours. */";
 const BLOCK = new RegExp(`([ \\t]*)${escape(BEGIN)}[\\s\\S]*?${escape(END)}`);
 
+/** @typedef {Record<string, unknown>} SchemeColours the theme's colour roles, nested ones too */
+
+/** @param {string} text */
 function escape(text) {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-const kebab = (name) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+const kebab = (/** @type {string} */ name) =>
+  name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-/** The scheme's colour roles as CSS properties: `--primary`, `--on-primary`, ... */
+/**
+ * The scheme's colour roles as CSS properties: `--primary`, `--on-primary`, ...
+ * @param {SchemeColours} colours
+ * @returns {[string, string][]}
+ */
 function colourProperties(colours) {
-  return Object.entries(colours)
-    .filter(([, value]) => typeof value === 'string')
-    .map(([role, value]) => [`--${kebab(role)}`, value]);
+  return Object.entries(colours).flatMap(([role, value]) =>
+    typeof value === 'string' ? [[`--${kebab(role)}`, value]] : [],
+  );
 }
 
-/** The block for these colours, each line indented by `indent`. */
+/**
+ * The block for these colours, each line indented by `indent`.
+ * @param {SchemeColours} colours
+ */
 function colourBlock(colours, indent = '') {
   const lines = [BEGIN, ':root {'];
   for (const [name, value] of colourProperties(colours)) lines.push(`  ${name}: ${value};`);
@@ -29,17 +40,31 @@ function colourBlock(colours, indent = '') {
   return lines.map((line, index) => (index === 0 ? line : indent + line)).join('\n');
 }
 
-/** Whether the page has the block. */
+/**
+ * Whether the page has the block.
+ * @param {string} html
+ */
 function hasColourBlock(html) {
   return BLOCK.test(html);
 }
 
-/** The page with its block rewritten for these colours; a page without one is kept as it is. */
+/**
+ * The page with its block rewritten for these colours; a page without one is kept as it is.
+ * @param {string} html
+ * @param {SchemeColours} colours
+ */
 function writeColourBlock(html, colours) {
-  return html.replace(BLOCK, (_, indent) => indent + colourBlock(colours, indent));
+  return html.replace(
+    BLOCK,
+    (_, /** @type {string} */ indent) => indent + colourBlock(colours, indent),
+  );
 }
 
-/** The roles whose value in the page's block is not the scheme's (none when there is no block). */
+/**
+ * The roles whose value in the page's block is not the scheme's (none when there is no block).
+ * @param {string} html
+ * @param {SchemeColours} colours
+ */
 function staleColours(html, colours) {
   const block = BLOCK.exec(html)?.[0];
   if (block === undefined) return [];
@@ -53,10 +78,12 @@ const THEME_COLOURS = path.join('src', 'app', 'themeColors.buildtime.ts');
 /**
  * The colours the theme of the app in `root` is built from: the scheme of its seed. `evaluated`
  * are its build-time modules' exports when the build has them already.
+ * @param {Record<string, import('./buildTimeModules').ModuleExports>} [evaluated]
  */
 function appSchemeColours(root = path.join(__dirname, '..'), evaluated) {
   const file = path.join(root, THEME_COLOURS);
-  return (evaluated ?? evaluateBuildTimeModules([file]))[file].themeColors;
+  const { themeColors } = (evaluated ?? evaluateBuildTimeModules([file]))[file];
+  return /** @type {SchemeColours} */ (themeColors);
 }
 
 module.exports = {

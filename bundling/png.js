@@ -5,9 +5,16 @@ const { crc32, deflateSync } = require('node:zlib');
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const MAX_DIMENSION = 2 ** 31 - 1;
 // Bit depths each colour type allows.
+/** @type {Record<number, number[]>} */
 const BIT_DEPTHS = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
 
-/** One chunk: its length, type, data and the CRC of type and data. */
+/** @typedef {{ problem: string } | { width: number, height: number }} PngInspection */
+
+/**
+ * One chunk: its length, type, data and the CRC of type and data.
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function pngChunk(type, data) {
   const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
   const chunk = Buffer.alloc(body.length + 8);
@@ -17,7 +24,11 @@ function pngChunk(type, data) {
   return chunk;
 }
 
-/** The IHDR chunk's data: 8-bit RGBA unless told otherwise. */
+/**
+ * The IHDR chunk's data: 8-bit RGBA unless told otherwise.
+ * @param {number} width
+ * @param {number} height
+ */
 function pngHeader(width, height, depth = 8, colourType = 6) {
   const data = Buffer.alloc(13);
   data.writeUInt32BE(width, 0);
@@ -27,12 +38,20 @@ function pngHeader(width, height, depth = 8, colourType = 6) {
   return data;
 }
 
-/** The signature followed by these chunks. */
+/**
+ * The signature followed by these chunks.
+ * @param {Buffer[]} chunks
+ */
 function pngFile(...chunks) {
   return Buffer.concat([SIGNATURE, ...chunks]);
 }
 
-/** A PNG of `width` x `height` 8-bit RGBA pixels, given row by row, four bytes a pixel. */
+/**
+ * A PNG of `width` x `height` 8-bit RGBA pixels, given row by row, four bytes a pixel.
+ * @param {number} width
+ * @param {number} height
+ * @param {Buffer} pixels
+ */
 function rgbaPng(width, height, pixels) {
   const stride = 4 * width;
   const rows = Buffer.alloc(height * (1 + stride));
@@ -50,6 +69,8 @@ function rgbaPng(width, height, pixels) {
 /**
  * What is wrong with a PNG file, or its size when nothing is:
  * `{ problem }` with a short sentence, or `{ width, height }`.
+ * @param {Uint8Array} bytes
+ * @returns {PngInspection}
  */
 function inspectPng(bytes) {
   const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -57,7 +78,7 @@ function inspectPng(bytes) {
     return { problem: 'not a PNG image (its first bytes are not the PNG signature)' };
   }
   let at = 8;
-  let header = null;
+  let size = { width: 0, height: 0 };
   let hasData = false;
   for (let index = 0; ; index++) {
     if (at + 8 > buffer.length) return { problem: 'a cut-off PNG image (it ends before IEND)' };
@@ -74,18 +95,23 @@ function inspectPng(bytes) {
       if (type !== 'IHDR' || length !== 13) {
         return { problem: 'a damaged PNG image (it does not start with its IHDR header)' };
       }
-      header = readHeader(buffer.subarray(at + 8, at + 8 + 13));
-      if (header.problem) return header;
+      const header = readHeader(buffer.subarray(at + 8, at + 8 + 13));
+      if ('problem' in header) return header;
+      size = header;
     } else if (type === 'IDAT') {
       hasData = true;
     } else if (type === 'IEND') {
       if (!hasData) return { problem: 'a damaged PNG image (it has no image data)' };
-      return { width: header.width, height: header.height };
+      return size;
     }
     at = end;
   }
 }
 
+/**
+ * @param {Buffer} data
+ * @returns {PngInspection}
+ */
 function readHeader(data) {
   const width = data.readUInt32BE(0);
   const height = data.readUInt32BE(4);

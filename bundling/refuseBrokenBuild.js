@@ -4,7 +4,11 @@ const path = require('node:path');
 
 const { checkBuildInputs, reportLines } = require('./checkPackedFiles');
 
-/** `schemeColours` gives the theme's colours, which the pages' colour blocks are checked against. */
+/**
+ * `schemeColours` gives the theme's colours, which the pages' colour blocks are checked against.
+ * @param {string} appRoot
+ * @param {() => import('./pageColours').SchemeColours} [schemeColours]
+ */
 function refuseBrokenBuild(appRoot, schemeColours) {
   const assets = path.join(appRoot, 'assets');
   const { errors, warnings } = reportLines(checkBuildInputs(appRoot, assets, schemeColours));

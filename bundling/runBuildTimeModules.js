@@ -9,6 +9,15 @@ const ts = require('typescript');
 
 const { isPlainData } = require('./buildTimeModules');
 
+/** @typedef {{ _compile(code: string, filename: string): void }} LoadingModule */
+/** @typedef {(module: LoadingModule, filename: string) => void} Loader */
+
+// Node's loaders by file extension: not in its published types, but what require() consults.
+const loaders = /** @type {{ _extensions: Record<string, Loader> }} */ (
+  /** @type {unknown} */ (Module)
+)._extensions;
+
+/** @type {Loader} */
 function compile(module, filename) {
   const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
     fileName: filename,
@@ -21,27 +30,34 @@ function compile(module, filename) {
   module._compile(outputText, filename);
 }
 
+/** @type {Map<string, boolean>} */
 const packageTypes = new Map();
+/**
+ * @param {string} dir
+ * @returns {boolean}
+ */
 function isModuleScope(dir) {
-  if (!packageTypes.has(dir)) {
+  let isModule = packageTypes.get(dir);
+  if (isModule === undefined) {
     const manifest = path.join(dir, 'package.json');
     const parent = path.dirname(dir);
-    packageTypes.set(
-      dir,
-      fs.existsSync(manifest)
-        ? JSON.parse(fs.readFileSync(manifest, 'utf8')).type === 'module'
-        : parent !== dir && isModuleScope(parent),
-    );
+    isModule = fs.existsSync(manifest)
+      ? JSON.parse(fs.readFileSync(manifest, 'utf8')).type === 'module'
+      : parent !== dir && isModuleScope(parent);
+    packageTypes.set(dir, isModule);
   }
-  return packageTypes.get(dir);
+  return isModule;
 }
 
-const loadScript = Module._extensions['.js'];
-Module._extensions['.ts'] = compile;
-Module._extensions['.js'] = (module, filename) =>
+const loadScript = loaders['.js'];
+loaders['.ts'] = compile;
+/** @type {Loader} */
+const loadJavaScript = (module, filename) =>
   isModuleScope(path.dirname(filename)) ? compile(module, filename) : loadScript(module, filename);
+loaders['.js'] = loadJavaScript;
 
 try {
+  /** @type {Record<string, Record<string, unknown>>} */
   const results = {};
   for (const file of process.argv.slice(2)) {
     const exports = { ...require(file) };

@@ -21,7 +21,7 @@ function checkedSeed() {
   try {
     return seedColor(settings.seedColor);
   } catch (error) {
-    console.error(`error: ${error.message}`);
+    console.error(`error: ${/** @type {Error} */ (error).message}`);
     process.exit(1);
   }
 }
@@ -31,7 +31,10 @@ const SAMPLES = 4;
 // 66 dp circle that every launcher mask keeps.
 const ADAPTIVE_SCALE = 72 / 108;
 
+/** @typedef {(x: number, y: number, size: number) => number[]} Pixel the RGBA of a pixel */
+
 // Distance from point p to the segment a-b.
+/** @type {(px: number, py: number, ax: number, ay: number, bx: number, by: number) => number} */
 function segment(px, py, ax, ay, bx, by) {
   const dx = bx - ax;
   const dy = by - ay;
@@ -39,6 +42,7 @@ function segment(px, py, ax, ay, bx, by) {
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
+/** @type {(x: number, y: number) => number} */
 function roundedSquare(x, y) {
   const r = 0.22;
   const qx = Math.abs(x - 0.5) - (0.5 - r);
@@ -46,6 +50,7 @@ function roundedSquare(x, y) {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
+/** @type {(x: number, y: number) => number} */
 function vee(x, y) {
   const stroke = 0.075;
   return (
@@ -54,6 +59,7 @@ function vee(x, y) {
 }
 
 // The logo: a white mark on the rounded square.
+/** @type {Pixel} */
 function logoPixel(x, y, size) {
   let square = 0;
   let mark = 0;
@@ -74,6 +80,7 @@ function logoPixel(x, y, size) {
 }
 
 // The mark alone, white, at the adaptive icon's scale.
+/** @type {Pixel} */
 function foregroundPixel(x, y, size) {
   let mark = 0;
   for (let sy = 0; sy < SAMPLES; sy++) {
@@ -86,6 +93,10 @@ function foregroundPixel(x, y, size) {
   return [255, 255, 255, Math.round((255 * mark) / (SAMPLES * SAMPLES))];
 }
 
+/**
+ * @param {number} size
+ * @param {Pixel} pixel
+ */
 function image(size, pixel) {
   const pixels = Buffer.alloc(4 * size * size);
   for (let y = 0; y < size; y++) {
@@ -94,11 +105,14 @@ function image(size, pixel) {
   return rgbaPng(size, size, pixels);
 }
 
-for (const [name, size, pixel] of [
+/** @type {[string, number, Pixel][]} */
+const IMAGES = [
   ['logo.png', 192, logoPixel],
   ['icon.png', 1024, logoPixel],
   ['icon-foreground.png', 1024, foregroundPixel],
-]) {
+];
+
+for (const [name, size, pixel] of IMAGES) {
   const file = path.join(ASSETS, name);
   const png = image(size, pixel);
   fs.writeFileSync(file, png);

@@ -4,8 +4,11 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 /**
  * Checks the portal address the app is built for and returns it as a bare origin
  * (scheme, host and port, no trailing slash). Anything else stops the build.
+ * @param {string} value
+ * @returns {string}
  */
 function portalOrigin(value) {
+  /** @type {(why: string) => never} */
   const fail = (why) => {
     throw new Error(
       `portalBaseUrl must be the https origin of the portal, such as "https://portal.example.org": ` +
