@@ -17,6 +17,14 @@ test.each([
   ['an overlong form', [0xc0, 0xaf], '\ufffd\ufffd'],
   ['a surrogate', [0xed, 0xa0, 0x80], '\ufffd\ufffd\ufffd'],
   ['line and paragraph separators', [0xe2, 0x80, 0xa8, 0xe2, 0x80, 0xa9], '\u2028\u2029'],
+  ['a byte that is never UTF-8', [0x3c, 0xff, 0x3e], '<\ufffd>'],
+  ['a lead byte before plain text', [0xc3, 0x73], '\ufffds'],
+  ['a sequence cut short by the end of the file', [0x61, 0xe2, 0x82], 'a\ufffd'],
+  [
+    'all of them around the logo attribute',
+    [0xef, 0xbb, 0xbf, 0x3c, 0xff, 0x3e, 0xc3, ...Buffer.from('src="logo.png"'), 0xe2, 0x82],
+    '<\ufffd>\ufffdsrc="logo.png"\ufffd',
+  ],
 ])('an html file is text: %s', (_case, bytes, text) => {
   expect(packed('/app/assets/page.html', bytes)).toEqual({ text });
 });

@@ -48,8 +48,8 @@ test('the default registration installs the platform pane silently', () => {
   // Fresh modules: nothing is registered in them yet.
   jest.isolateModules(() => {
     const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
-    const { createWebPane } = load<typeof import('../webpane/WebPane')>('../webpane/WebPane');
-    const { PaneBinding } = load<typeof import('../webpane/PaneBinding')>('../webpane/PaneBinding');
+    const { createWebPane } =
+      load<typeof import('../webpane/PaneBinding')>('../webpane/PaneBinding');
     const { platformWebPane } = load<typeof import('../webpane/platformWebPane')>(
       '../webpane/platformWebPane',
     );
@@ -57,7 +57,7 @@ test('the default registration installs the platform pane silently', () => {
 
     load<typeof import('./registerWebPane')>('./registerWebPane').registerWebPane();
 
-    expect(PaneBinding.of(createWebPane()).implementation).toBe(platformWebPane);
+    expect(createWebPane().implementation).toBe(platformWebPane);
   });
   expect(consoleLines(spies)).toEqual([]);
 });

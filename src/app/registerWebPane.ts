@@ -1,4 +1,4 @@
-import { registerWebPaneImplementation } from '../webpane/WebPane';
+import { registerWebPaneImplementation } from '../webpane/PaneBinding';
 import { platformWebPane } from '../webpane/platformWebPane';
 
 function registerPlatformWebPane(): void {

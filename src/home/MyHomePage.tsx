@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
-import { createWebPane } from '../webpane/WebPane';
+import { createWebPane } from '../webpane/PaneBinding';
 import { WebPaneView } from '../webpane/WebPaneView';
 import { _MyHomePageState } from './_MyHomePageState';
 import { log } from './log';

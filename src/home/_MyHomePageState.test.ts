@@ -1,35 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { FakeWebPane } from '../../jest/FakeWebPane';
+import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
+import { createWebPane } from '../webpane/PaneBinding';
 import type { AssetSource } from './AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
 import { assembleLandingPage } from './landingPage';
 import { packedAssets } from './packedAssets';
 
-const PORTAL = 'https://portal.test';
-
-function setUp({ assets = packedAssets, createPane = () => new FakeWebPane() } = {}) {
-  let pane!: FakeWebPane;
-  const lines: string[] = [];
-  const renders = jest.fn();
-  const state = new _MyHomePageState({
-    assets,
-    createPane: () => (pane = createPane()),
-    log: (message) => lines.push(message),
-    portalBaseUrl: PORTAL,
-  });
-  state.initState();
-  const tearDown = state.subscribe(renders);
-  const landingPage = () => waitFor(() => expect(pane.content.source).not.toBeNull());
-  return { state, pane, lines, renders, landingPage, tearDown };
-}
-
 test('initialisation sets the pane up in order without waiting for it, then loads the landing page', async () => {
   const calls: string[] = [];
   const never = () => new Promise<void>(() => {});
-  const createPane = () => {
+  const preparePane = (pane: ReturnType<typeof createWebPane>) => {
     calls.push('create');
-    const pane = new FakeWebPane();
     jest.spyOn(pane, 'enableUnrestrictedScripts').mockImplementation(() => {
       calls.push('enableUnrestrictedScripts');
       return never();
@@ -46,10 +28,9 @@ test('initialisation sets the pane up in order without waiting for it, then load
       void loadHtml(html, base);
       return never();
     });
-    return pane;
   };
 
-  const { state, lines, landingPage } = setUp({ createPane });
+  const { state, lines, landingPage } = setUp({ preparePane });
   expect(calls).toEqual(['create', 'enableUnrestrictedScripts', 'setPageHandlers(3)']);
   expect(state._isLoading).toBe(true);
   expect(state._errorMessage).toBe('');
@@ -65,7 +46,7 @@ test('the landing page is the packed page with the packed logo, on the portal or
 
   const html = await packedAssets.readText('assets/landing_page.html');
   const logo = await packedAssets.readBytes('assets/logo.png');
-  expect(pane.content).toEqual({
+  expect(pane.getContent()).toEqual({
     source: { html: assembleLandingPage(html, logo), baseUrl: PORTAL },
     scripts: 'unrestricted',
   });
@@ -81,8 +62,8 @@ test.each<[string, Event[], boolean[]]>([
 ])('the veil follows page events: %s', (_case, events, veil) => {
   const { state, pane } = setUp();
   const seen = events.map((event) => {
-    if (event === 'start') pane.started('https://portal.test/a', false);
-    else pane.finished('https://portal.test/a', false);
+    if (event === 'start') pane.report.started('https://portal.test/a', false);
+    else pane.report.finished('https://portal.test/a', false);
     return state._isLoading;
   });
   expect(seen).toEqual(veil);
@@ -91,17 +72,17 @@ test.each<[string, Event[], boolean[]]>([
 test('a page start clears the error message and a finish leaves it', () => {
   const { state, pane } = setUp();
   state._errorMessage = 'Error: earlier';
-  pane.finished('https://portal.test/', false);
+  pane.report.finished('https://portal.test/', false);
   expect(state._errorMessage).toBe('Error: earlier');
-  pane.started('https://portal.test/', false);
+  pane.report.started('https://portal.test/', false);
   expect(state._errorMessage).toBe('');
 });
 
 test('page events that come before the landing page is handed over still move the veil', async () => {
   const { state, pane, landingPage } = setUp();
-  pane.finished('about:blank', false);
+  pane.report.finished('about:blank', false);
   expect(state._isLoading).toBe(false);
-  pane.started('about:blank', false);
+  pane.report.started('about:blank', false);
   expect(state._isLoading).toBe(true);
   await landingPage();
 });
@@ -109,9 +90,9 @@ test('page events that come before the landing page is handed over still move th
 test('each page event logs one line and renders the screen once', async () => {
   const { pane, lines, renders, landingPage } = setUp();
   await landingPage();
-  pane.started('https://portal.test/', false);
-  pane.finished('https://portal.test/', false);
-  pane.started('https://portal.test/news', true);
+  pane.report.started('https://portal.test/', false);
+  pane.report.finished('https://portal.test/', false);
+  pane.report.started('https://portal.test/news', true);
   expect(lines).toEqual([
     'Loading landing page',
     'Page load started: https://portal.test/',
@@ -127,27 +108,17 @@ test.each([
 ])('back with history %s: leaves the screen %s', async (history, leaves, stepsBack) => {
   const { state, pane } = setUp();
   const navigateBack = jest.spyOn(pane, 'navigateBack');
-  pane.finished('https://portal.test/news', history);
+  pane.report.finished('https://portal.test/news', history);
 
   expect(await state._handleBackButton()).toBe(leaves);
   expect(navigateBack).toHaveBeenCalledTimes(stepsBack);
 });
 
 test('after teardown page events still log but change nothing', () => {
-  const lines: string[] = [];
-  const pane = new FakeWebPane();
-  const state = new _MyHomePageState({
-    assets: packedAssets,
-    createPane: () => pane,
-    log: (message) => lines.push(message),
-    portalBaseUrl: PORTAL,
-  });
-  state.initState();
-  const renders = jest.fn();
-  const tearDown = state.subscribe(renders);
+  const { state, pane, lines, renders, tearDown } = setUp();
   tearDown();
 
-  pane.finished('https://portal.test/', false);
+  pane.report.finished('https://portal.test/', false);
 
   expect(state._isLoading).toBe(true);
   expect(renders).not.toHaveBeenCalled();
@@ -157,7 +128,7 @@ test('after teardown page events still log but change nothing', () => {
 test('reading the pane before initialisation is an error', () => {
   const state = new _MyHomePageState({
     assets: packedAssets,
-    createPane: () => new FakeWebPane(),
+    createPane: createWebPane,
     log: () => {},
     portalBaseUrl: PORTAL,
   });
@@ -181,7 +152,7 @@ test.each(['assets/landing_page.html', 'assets/logo.png'])(
     const { state, pane } = setUp({ assets });
 
     await expect(state._loadLandingPage()).rejects.toBe(failure);
-    expect(pane.content.source).toBeNull();
+    expect(pane.getContent().source).toBeNull();
     expect(state._isLoading).toBe(true);
   },
 );
@@ -204,23 +175,23 @@ function withHeldErrorPage() {
 test('a failure hides the veil, keeps the message and shows the error page without a base URL', async () => {
   const { state, pane, lines, landingPage } = setUp();
   await landingPage();
-  pane.started('https://portal.test/news', true);
+  pane.report.started('https://portal.test/news', true);
 
-  pane.failed('net::ERR_INTERNET_DISCONNECTED', PAGE_FAILURE);
+  pane.report.failed('net::ERR_INTERNET_DISCONNECTED', PAGE_FAILURE);
   expect(state._isLoading).toBe(false);
   expect(state._errorMessage).toBe('Error: net::ERR_INTERNET_DISCONNECTED');
 
-  await waitFor(() => expect(pane.content.source?.baseUrl).toBeUndefined());
-  const source = pane.content.source!;
+  await waitFor(() => expect(pane.getContent().source?.baseUrl).toBeUndefined());
+  const source = pane.getContent().source!;
   expect(source).toEqual({
     html: expect.stringContaining('Error: net::ERR_INTERNET_DISCONNECTED'),
   });
   expect(source.html).not.toContain('{{ERROR_MESSAGE}}');
 
   // The error page's own load goes through the veil like any other page.
-  pane.started('about:blank', true);
+  pane.report.started('about:blank', true);
   expect([state._isLoading, state._errorMessage]).toEqual([true, '']);
-  pane.finished('about:blank', true);
+  pane.report.finished('about:blank', true);
   expect(state._isLoading).toBe(false);
 
   expect(lines).toEqual([
@@ -236,7 +207,7 @@ test('a failure hides the veil, keeps the message and shows the error page witho
 test('a failure with an empty description still logs and shows "Error: "', async () => {
   const { state, pane, lines, landingPage } = setUp();
   await landingPage();
-  pane.failed('', PAGE_FAILURE);
+  pane.report.failed('', PAGE_FAILURE);
   expect(lines.slice(-2)).toEqual(['WebView error: ', 'Showing error page']);
   expect(state._errorMessage).toBe('Error: ');
 });
@@ -246,12 +217,14 @@ test('the error page says what failed even when a page starts while its template
   const { state, pane, landingPage } = setUp({ assets });
   await landingPage();
 
-  pane.failed('net::ERR_CONNECTION_RESET', PAGE_FAILURE);
-  pane.started('https://portal.test/x', true);
+  pane.report.failed('net::ERR_CONNECTION_RESET', PAGE_FAILURE);
+  pane.report.started('https://portal.test/x', true);
   expect(state._errorMessage).toBe('');
   held[0].resolve(await packedAssets.readText('assets/error_page.html'));
 
-  await waitFor(() => expect(pane.content.source?.html).toContain('net::ERR_CONNECTION_RESET'));
+  await waitFor(() =>
+    expect(pane.getContent().source?.html).toContain('net::ERR_CONNECTION_RESET'),
+  );
 });
 
 test('several failures each load their own error page and the last one stays', async () => {
@@ -260,60 +233,60 @@ test('several failures each load their own error page and the last one stays', a
   await landingPage();
   const loadHtml = jest.spyOn(pane, 'loadHtml');
 
-  pane.failed('first', PAGE_FAILURE);
-  pane.failed('second', PAGE_FAILURE);
+  pane.report.failed('first', PAGE_FAILURE);
+  pane.report.failed('second', PAGE_FAILURE);
   held.forEach(({ resolve }) => resolve('<p>{{ERROR_MESSAGE}}</p>'));
 
   await waitFor(() => expect(loadHtml).toHaveBeenCalledTimes(2));
   expect(loadHtml.mock.calls).toEqual([['<p>Error: first</p>'], ['<p>Error: second</p>']]);
-  expect(pane.content.source).toEqual({ html: '<p>Error: second</p>' });
+  expect(pane.getContent().source).toEqual({ html: '<p>Error: second</p>' });
 });
 
 test('a resource that fails inside a page is logged and leaves the page', async () => {
   const { state, pane, lines, renders, landingPage } = setUp();
   await landingPage();
-  pane.finished('https://portal.test/', false);
-  const page = pane.content.source;
+  pane.report.finished('https://portal.test/', false);
+  const page = pane.getContent().source;
   renders.mockClear();
 
-  pane.failed('net::ERR_BLOCKED_BY_CLIENT', { scope: 'resource', canGoBack: false });
+  pane.report.failed('net::ERR_BLOCKED_BY_CLIENT', { scope: 'resource', canGoBack: false });
 
   expect(lines.at(-1)).toBe('WebView error: net::ERR_BLOCKED_BY_CLIENT');
   expect(lines).not.toContain('Showing error page');
   expect([state._isLoading, state._errorMessage]).toEqual([false, '']);
   expect(renders).not.toHaveBeenCalled();
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(pane.content.source).toBe(page);
+  expect(pane.getContent().source).toBe(page);
 });
 
 test('a failure after teardown is logged and changes nothing', async () => {
   const { state, pane, lines, landingPage, tearDown } = setUp();
   await landingPage();
-  const page = pane.content.source;
+  const page = pane.getContent().source;
   tearDown();
 
-  pane.failed('net::ERR_FAILED', PAGE_FAILURE);
+  pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
 
   expect(lines.at(-1)).toBe('WebView error: net::ERR_FAILED');
   expect([state._isLoading, state._errorMessage]).toEqual([true, '']);
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(lines).not.toContain('Showing error page');
-  expect(pane.content.source).toBe(page);
+  expect(pane.getContent().source).toBe(page);
 });
 
 test('an error page whose template cannot be read is not caught; the pane keeps its page and the veil stays hidden', async () => {
   const { assets, held } = withHeldErrorPage();
   const { state, pane, landingPage } = setUp({ assets });
   await landingPage();
-  const page = pane.content.source;
-  pane.failed('net::ERR_FAILED', PAGE_FAILURE);
+  const page = pane.getContent().source;
+  pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
 
   const failure = new Error('"assets/error_page.html" could not be read');
   const shown = state._showErrorPage('Error: net::ERR_FAILED', true);
   held[1].reject(failure);
 
   await expect(shown).rejects.toBe(failure);
-  expect(pane.content.source).toBe(page);
+  expect(pane.getContent().source).toBe(page);
   expect(state._isLoading).toBe(false);
 });
 
@@ -340,22 +313,20 @@ test('pane calls that fail while not awaited are left to the unhandled-rejection
     calls.push({ promise, fail });
     return promise;
   };
-  const createPane = () => {
-    const pane = new FakeWebPane();
+  const preparePane = (pane: ReturnType<typeof createWebPane>) => {
     jest.spyOn(pane, 'enableUnrestrictedScripts').mockImplementation(failing);
     const loadHtml = pane.loadHtml.bind(pane);
     jest.spyOn(pane, 'loadHtml').mockImplementation((html, base) => {
       void loadHtml(html, base);
       return failing();
     });
-    return pane;
   };
   WatchedPromise.subscribers = 0;
 
-  const { state, pane, landingPage } = setUp({ createPane });
+  const { state, pane, landingPage } = setUp({ preparePane });
   await landingPage();
-  pane.started(PORTAL, false);
-  pane.finished(PORTAL, false);
+  pane.report.started(PORTAL, false);
+  pane.report.finished(PORTAL, false);
 
   expect(calls).toHaveLength(2);
   expect(WatchedPromise.subscribers).toBe(0);
@@ -372,9 +343,9 @@ test.each([
 ] as const)('the pane event %j logs one line and changes nothing else', async (event, line) => {
   const { state, pane, lines, renders, landingPage } = setUp();
   await landingPage();
-  pane.finished(PORTAL, false);
+  pane.report.finished(PORTAL, false);
   renders.mockClear();
-  pane.event(event);
+  pane.report.event(event);
   expect(lines.at(-1)).toBe(line);
   expect(renders).not.toHaveBeenCalled();
   expect(state._isLoading).toBe(false);
@@ -388,40 +359,40 @@ test.each([
   async (crashed, line) => {
     const { state, pane, lines, landingPage } = setUp();
     await landingPage();
-    const first = pane.content.source;
-    pane.finished(PORTAL, false);
+    const first = pane.getContent().source;
+    pane.report.finished(PORTAL, false);
     lines.length = 0;
 
-    pane.event({ kind: 'rendererGone', crashed });
+    pane.report.event({ kind: 'rendererGone', crashed });
 
     expect(state._isLoading).toBe(true);
-    await waitFor(() => expect(pane.content.source).not.toBe(first));
-    expect(pane.content.source).toEqual(first);
+    await waitFor(() => expect(pane.getContent().source).not.toBe(first));
+    expect(pane.getContent().source).toEqual(first);
     expect(lines).toEqual([line, 'Loading landing page']);
   },
 );
 
 test('after a lost renderer, back no longer skips an error page that is gone', async () => {
-  const { state, pane, landingPage } = setUp();
+  const { state, pane, stepsBack, landingPage } = setUp();
   await landingPage();
-  pane.failed('net::ERR_FAILED', PAGE_FAILURE);
-  await waitFor(() => expect(pane.content.source?.baseUrl).toBeUndefined());
-  pane.started('about:blank', true);
-  pane.finished('about:blank', true);
+  pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
+  await waitFor(() => expect(pane.getContent().source?.baseUrl).toBeUndefined());
+  pane.report.started('about:blank', true);
+  pane.report.finished('about:blank', true);
 
-  pane.event({ kind: 'rendererGone', crashed: true });
+  pane.report.event({ kind: 'rendererGone', crashed: true });
 
   expect(await state._handleBackButton()).toBe(true);
-  expect(pane.stepsBack).toEqual([]);
+  expect(stepsBack).toEqual([]);
 });
 
 test('a lost renderer after teardown logs and loads nothing', async () => {
   const { pane, lines, landingPage, tearDown } = setUp();
   await landingPage();
-  const first = pane.content.source;
+  const first = pane.getContent().source;
   tearDown();
-  pane.event({ kind: 'rendererGone', crashed: true });
+  pane.report.event({ kind: 'rendererGone', crashed: true });
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(lines.at(-1)).toBe('WebView renderer gone (crashed): starting again');
-  expect(pane.content.source).toBe(first);
+  expect(pane.getContent().source).toBe(first);
 });

@@ -1,5 +1,5 @@
 import type { WebPane } from '../webpane/WebPane';
-import type { LoadFailure, PaneEvent } from '../webpane/types';
+import type { BoundPane, LoadFailure, PaneEvent } from '../webpane/types';
 import type { AssetSource } from './AssetSource';
 import { assembleErrorPage } from './errorPage';
 import { assembleLandingPage } from './landingPage';
@@ -20,7 +20,7 @@ export type HomeSnapshot = { readonly isLoading: boolean; readonly errorMessage:
 
 export type HomeDependencies = {
   assets: AssetSource;
-  createPane: () => WebPane;
+  createPane: () => WebPane & BoundPane;
   log: (message: string) => void;
   portalBaseUrl: string;
 };
@@ -34,7 +34,7 @@ export type HomeDependencies = {
  * left off.
  */
 export class _MyHomePageState {
-  private controller: WebPane | undefined;
+  private controller: (WebPane & BoundPane) | undefined;
   _isLoading = true;
   _errorMessage = '';
 
@@ -45,7 +45,7 @@ export class _MyHomePageState {
 
   constructor(private readonly deps: HomeDependencies) {}
 
-  get _controller(): WebPane {
+  get _controller(): WebPane & BoundPane {
     if (!this.controller) throw new Error('The home screen has no web pane before initialisation');
     return this.controller;
   }

@@ -3,16 +3,14 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { FakeWebPane } from '../../jest/FakeWebPane';
+import { TEST_PORTAL as PORTAL, shownHomeState } from '../../jest/homeState';
 import type { AssetSource } from './AssetSource';
-import { _MyHomePageState } from './_MyHomePageState';
 import { assembleErrorPage } from './errorPage';
 import { assembleLandingPage } from './landingPage';
 
 // Text as the build decodes packed files (build/packedFile.js).
 const decodeUtf8 = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);
 
-const PORTAL = 'https://portal.test';
 const file = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../assets', name)));
 const packed: Record<string, Uint8Array> = {
   'assets/landing_page.html': file('landing_page.html'),
@@ -94,29 +92,24 @@ async function run(commands: Command[]) {
     readBytes: read,
     readText: async (path) => decodeUtf8(await read(path)),
   };
-  const log: string[] = [];
-  const created: FakeWebPane[] = [];
-  const state = new _MyHomePageState({
+  let created = 0;
+  const {
+    state,
+    pane,
+    stepsBack,
+    lines: log,
+    tearDown,
+  } = shownHomeState({
     assets,
-    createPane: () => {
-      const pane = new FakeWebPane();
-      created.push(pane);
-      return pane;
-    },
-    log: (message) => log.push(message),
-    portalBaseUrl: PORTAL,
+    preparePane: () => (created += 1),
   });
-  state.initState();
-  const tearDown = state.subscribe(() => {});
-  const [pane] = created;
-  const { stepsBack } = pane;
   const model = new Model();
   let checkedLines = 0;
 
   for (const step of commands) {
     switch (step.kind) {
       case 'start':
-        pane.started(step.url, step.canGoBack);
+        pane.report.started(step.url, step.canGoBack);
         model.log.push(`Page load started: ${step.url}`);
         model.canGoBack = step.canGoBack;
         if (model.errorPage && !model.errorPage.shown) model.errorPage.shown = true;
@@ -124,13 +117,13 @@ async function run(commands: Command[]) {
         if (!model.tornDown) [model.veil, model.message] = [true, ''];
         break;
       case 'finish':
-        pane.finished(step.url, step.canGoBack);
+        pane.report.finished(step.url, step.canGoBack);
         model.log.push(`Page load finished: ${step.url}`);
         model.canGoBack = step.canGoBack;
         if (!model.tornDown) model.veil = false;
         break;
       case 'failPage':
-        pane.failed(step.description, { scope: 'page', canGoBack: step.canGoBack });
+        pane.report.failed(step.description, { scope: 'page', canGoBack: step.canGoBack });
         model.log.push(`WebView error: ${step.description}`);
         model.canGoBack = step.canGoBack;
         if (!model.tornDown) {
@@ -140,7 +133,7 @@ async function run(commands: Command[]) {
         }
         break;
       case 'failResource':
-        pane.failed(step.description, { scope: 'resource', canGoBack: model.canGoBack });
+        pane.report.failed(step.description, { scope: 'resource', canGoBack: model.canGoBack });
         model.log.push(`WebView error: ${step.description}`);
         break;
       case 'back': {
@@ -181,10 +174,10 @@ async function run(commands: Command[]) {
     }
     if (!sameTail(log, model.log, checkedLines)) expect(log).toEqual(model.log);
     checkedLines = log.length;
-    const shown = pane.content.source?.html ?? null;
+    const shown = pane.getContent().source?.html ?? null;
     if (shown !== model.shown) expect(shown).toBe(model.shown);
   }
-  expect(created).toHaveLength(1);
+  expect(created).toBe(1);
   return commands.length;
 }
 

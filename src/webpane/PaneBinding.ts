@@ -1,5 +1,6 @@
 import type { WebPane } from './WebPane';
 import type {
+  BoundPane,
   HtmlSource,
   LoadFailedHandler,
   LoadFailure,
@@ -10,21 +11,12 @@ import type {
   PaneEvent,
   PaneEventHandler,
   PaneDriver,
+  PaneReport,
   WebPaneImplementation,
 } from './types';
 
-/**
- * A pane as its platform view sees it. The view renders `getContent`, carries out the pane's
- * commands through the driver it attaches, and reports page events back through `report`; the
- * home screen only ever holds the pane as a `WebPane`.
- */
-export class PaneBinding implements WebPane {
-  /** The binding behind a pane that `createWebPane` made. */
-  static of(pane: WebPane): PaneBinding {
-    if (!(pane instanceof PaneBinding)) throw new Error('The pane was not made by createWebPane');
-    return pane;
-  }
-
+/** A pane: the screen asks it things as a `WebPane`, and its platform view binds to the rest. */
+export class PaneBinding implements WebPane, BoundPane {
   private content: PaneContent = { source: null, scripts: 'disabled' };
   private handlers: PageHandlers = {};
   private eventHandler: PaneEventHandler | undefined;
@@ -78,7 +70,7 @@ export class PaneBinding implements WebPane {
     };
   }
 
-  readonly report = {
+  readonly report: PaneReport = {
     started: (url: string, canGoBack: boolean): void => {
       this.canGoBack = canGoBack;
       this.handlers.started?.(url);
@@ -105,4 +97,20 @@ export class PaneBinding implements WebPane {
     this.content = { ...this.content, ...change };
     this.listeners.forEach((listener) => listener());
   }
+}
+
+let registered: WebPaneImplementation | null = null;
+
+export function registerWebPaneImplementation(implementation: WebPaneImplementation): void {
+  registered = implementation;
+}
+
+/** A new pane, shown by the implementation registered at start-up. */
+export function createWebPane(): WebPane & BoundPane {
+  if (!registered) {
+    throw new Error(
+      'No web pane implementation is registered: register one before creating a pane.',
+    );
+  }
+  return new PaneBinding(registered);
 }

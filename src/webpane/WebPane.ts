@@ -1,10 +1,8 @@
-import { PaneBinding } from './PaneBinding';
 import type {
   LoadFailedHandler,
   PageFinishedHandler,
   PageStartedHandler,
   PaneEventHandler,
-  WebPaneImplementation,
 } from './types';
 
 /** The app's handle on its embedded web view: what the home screen may ask of it. */
@@ -25,19 +23,3 @@ export type WebPane = {
   /** Goes `steps` entries back in the history (one unless told otherwise). */
   navigateBack(steps?: number): Promise<void>;
 };
-
-let registered: WebPaneImplementation | null = null;
-
-export function registerWebPaneImplementation(implementation: WebPaneImplementation): void {
-  registered = implementation;
-}
-
-/** A new pane, shown by the implementation registered at start-up. */
-export function createWebPane(): WebPane {
-  if (!registered) {
-    throw new Error(
-      'No web pane implementation is registered: register one before creating a pane.',
-    );
-  }
-  return new PaneBinding(registered);
-}

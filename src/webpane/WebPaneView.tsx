@@ -1,11 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
-import { PaneBinding } from './PaneBinding';
-import type { WebPane } from './WebPane';
+import type { WebPaneViewProps } from './types';
 
 /** Shows a pane with the platform view it was created for. */
-export function WebPaneView({ pane, style }: { pane: WebPane; style?: StyleProp<ViewStyle> }) {
-  const binding = PaneBinding.of(pane);
-  const { View } = binding.implementation;
-  return <View pane={binding} style={style} />;
+export function WebPaneView({ pane, style }: WebPaneViewProps) {
+  const { View } = pane.implementation;
+  return <View pane={pane} style={style} />;
 }

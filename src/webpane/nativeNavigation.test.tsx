@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createWebPane } from './WebPane';
+import { createWebPane } from './PaneBinding';
 import { WebPaneView } from './WebPaneView';
 import type { PaneEvent } from './types';
 import { webViews } from '../../jest/webViews';

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { PaneBinding } from './PaneBinding';
+import type { PaneReport } from './types';
 import { addressKind, opensInBrowser } from './addressKind';
 
 type NavigationProps = Required<
@@ -20,10 +20,7 @@ export type Opener = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
  * pop-up's web address opens in the phone's browser, and with this handler the library loads
  * nothing in the web view it makes for the pop-up.
  */
-export function nativeNavigation(
-  report: PaneBinding['report'],
-  opener: Opener = Linking,
-): NavigationProps {
+export function nativeNavigation(report: PaneReport, opener: Opener = Linking): NavigationProps {
   const openOutside = (url: string, ask: boolean) => {
     const notOpened = () => report.event({ kind: 'notOpened', url });
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.

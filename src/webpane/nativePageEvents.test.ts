@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { PaneBinding } from './PaneBinding';
-import { createWebPane } from './WebPane';
+import { createWebPane } from './PaneBinding';
 import { nativePageEvents } from './nativePageEvents';
 
 function setUp() {
@@ -12,7 +11,7 @@ function setUp() {
     (url) => reports.push(`finished ${url}`),
     (description, { scope }) => reports.push(`failed ${scope} ${description}`),
   );
-  const events = nativePageEvents(PaneBinding.of(pane).report);
+  const events = nativePageEvents(pane.report);
   const fire = <K extends keyof typeof events>(name: K, nativeEvent: Record<string, unknown>) => {
     const preventDefault = jest.fn();
     events[name]({ nativeEvent: { canGoBack: false, ...nativeEvent }, preventDefault } as never);

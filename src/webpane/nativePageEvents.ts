@@ -1,6 +1,6 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import type { PaneBinding } from './PaneBinding';
+import type { PaneReport } from './types';
 
 type EventProps = Required<
   Pick<
@@ -17,7 +17,7 @@ type EventProps = Required<
  * the page has already loaded (`loading` is false), so it is reported as a start with its finish
  * straight after: every start the pane reports ends in a finish or a failure.
  */
-export function nativePageEvents(report: PaneBinding['report']): EventProps {
+export function nativePageEvents(report: PaneReport): EventProps {
   return {
     onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }) => {
       report.started(url, canGoBack);

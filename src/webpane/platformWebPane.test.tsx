@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 
-import { createWebPane } from './WebPane';
+import { createWebPane } from './PaneBinding';
 import { WebPaneView } from './WebPaneView';
 import { webViews } from '../../jest/webViews';
 

@@ -5,7 +5,18 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { nativeNavigation } from './nativeNavigation';
 import { nativePageEvents } from './nativePageEvents';
 import { nextDelivery, noDelivery } from './nativeSource';
-import { paneSettings, type WebPaneImplementation, type WebPaneViewProps } from './types';
+import type { WebPaneImplementation, WebPaneViewProps } from './types';
+
+/** How every native pane is set up when it is created. */
+const paneSettings = {
+  domStorage: true,
+  scriptsOpenWindowsAutomatically: true,
+  multipleWindows: true,
+  overviewMode: true,
+  wideViewport: true,
+  pinchZoom: true,
+  zoomButtons: false,
+} as const;
 
 function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
   const { source, scripts } = useSyncExternalStore(pane.subscribe, pane.getContent);

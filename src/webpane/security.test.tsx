@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { act, render } from '@testing-library/react-native';
 
-import { createWebPane } from './WebPane';
+import { createWebPane } from './PaneBinding';
 import { WebPaneView } from './WebPaneView';
 import { webViews } from '../../jest/webViews';
 

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PaneBinding } from './PaneBinding';
-
 export type LoadFailure = {
   /** `page`: the document itself could not be loaded; `resource`: something inside a page. */
   scope: 'page' | 'resource';
@@ -47,23 +45,34 @@ export type PaneDriver = {
   goBack(steps: number): void;
 };
 
-/** What a platform view is given: the pane's binding, never the screen's handle. */
-export type WebPaneViewProps = { pane: PaneBinding; style?: StyleProp<ViewStyle> };
+/** How a platform view tells its pane what the web view did, with the history it now has. */
+export type PaneReport = {
+  readonly started: (url: string, canGoBack: boolean) => void;
+  readonly finished: (url: string, canGoBack: boolean) => void;
+  readonly failed: (description: string, failure: LoadFailure) => void;
+  readonly history: (canGoBack: boolean) => void;
+  readonly event: (event: PaneEvent) => void;
+};
+
+/**
+ * A pane as its platform view sees it. The view renders `getContent`, carries out the pane's
+ * commands through the driver it attaches, and tells the pane what happened through `report`.
+ */
+export type BoundPane = {
+  /** The platform view the pane was created for. */
+  readonly implementation: WebPaneImplementation;
+  readonly getContent: () => PaneContent;
+  readonly subscribe: (listener: () => void) => () => void;
+  attach(driver: PaneDriver): () => void;
+  readonly report: PaneReport;
+};
+
+/** What a platform view is given: the pane's bound side. */
+export type WebPaneViewProps = { pane: BoundPane; style?: StyleProp<ViewStyle> };
 
 /** A platform's web view behind the one `WebPane` contract. */
 export type WebPaneImplementation = {
-  /** The package that provides it, named in start-up diagnostics. */
+  /** The name start-up diagnostics give it. */
   name: string;
   View: ComponentType<WebPaneViewProps>;
 };
-
-/** How every pane is set up when it is created, whatever the platform. */
-export const paneSettings = {
-  domStorage: true,
-  scriptsOpenWindowsAutomatically: true,
-  multipleWindows: true,
-  overviewMode: true,
-  wideViewport: true,
-  pinchZoom: true,
-  zoomButtons: false,
-} as const;

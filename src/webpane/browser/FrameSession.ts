@@ -1,4 +1,4 @@
-import type { PaneBinding } from '../PaneBinding';
+import type { PaneReport } from '../types';
 import { addressKind } from '../addressKind';
 
 export type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
@@ -81,7 +81,7 @@ export class FrameSession {
   private retrying = false;
 
   constructor(
-    private readonly report: PaneBinding['report'],
+    private readonly report: PaneReport,
     private readonly host: FrameHost,
   ) {}
 
