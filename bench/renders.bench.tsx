@@ -10,7 +10,7 @@ import { type MockWebView, webViews } from '../jest/webViews';
 import { registerWebPane } from '../src/app/registerWebPane';
 import { theme } from '../src/app/theme';
 import { MyHomePage } from '../src/home/MyHomePage';
-import { setLogSink } from '../src/home/log';
+import { setLogSink } from '../src/log/log';
 import { platformWebPane } from '../src/webpane/platformWebPane';
 
 type Fiber = {

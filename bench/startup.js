@@ -93,8 +93,12 @@ async function main() {
   const { exportWeb } = require('../scripts/export-web');
   const { startPreviewServer } = require('../scripts/preview-server');
 
-  const load = loadAppModules(['home/base64', 'home/replaceLiteral', 'home/landingPage']);
-  const assembled = load('home/landingPage').assembleLandingPage(
+  const load = loadAppModules([
+    'home/pages/base64',
+    'home/pages/replaceLiteral',
+    'home/pages/landingPage',
+  ]);
+  const assembled = load('home/pages/landingPage').assembleLandingPage(
     fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'),
     fs.readFileSync(path.join(ROOT, 'assets', 'logo.png')),
   );

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { AssetSource } from '../src/home/AssetSource';
+import type { AssetSource } from '../src/packed/AssetSource';
 import { _MyHomePageState } from '../src/home/_MyHomePageState';
-import { packedAssets } from '../src/home/packedAssets';
+import { packedAssets } from '../src/packed/packedAssets';
 import { createWebPane } from '../src/webpane/PaneBinding';
 
 export const TEST_PORTAL = 'https://portal.test';

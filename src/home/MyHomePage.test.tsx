@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-nati
 
 import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
-import { setLogSink } from './log';
+import { setLogSink } from '../log/log';
 import { webViews } from '../../jest/webViews';
 
 let lines: string[];

@@ -8,8 +8,8 @@ import { portalBaseUrl } from '../settings/buildSettings.buildtime';
 import { createWebPane } from '../webpane/PaneBinding';
 import { WebPaneView } from '../webpane/WebPaneView';
 import { _MyHomePageState } from './_MyHomePageState';
-import { log } from './log';
-import { packedAssets } from './packedAssets';
+import { log } from '../log/log';
+import { packedAssets } from '../packed/packedAssets';
 import { useBackInterceptor } from './useBackInterceptor';
 
 function createState(): _MyHomePageState {

@@ -2,10 +2,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
 import { createWebPane } from '../webpane/PaneBinding';
-import type { AssetSource } from './AssetSource';
+import type { AssetSource } from '../packed/AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
-import { assembleLandingPage } from './landingPage';
-import { packedAssets } from './packedAssets';
+import { assembleLandingPage } from './pages/landingPage';
+import { packedAssets } from '../packed/packedAssets';
 
 test('initialisation sets the pane up in order without waiting for it, then loads the landing page', async () => {
   const calls: string[] = [];

@@ -1,8 +1,8 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { BoundPane, LoadFailure, PaneEvent } from '../webpane/types';
-import type { AssetSource } from './AssetSource';
-import { assembleErrorPage } from './errorPage';
-import { assembleLandingPage } from './landingPage';
+import type { AssetSource } from '../packed/AssetSource';
+import { assembleErrorPage } from './pages/errorPage';
+import { assembleLandingPage } from './pages/landingPage';
 
 /**
  * The error page the pane shows or is about to show. A failed page leaves its own entry in the

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import * as fc from 'fast-check';
 
 import { TEST_PORTAL as PORTAL, shownHomeState } from '../../jest/homeState';
-import type { AssetSource } from './AssetSource';
-import { assembleErrorPage } from './errorPage';
-import { assembleLandingPage } from './landingPage';
+import type { AssetSource } from '../packed/AssetSource';
+import { assembleErrorPage } from './pages/errorPage';
+import { assembleLandingPage } from './pages/landingPage';
 
 // Text as the build decodes packed files (build/packedFile.js).
 const decodeUtf8 = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);

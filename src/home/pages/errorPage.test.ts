@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { assembleErrorPage, escapeHtml } from './errorPage';
-import { packedAssets } from './packedAssets';
+import { packedAssets } from '../../packed/packedAssets';
 
 const template = '<p>{{ERROR_MESSAGE}}</p>';
 

@@ -1,5 +1,5 @@
 // Every file the app packs, by the path the app reads it under. The build writes each file
-// required here into the bundle (build/packedFile.js): text decoded, other files as base64.
+// required here into the bundle (bundling/packedFile.js): text decoded, other files as base64.
 // A file missing from this list cannot be read.
 export type PackedFile = { readonly text: string } | { readonly base64: string };
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { assembleLandingPage } from './landingPage';
-import { packedAssets } from './packedAssets';
+import { packedAssets } from '../../packed/packedAssets';
 
 const logo = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
 const dataUri = 'src="data:image/png;base64,iVBORw=="';
