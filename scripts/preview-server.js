@@ -5,6 +5,8 @@ const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
 
+const serveStatic = require('serve-static');
+
 const PORTAL = path.join(__dirname, '..', 'demo-portal');
 const SLOW_MS = 1500;
 const CUT_OFF_MS = 100;
@@ -12,6 +14,7 @@ const CUT_OFF_MS = 100;
 // Pages served only through their own routes.
 const HIDDEN = new Set(['not-found', 'cut-off', 'slow']);
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -29,46 +32,84 @@ function unusedPort() {
     const probe = net.createServer();
     probe.on('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {net.AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
   });
 }
 
-/** The file under `root` for a request path, or null when there is none (or it would leave root). */
-function fileUnder(root, requestPath) {
-  const file = path.join(root, decodeURIComponent(requestPath));
-  if (!file.startsWith(root + path.sep)) return null;
+/**
+ * The path of a request's target, or null when the target is not a path. The origin is put in
+ * front as text, so that a target such as `//host/` stays a path on this server.
+ * @param {string | undefined} target
+ */
+function pathOf(target) {
+  if (!target?.startsWith('/')) return null;
   try {
-    return fs.statSync(file).isFile() ? file : null;
+    return new URL(`http://127.0.0.1${target}`).pathname;
   } catch {
     return null;
   }
 }
 
 /**
+ * The files under `root`, as they are (serve-static); `next` gets the status of a request that
+ * finds none (404) or is refused (400 for a malformed address, 403 for one that leaves `root`).
+ * @param {string} root
+ */
+function staticFiles(root) {
+  return serveStatic(root, {
+    fallthrough: false,
+    index: false,
+    redirect: false,
+    cacheControl: false,
+    setHeaders: (response, file) => {
+      response.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+      response.setHeader('cache-control', 'no-store');
+    },
+  });
+}
+
+/**
  * Starts the server. `exportDir` is the web export's folder (read on every request, so it may be
  * built after the server has started); `port` 0 takes a free one.
+ * @param {{ exportDir: string, port?: number }} options
  */
 async function startPreviewServer({ exportDir, port = 0 }) {
   const unreachable = `http://127.0.0.1:${await unusedPort()}/`;
   const root = path.resolve(exportDir);
+  const exportFiles = staticFiles(root);
+  const portalStyles = staticFiles(PORTAL);
 
-  const send = (response, status, file, extra = {}) => {
+  /**
+   * A file of the export or a page of the portal, whose placeholder this server fills in.
+   * @param {http.ServerResponse} response
+   * @param {number} status
+   * @param {string} file
+   */
+  const send = (response, status, file) => {
     let body = fs.readFileSync(file);
     if (file.startsWith(PORTAL))
-      body = body.toString('utf8').replaceAll('{{UNREACHABLE}}', unreachable);
+      body = Buffer.from(body.toString('utf8').replaceAll('{{UNREACHABLE}}', unreachable));
     response.writeHead(status, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-      ...extra,
     });
     response.end(body);
   };
+  /**
+   * @param {http.ServerResponse} response
+   * @param {number} status
+   */
+  const refuse = (response, status) => {
+    response.writeHead(status, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
+    response.end(`${http.STATUS_CODES[status]}\n`);
+  };
 
   const server = http.createServer((request, response) => {
-    const { pathname } = new URL(request.url, 'http://127.0.0.1');
-    const page = (name) => path.join(PORTAL, `${name}.html`);
+    const pathname = pathOf(request.url);
+    if (pathname === null) return refuse(response, 400);
+    const page = (/** @type {string} */ name) => path.join(PORTAL, `${name}.html`);
     if (pathname === '/' || pathname === '/index.html') {
       const index = path.join(root, 'index.html');
       if (fs.existsSync(index)) return send(response, 200, index);
@@ -117,25 +158,39 @@ async function startPreviewServer({ exportDir, port = 0 }) {
     if (/^[a-z-]+$/.test(name) && !HIDDEN.has(name) && fs.existsSync(page(name))) {
       return send(response, 200, page(name));
     }
-    const portalFile = fileUnder(PORTAL, pathname);
-    const file = portalFile?.endsWith('.css') ? portalFile : fileUnder(root, pathname);
-    if (file) return send(response, 200, file);
-    return send(response, 404, page('not-found'));
+    /** @param {{ status?: number } | undefined} error */
+    const missing = (error) =>
+      error?.status === 404
+        ? send(response, 404, page('not-found'))
+        : refuse(response, error?.status ?? 500);
+    const fromExport = () => exportFiles(request, response, missing);
+    // The portal's style sheets; anything else of the portal only through its routes.
+    if (pathname.endsWith('.css')) {
+      return portalStyles(request, response, (error) =>
+        error?.status === 404 ? fromExport() : missing(error),
+      );
+    }
+    return fromExport();
   });
 
-  await new Promise((resolve, reject) => {
-    server.on('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  const origin = `http://127.0.0.1:${server.address().port}`;
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.on('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
+    })
+  );
+  const { port: listening } = /** @type {net.AddressInfo} */ (server.address());
+  const origin = `http://127.0.0.1:${listening}`;
   return {
     origin,
     unreachable,
     close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        })
+      ),
   };
 }
 

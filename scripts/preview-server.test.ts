@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startPreviewServer } from './preview-server';
+
+type Answer = { status: number; type: string | undefined; cache: string | undefined; body: string };
+
+let exportDir: string;
+let server: Awaited<ReturnType<typeof startPreviewServer>>;
+
+/** A GET of `target` exactly as written, which fetch() would normalise first. */
+function get(target: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const call = request(`${server.origin}/`, { path: target }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'],
+          cache: response.headers['cache-control'],
+          body,
+        }),
+      );
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+beforeAll(async () => {
+  exportDir = mkdtempSync(join(tmpdir(), 'preview-'));
+  writeFileSync(join(exportDir, 'index.html'), '<title>app</title>');
+  writeFileSync(join(exportDir, 'bundle.js'), 'console.log("app");');
+  server = await startPreviewServer({ exportDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(exportDir, { recursive: true, force: true });
+});
+
+test.each([
+  ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+  ['/bundle.js', 200, 'text/javascript; charset=utf-8', 'console.log("app");'],
+  ['/%62undle.js', 200, 'text/javascript; charset=utf-8', 'console.log("app");'],
+  ['/portal.css', 200, 'text/css; charset=utf-8', 'body'],
+  ['/news', 200, 'text/html; charset=utf-8', '<html'],
+  ['/missing.js', 404, 'text/html; charset=utf-8', '<html'],
+  ['/slow.html', 404, 'text/html; charset=utf-8', '<html'],
+])('%s: %d, %s, never cached', async (target, status, type, content) => {
+  const answer = await get(target);
+  expect(answer).toEqual({ status, type, cache: 'no-store', body: expect.any(String) });
+  expect(answer.body).toContain(content);
+});
+
+test("the portal's pages name the address where nothing listens", async () => {
+  const { body } = await get('/news');
+  expect(body).not.toContain('{{UNREACHABLE}}');
+  expect(body).toContain(server.unreachable);
+});
+
+test.each([
+  ['/%zz', 400],
+  ['/%E0%A4%A', 400],
+  ['/news%', 400],
+  ['/portal.css%zz', 400],
+  ['/a%00b', 400],
+  ['*', 400],
+  ['/..%2f..%2fpackage.json', 403],
+])('%s gets %d, and the server answers the next request', async (target, status) => {
+  const refused = await get(target);
+  expect(refused).toMatchObject({ status, type: 'text/plain', cache: 'no-store' });
+  expect(refused.body).not.toContain('"name"');
+  expect(await get('/bundle.js')).toMatchObject({ status: 200, body: 'console.log("app");' });
+});
