@@ -3,10 +3,6 @@
 // stops the build with its message.
 import appSettings from '../../app.settings.json';
 import { portalOrigin } from './portalOrigin';
-import { seedColor as checkedSeedColor } from './seedColor';
-
-/** The seed colour the theme is generated from, as #RRGGBB. */
-export const seedColor: string = checkedSeedColor(appSettings.seedColor);
 
 // EXPO_PUBLIC_PORTAL_BASE_URL overrides the address for one build (the preview and its tests).
 // It is normalised here, in Node: React Native's URL class is not the standard one.
