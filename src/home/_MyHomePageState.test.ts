@@ -71,7 +71,7 @@ test.each<[string, Event[], boolean[]]>([
 
 test('a page start clears the error message and a finish leaves it', () => {
   const { state, pane } = setUp();
-  state._errorMessage = 'Error: earlier';
+  pane.report.failed('earlier', { scope: 'page', canGoBack: false });
   pane.report.finished('https://portal.test/', false);
   expect(state._errorMessage).toBe('Error: earlier');
   pane.report.started('https://portal.test/', false);

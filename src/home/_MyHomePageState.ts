@@ -9,8 +9,8 @@ import { assembleLandingPage } from './pages/landingPage';
  * history, just behind the error page, so back from the error page has to skip it.
  */
 type ErrorPage = {
-  /** The pane has reported the error page's own start. */
-  shown: boolean;
+  /** The pane has reported the error page's own start: it is on screen. */
+  started: boolean;
   /** The history held a page before the one that failed. */
   pageBeforeFailure: boolean;
 };
@@ -35,19 +35,24 @@ export type HomeDependencies = {
  */
 export class _MyHomePageState {
   private controller: (WebPane & BoundPane) | undefined;
-  _isLoading = true;
-  _errorMessage = '';
-
-  private errorPage: ErrorPage | null = null;
   private snapshot: HomeSnapshot = { isLoading: true, errorMessage: '' };
+  private errorPage: ErrorPage | null = null;
   private readonly listeners = new Set<() => void>();
-  private shown = false;
+  private everSubscribed = false;
 
   constructor(private readonly deps: HomeDependencies) {}
 
   get _controller(): WebPane & BoundPane {
     if (!this.controller) throw new Error('The home screen has no web pane before initialisation');
     return this.controller;
+  }
+
+  get _isLoading(): boolean {
+    return this.snapshot.isLoading;
+  }
+
+  get _errorMessage(): string {
+    return this.snapshot.errorMessage;
   }
 
   initState(): void {
@@ -66,7 +71,7 @@ export class _MyHomePageState {
   /** Renders the screen on every state update, until the returned function is called. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    this.shown = true;
+    this.everSubscribed = true;
     return () => {
       this.listeners.delete(listener);
     };
@@ -76,7 +81,7 @@ export class _MyHomePageState {
 
   /** Whether the screen is gone: it was shown and nothing shows it now. */
   private get tornDown(): boolean {
-    return this.shown && this.listeners.size === 0;
+    return this.everSubscribed && this.listeners.size === 0;
   }
 
   async _loadLandingPage(): Promise<void> {
@@ -91,19 +96,14 @@ export class _MyHomePageState {
   readonly _handlePageStarted = (url: string): void => {
     this.deps.log(`Page load started: ${url}`);
     // The first start after the error page was handed over is its own; any later one leaves it.
-    if (this.errorPage && !this.errorPage.shown) this.errorPage.shown = true;
+    if (this.errorPage && !this.errorPage.started) this.errorPage.started = true;
     else this.errorPage = null;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = '';
-    });
+    this.setState({ isLoading: true, errorMessage: '' });
   };
 
   readonly _handlePageFinished = (url: string): void => {
     this.deps.log(`Page load finished: ${url}`);
-    this.setState(() => {
-      this._isLoading = false;
-    });
+    this.setState({ isLoading: false });
   };
 
   readonly _handleLoadFailed = (description: string, failure: LoadFailure): void => {
@@ -135,19 +135,13 @@ export class _MyHomePageState {
   _handleRendererGone(): void {
     if (this.tornDown) return;
     this.errorPage = null;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = '';
-    });
+    this.setState({ isLoading: true, errorMessage: '' });
     void this._loadLandingPage();
   }
 
   _handleError(message: string, pageBeforeFailure: boolean): void {
     if (this.tornDown) return;
-    this.setState(() => {
-      this._isLoading = false;
-      this._errorMessage = message;
-    });
+    this.setState({ isLoading: false, errorMessage: message });
     void this._showErrorPage(message, pageBeforeFailure);
   }
 
@@ -159,13 +153,13 @@ export class _MyHomePageState {
     this.deps.log('Showing error page');
     const template = await this.deps.assets.readText('assets/error_page.html');
     if (this.tornDown) return;
-    this.errorPage = { shown: false, pageBeforeFailure };
+    this.errorPage = { started: false, pageBeforeFailure };
     void this._controller.loadHtml(assembleErrorPage(template, message));
   }
 
   /** Answers whether the back action may leave the screen (and so close the app). */
   readonly _handleBackButton = async (): Promise<boolean> => {
-    if (this.errorPage?.shown) {
+    if (this.errorPage?.started) {
       // Back to the page before the failed one, or out of the app when there is none.
       if (!this.errorPage.pageBeforeFailure) return true;
       void this._controller.navigateBack(2);
@@ -178,11 +172,10 @@ export class _MyHomePageState {
     return true;
   };
 
-  private setState(change: () => void): void {
+  private setState(change: Partial<HomeSnapshot>): void {
     // A screen that is gone keeps the state it had.
     if (this.tornDown) return;
-    change();
-    this.snapshot = { isLoading: this._isLoading, errorMessage: this._errorMessage };
+    this.snapshot = { ...this.snapshot, ...change };
     this.listeners.forEach((listener) => listener());
   }
 }
