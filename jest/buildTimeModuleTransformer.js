@@ -15,17 +15,23 @@ const {
 
 const TOOLS = buildToolsKey() + fs.readFileSync(__filename, 'utf8');
 const SRC = path.join(__dirname, '..', 'src');
+/** @type {Map<string, string>} */
 const evaluated = new Map();
 
+/**
+ * @param {string} filename
+ * @returns {string}
+ */
 function codeFor(filename) {
-  if (!evaluated.has(filename)) {
-    const files = [...new Set([...findBuildTimeModules(SRC), filename])];
-    const exports = evaluateBuildTimeModules(files);
-    for (const file of files) evaluated.set(file, buildTimeModuleCode(exports[file]));
-  }
-  return evaluated.get(filename);
+  const known = evaluated.get(filename);
+  if (known !== undefined) return known;
+  const files = [...new Set([...findBuildTimeModules(SRC), filename])];
+  const exports = evaluateBuildTimeModules(files);
+  for (const file of files) evaluated.set(file, buildTimeModuleCode(exports[file]));
+  return buildTimeModuleCode(exports[filename]);
 }
 
+/** @type {import('@jest/transform').SyncTransformer} */
 module.exports = {
   process: (_source, filename) => ({ code: codeFor(filename) }),
   getCacheKey: (_source, filename) =>

@@ -7,6 +7,7 @@ const { packedFileCode } = require('../bundling/packedFile');
 
 const TOOLS = buildToolsKey() + fs.readFileSync(__filename, 'utf8');
 
+/** @type {import('@jest/transform').SyncTransformer} */
 module.exports = {
   // Jest hands over the source as text; a packed file is read as the bytes it is.
   process: (_source, filename) => ({ code: packedFileCode(filename, fs.readFileSync(filename)) }),

@@ -31,6 +31,6 @@ function main() {
 try {
   main();
 } catch (error) {
-  console.error(`error: ${error.message}`);
+  console.error(`error: ${/** @type {Error} */ (error).message}`);
   process.exit(1);
 }

@@ -20,7 +20,7 @@ function findChromium() {
   const named = process.env.CHROMIUM_PATH;
   const onPath = (process.env.PATH ?? '')
     .split(path.delimiter)
-    .map((dir) => path.join(dir, 'chromium'));
+    .map((/** @type {string} */ dir) => path.join(dir, 'chromium'));
   const found = [named, ...onPath].find((file) => file && fs.existsSync(file));
   if (found) return found;
   throw new Error(

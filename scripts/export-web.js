@@ -4,7 +4,11 @@ const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
 
-/** Runs `expo export --platform web` into `outputDir`; resolves once it has finished. */
+/**
+ * Runs `expo export --platform web` into `outputDir`; resolves once it has finished.
+ * @param {{ outputDir: string, portalBaseUrl: string, quiet?: boolean }} options
+ * @returns {Promise<void>}
+ */
 function exportWeb({ outputDir, portalBaseUrl, quiet = false }) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   // No --clear: the address is a build-time value, and Metro's cache is keyed on those.

@@ -13,6 +13,11 @@ const path = require('node:path');
 const ROOT = path.join(__dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
 
+/**
+ * @param {string} cwd
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(cwd, command, args) {
   console.log(`\n> ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
@@ -21,6 +26,7 @@ function run(cwd, command, args) {
   }
 }
 
+/** @param {string} to */
 function copyProject(to) {
   fs.cpSync(ROOT, to, {
     recursive: true,
@@ -55,6 +61,6 @@ function main() {
 try {
   main();
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
