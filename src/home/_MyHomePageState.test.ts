@@ -386,6 +386,26 @@ test('after a lost renderer, back no longer skips an error page that is gone', a
   expect(stepsBack).toEqual([]);
 });
 
+test('an error page handed over before the landing page never counts as shown: back steps through the history', async () => {
+  const { assets, held } = withHeldErrorPage();
+  const { state, pane, stepsBack, landingPage } = setUp({ assets });
+  await landingPage();
+  const loadHtml = jest.spyOn(pane, 'loadHtml');
+  pane.report.failed('net::ERR_FAILED', { scope: 'page', canGoBack: false });
+  // The lost renderer restarts the landing page while the error page's template is still read.
+  pane.report.event({ kind: 'rendererGone', crashed: true });
+  held[0].resolve('<p>{{ERROR_MESSAGE}}</p>');
+  await waitFor(() =>
+    expect(loadHtml.mock.calls.map(([, base]) => base)).toEqual([undefined, PORTAL]),
+  );
+
+  pane.report.started(PORTAL, false);
+  pane.report.finished(`${PORTAL}/news`, true);
+
+  expect(await state._handleBackButton()).toBe(false);
+  expect(stepsBack).toEqual([1]);
+});
+
 test('a lost renderer after teardown logs and loads nothing', async () => {
   const { pane, lines, landingPage, tearDown } = setUp();
   await landingPage();

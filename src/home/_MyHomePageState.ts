@@ -90,6 +90,8 @@ export class _MyHomePageState {
     const html = await assets.readText('assets/landing_page.html');
     const logo = await assets.readBytes('assets/logo.png');
     if (this.tornDown) return;
+    // An error page handed over before it never comes on screen: the next start is this page's.
+    this.errorPage = null;
     void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
   }
 
