@@ -1,27 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import * as fc from 'fast-check';
 
 import { TEST_PORTAL as PORTAL, shownHomeState } from '../../jest/homeState';
 import type { AssetSource } from '../packed/AssetSource';
+import { packedAssets } from '../packed/packedAssets';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 
-// Text as the build decodes packed files (build/packedFile.js).
-const decodeUtf8 = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);
+let landingPage: string;
+let errorTemplate: string;
 
-const file = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../assets', name)));
-const packed: Record<string, Uint8Array> = {
-  'assets/landing_page.html': file('landing_page.html'),
-  'assets/logo.png': file('logo.png'),
-  'assets/error_page.html': file('error_page.html'),
-};
-const landingPage = assembleLandingPage(
-  decodeUtf8(packed['assets/landing_page.html']),
-  packed['assets/logo.png'],
-);
-const errorTemplate = decodeUtf8(packed['assets/error_page.html']);
+beforeAll(async () => {
+  landingPage = assembleLandingPage(
+    await packedAssets.readText('assets/landing_page.html'),
+    await packedAssets.readBytes('assets/logo.png'),
+  );
+  errorTemplate = await packedAssets.readText('assets/error_page.html');
+});
 
 type Command =
   | { kind: 'start' | 'finish'; url: string; canGoBack: boolean }
@@ -62,17 +56,87 @@ const command: fc.Arbitrary<Command> = fc.oneof(
 // Lets every promise continuation that a step set off run before the next step.
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-/** What the screen should show and have done, from the events alone. */
+/**
+ * What the screen should show and do, from the rules it follows alone:
+ * - the veil is up from the start, and from each page start until the next finish or page failure;
+ * - a page failure shows its message until the next page start, and the error page with that
+ *   message is handed to the pane once its template has been read, failures in their order;
+ * - the landing page is handed to the pane once its page and its logo have been read;
+ * - back answers for the document last handed to the pane: an error page whose own start (the
+ *   first one after it was handed over) has come, with no page start since, is on screen, and
+ *   back from it skips the failed entry, or leaves the app when the history held nothing before
+ *   the failed page;
+ * - anywhere else back steps one entry while the history has one, and leaves the app otherwise;
+ * - a resource that fails only logs, and once the screen is gone every event only logs.
+ */
 class Model {
   veil = true;
   message = '';
   tornDown = false;
+  /** The history as the pane last reported it. */
   canGoBack = false;
-  errorPage: { shown: boolean; pageBeforeFailure: boolean } | null = null;
   readonly log = ['Loading landing page'];
-  /** Error pages waiting for their template, oldest first. */
-  readonly errorReads: { message: string; pageBeforeFailure: boolean }[] = [];
-  shown: string | null = null;
+  /** The document the pane was last handed. */
+  document: string | null = null;
+  /** Failures whose error page waits for its template, oldest first. */
+  private readonly failures: { message: string; pageBeforeFailure: boolean }[] = [];
+  /** The error page handed over whose own start has not come yet. */
+  private errorPageToCome: { pageBeforeFailure: boolean } | null = null;
+  /** The error page on screen, if it is. */
+  private errorPageShown: { pageBeforeFailure: boolean } | null = null;
+
+  pageStarted(url: string, canGoBack: boolean): void {
+    this.log.push(`Page load started: ${url}`);
+    this.canGoBack = canGoBack;
+    this.errorPageShown = this.errorPageToCome;
+    this.errorPageToCome = null;
+    if (this.tornDown) return;
+    this.veil = true;
+    this.message = '';
+  }
+
+  pageFinished(url: string, canGoBack: boolean): void {
+    this.log.push(`Page load finished: ${url}`);
+    this.canGoBack = canGoBack;
+    if (!this.tornDown) this.veil = false;
+  }
+
+  pageFailed(description: string, canGoBack: boolean): void {
+    this.log.push(`WebView error: ${description}`);
+    this.canGoBack = canGoBack;
+    if (this.tornDown) return;
+    this.veil = false;
+    this.message = `Error: ${description}`;
+    this.log.push('Showing error page');
+    this.failures.push({ message: this.message, pageBeforeFailure: canGoBack });
+  }
+
+  resourceFailed(description: string): void {
+    this.log.push(`WebView error: ${description}`);
+  }
+
+  read(path: string): void {
+    if (path === 'assets/logo.png') this.handOver(landingPage, null);
+    if (path === 'assets/error_page.html') {
+      const { message, pageBeforeFailure } = this.failures.shift()!;
+      this.handOver(assembleErrorPage(errorTemplate, message), { pageBeforeFailure });
+    }
+  }
+
+  /** What back does: whether it leaves the app, and the steps it goes back by. */
+  back(): [boolean, number[]] {
+    if (this.errorPageShown) {
+      return this.errorPageShown.pageBeforeFailure ? [false, [2]] : [true, []];
+    }
+    return this.canGoBack ? [false, [1]] : [true, []];
+  }
+
+  private handOver(html: string, errorPage: { pageBeforeFailure: boolean } | null): void {
+    if (this.tornDown) return;
+    this.document = html;
+    this.errorPageToCome = errorPage;
+    this.errorPageShown = null;
+  }
 }
 
 /** Whether two logs agree, given that they agreed on their first `from` lines. */
@@ -83,14 +147,14 @@ function sameTail(actual: string[], expected: string[], from: number): boolean {
 }
 
 async function run(commands: Command[]) {
-  const reads: { path: string; resolve: (bytes: Uint8Array) => void }[] = [];
-  const read = (path: string) =>
-    new Promise<Uint8Array>((resolve) =>
-      reads.push({ path, resolve: () => resolve(packed[path]) }),
-    );
+  const reads: { path: string; resolve: () => void }[] = [];
+  const held =
+    <T>(read: (path: string) => Promise<T>) =>
+    (path: string) =>
+      new Promise<T>((resolve) => reads.push({ path, resolve: () => resolve(read(path)) }));
   const assets: AssetSource = {
-    readBytes: read,
-    readText: async (path) => decodeUtf8(await read(path)),
+    readText: held(packedAssets.readText),
+    readBytes: held(packedAssets.readBytes),
   };
   let created = 0;
   const {
@@ -110,57 +174,34 @@ async function run(commands: Command[]) {
     switch (step.kind) {
       case 'start':
         pane.report.started(step.url, step.canGoBack);
-        model.log.push(`Page load started: ${step.url}`);
-        model.canGoBack = step.canGoBack;
-        if (model.errorPage && !model.errorPage.shown) model.errorPage.shown = true;
-        else model.errorPage = null;
-        if (!model.tornDown) [model.veil, model.message] = [true, ''];
+        model.pageStarted(step.url, step.canGoBack);
         break;
       case 'finish':
         pane.report.finished(step.url, step.canGoBack);
-        model.log.push(`Page load finished: ${step.url}`);
-        model.canGoBack = step.canGoBack;
-        if (!model.tornDown) model.veil = false;
+        model.pageFinished(step.url, step.canGoBack);
         break;
       case 'failPage':
         pane.report.failed(step.description, { scope: 'page', canGoBack: step.canGoBack });
-        model.log.push(`WebView error: ${step.description}`);
-        model.canGoBack = step.canGoBack;
-        if (!model.tornDown) {
-          [model.veil, model.message] = [false, `Error: ${step.description}`];
-          model.log.push('Showing error page');
-          model.errorReads.push({ message: model.message, pageBeforeFailure: step.canGoBack });
-        }
+        model.pageFailed(step.description, step.canGoBack);
         break;
       case 'failResource':
         pane.report.failed(step.description, { scope: 'resource', canGoBack: model.canGoBack });
-        model.log.push(`WebView error: ${step.description}`);
+        model.resourceFailed(step.description);
         break;
       case 'back': {
         const before = stepsBack.length;
         const leaves = await state._handleBackButton();
-        const onErrorPage = model.errorPage?.shown === true;
-        const expectedLeave = onErrorPage ? !model.errorPage!.pageBeforeFailure : !model.canGoBack;
-        const expectedSteps = expectedLeave ? [] : [onErrorPage ? 2 : 1];
-        const steps = stepsBack.slice(before);
-        if (leaves !== expectedLeave || String(steps) !== String(expectedSteps)) {
-          expect([leaves, steps]).toEqual([expectedLeave, expectedSteps]);
-        }
+        const actual: [boolean, number[]] = [leaves, stepsBack.slice(before)];
+        const expected = model.back();
+        if (String(actual) !== String(expected)) expect(actual).toEqual(expected);
         break;
       }
       case 'completeRead': {
         const next = reads.shift();
         if (!next) break;
-        next.resolve(packed[next.path]);
+        next.resolve();
         await settle();
-        if (next.path === 'assets/logo.png' && !model.tornDown) model.shown = landingPage;
-        if (next.path === 'assets/error_page.html') {
-          const { message, pageBeforeFailure } = model.errorReads.shift()!;
-          if (!model.tornDown) {
-            model.errorPage = { shown: false, pageBeforeFailure };
-            model.shown = assembleErrorPage(errorTemplate, message);
-          }
-        }
+        model.read(next.path);
         break;
       }
       case 'tearDown':
@@ -175,7 +216,7 @@ async function run(commands: Command[]) {
     if (!sameTail(log, model.log, checkedLines)) expect(log).toEqual(model.log);
     checkedLines = log.length;
     const shown = pane.getContent().source?.html ?? null;
-    if (shown !== model.shown) expect(shown).toBe(model.shown);
+    if (shown !== model.document) expect(shown).toBe(model.document);
   }
   expect(created).toBe(1);
   return commands.length;
