@@ -21,6 +21,7 @@ const ENTRIES = [
 // The files of the project that decide how a bundle is built; a blank project gets copies.
 const PROJECT_FILES = ['babel.config.js'];
 
+/** @param {string} entry */
 function blankProject(entry) {
   const dir = path.join(WORK, 'projects', entry);
   fs.rmSync(dir, { recursive: true, force: true });
@@ -60,7 +61,12 @@ function blankProject(entry) {
   return dir;
 }
 
-/** Exports an Android bundle as `npx expo export --platform android` does; returns its size. */
+/**
+ * Exports an Android bundle as `npx expo export --platform android` does; returns its size.
+ * @param {string} projectDir
+ * @param {string} name
+ * @param {string[]} [extraArgs]
+ */
 async function exportAndroid(projectDir, name, extraArgs = []) {
   const outputDir = path.join(WORK, 'out', name);
   fs.rmSync(outputDir, { recursive: true, force: true });
@@ -71,6 +77,7 @@ async function exportAndroid(projectDir, name, extraArgs = []) {
   );
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const hbc = fs.readdirSync(bundleDir).find((file) => file.endsWith('.hbc'));
+  if (hbc === undefined) throw new Error(`${bundleDir} holds no Hermes bundle`);
   const modules = /\((\d+) modules\)/.exec(output)?.[1] ?? '?';
   return { bytes: fs.statSync(path.join(bundleDir, hbc)).size, modules };
 }

@@ -33,6 +33,11 @@ function buildScript() {
   ].join('\n');
 }
 
+/**
+ * The harness's lines (landingPageHarness.js), one for each logo size.
+ * @param {string} output
+ * @returns {({ size: number, digest: string } & Record<'app' | 'native' | 'readApp' | 'readNative', number[]>)[]}
+ */
 function parse(output) {
   return output
     .split('\n')
@@ -60,17 +65,18 @@ async function main() {
     }
   }
 
-  const label = (size) => (size < MB ? `${size / 1024} KB` : `${size / MB} MB`);
-  const perMb = (ms, size) => (ms / (size / MB)).toFixed(2);
+  const label = (/** @type {number} */ size) =>
+    size < MB ? `${size / 1024} KB` : `${size / MB} MB`;
+  const perMb = (/** @type {number} */ ms, /** @type {number} */ size) =>
+    (ms / (size / MB)).toFixed(2);
   const rows = [
     ['logo', 'Node: app', 'native', 'ratio', 'read + app', 'read + native', 'ratio', 'Hermes: app'],
   ];
   const ratios = [];
   for (let i = 0; i < SIZES.length; i++) {
     const size = SIZES[i];
-    const [app, native, readApp, readNative] = ['app', 'native', 'readApp', 'readNative'].map(
-      (arm) => median(node[i][arm]),
-    );
+    const arms = /** @type {const} */ (['app', 'native', 'readApp', 'readNative']);
+    const [app, native, readApp, readNative] = arms.map((arm) => median(node[i][arm]));
     ratios.push(readApp / readNative);
     rows.push([
       label(size),

@@ -9,6 +9,7 @@ const ROOT = path.resolve(__dirname, '..');
 /**
  * The app's modules under src/ (such as 'home/pages/landingPage'), compiled to ES5 CommonJS behind a
  * small module system, as one script that any engine can run. `load(name)` gives a module.
+ * @param {string[]} names
  */
 function appModulesScript(names) {
   const modules = names.map((name) => {
@@ -19,7 +20,7 @@ function appModulesScript(names) {
     const dir = path.posix.dirname(name);
     return (
       `define(${JSON.stringify(name)}, function (require, exports) {\n` +
-      `${outputText.replace(/require\("\.\/([^"]+)"\)/g, (_, file) => `require(${JSON.stringify(`${dir}/${file}`)})`)}\n});`
+      `${outputText.replace(/require\("\.\/([^"]+)"\)/g, (_, /** @type {string} */ file) => `require(${JSON.stringify(`${dir}/${file}`)})`)}\n});`
     );
   });
   return [
@@ -34,18 +35,29 @@ function appModulesScript(names) {
   ].join('\n');
 }
 
-/** The app's modules, loaded into this Node process. */
+/**
+ * The app's modules, loaded into this Node process.
+ * @param {string[]} names
+ * @returns {(name: string) => unknown}
+ */
 function loadAppModules(names) {
   return new Function(`${appModulesScript(names)}\nreturn load;`)();
 }
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Runs a command to the end; resolves with its output, rejects with it when the command fails. */
+/**
+ * Runs a command to the end; resolves with its output, rejects with it when the command fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<string>}
+ */
 function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -64,8 +76,15 @@ function run(command, args, options = {}) {
   });
 }
 
-/** Runs tasks with at most `limit` of them at a time, keeping the results in order. */
+/**
+ * Runs tasks with at most `limit` of them at a time, keeping the results in order.
+ * @template T
+ * @param {(() => Promise<T>)[]} tasks
+ * @param {number} limit
+ * @returns {Promise<T[]>}
+ */
 async function inBatches(tasks, limit) {
+  /** @type {T[]} */
   const results = new Array(tasks.length);
   let next = 0;
   const worker = async () => {
@@ -78,9 +97,10 @@ async function inBatches(tasks, limit) {
   return results;
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const group = (bytes) => bytes.toLocaleString('en-GB');
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const group = (/** @type {number} */ bytes) => bytes.toLocaleString('en-GB');
 
+/** @param {(string | number)[][]} rows */
 function table(rows) {
   const widths = rows[0].map((_, column) =>
     Math.max(...rows.map((row) => String(row[column]).length)),

@@ -3,6 +3,7 @@
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
+/** @type {Record<string, [string, string[]]>} */
 const FIGURES = {
   size: ['node', [path.join(__dirname, 'bundleSize.js')]],
   landing: ['node', [path.join(__dirname, 'landingPage.js')]],

@@ -19,14 +19,20 @@ const FINISHED = 'Page load finished: ';
 // Records, in the page, when the app logs each line (ms from the start of the navigation).
 function recordLogTimes() {
   const debug = console.debug.bind(console);
-  window.__logTimes = [];
+  /** @type {[string, number][]} */
+  const times = [];
+  Reflect.set(window, '__logTimes', times);
   console.debug = (...args) => {
-    window.__logTimes.push([String(args[0]), performance.now()]);
+    times.push([String(args[0]), performance.now()]);
     debug(...args);
   };
 }
 
-/** Serves one page on 127.0.0.1; resolves with its address and a `close`. */
+/**
+ * Serves one page on 127.0.0.1; resolves with its address and a `close`.
+ * @param {string} html
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 function servePage(html) {
   const server = http.createServer((_request, response) => {
     response.writeHead(200, {
@@ -39,13 +45,19 @@ function servePage(html) {
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () =>
       resolve({
-        url: `http://127.0.0.1:${server.address().port}/`,
-        close: () => new Promise((done) => server.close(done)),
+        url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
       }),
     );
   });
 }
 
+/** @typedef {import('playwright-core').Browser} Browser */
+
+/**
+ * @param {Browser} browser
+ * @param {string} origin
+ */
 async function timeApp(browser, origin) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -59,11 +71,15 @@ async function timeApp(browser, origin) {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await finished;
     return await page.evaluate(() => {
-      const at = (start) => window.__logTimes.find(([line]) => line.startsWith(start))?.[1];
-      const [navigation] = performance.getEntriesByType('navigation');
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script');
+      const times = /** @type {[string, number][]} */ (Reflect.get(window, '__logTimes'));
+      const at = (/** @type {string} */ start) =>
+        times.find(([line]) => line.startsWith(start))?.[1] ?? NaN;
+      const [navigation] = /** @type {PerformanceNavigationTiming[]} */ (
+        performance.getEntriesByType('navigation')
+      );
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).filter((entry) => entry.initiatorType === 'script');
       return {
         total: at('Page load finished: '),
         html: navigation.responseEnd,
@@ -77,12 +93,20 @@ async function timeApp(browser, origin) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function timeReference(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+    return await page.evaluate(
+      () =>
+        /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'))[0]
+          .loadEventEnd,
+    );
   } finally {
     await context.close();
   }
@@ -98,7 +122,10 @@ async function main() {
     'home/pages/replaceLiteral',
     'home/pages/landingPage',
   ]);
-  const assembled = load('home/pages/landingPage').assembleLandingPage(
+  const { assembleLandingPage } = /** @type {typeof import('../src/home/pages/landingPage')} */ (
+    load('home/pages/landingPage')
+  );
+  const assembled = assembleLandingPage(
     fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'),
     fs.readFileSync(path.join(ROOT, 'assets', 'logo.png')),
   );
@@ -112,7 +139,9 @@ async function main() {
     // One of each first, so that neither pays for the browser's own start.
     await timeApp(browser, server.origin);
     await timeReference(browser, reference.url);
+    /** @type {Awaited<ReturnType<typeof timeApp>>[]} */
     const app = [];
+    /** @type {number[]} */
     const plain = [];
     for (let run = 0; run < RUNS; run++) {
       // The order alternates so that neither always follows the other.
@@ -120,10 +149,11 @@ async function main() {
       app.push(await timeApp(browser, server.origin));
       if (!(run % 2)) plain.push(await timeReference(browser, reference.url));
     }
-    const step = (name) => median(app.map((times) => times[name]));
+    const step = (/** @type {keyof (typeof app)[number]} */ name) =>
+      median(app.map((times) => times[name]));
     const appTotal = step('total');
     const plainTotal = median(plain);
-    const ms = (value) => `${value.toFixed(1)} ms`;
+    const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
     console.log(
       `Figure 3: start-up in the browser preview (Chromium, ${RUNS} runs, medians, ms from the ` +
         `start of the navigation)\n`,
