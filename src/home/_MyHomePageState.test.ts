@@ -242,8 +242,19 @@ test('several failures each load their own error page and the last one stays', a
   expect(pane.getContent().source).toEqual({ html: '<p>Error: second</p>' });
 });
 
+/** Packed files as they are, with every path read kept, so that a test sees a load begin. */
+function recordedReads() {
+  const paths: string[] = [];
+  const assets: AssetSource = {
+    readText: (path) => (paths.push(path), packedAssets.readText(path)),
+    readBytes: (path) => (paths.push(path), packedAssets.readBytes(path)),
+  };
+  return { assets, paths };
+}
+
 test('a resource that fails inside a page is logged and leaves the page', async () => {
-  const { state, pane, lines, renders, landingPage } = setUp();
+  const { assets, paths } = recordedReads();
+  const { state, pane, lines, renders, landingPage } = setUp({ assets });
   await landingPage();
   pane.report.finished('https://portal.test/', false);
   const page = pane.getContent().source;
@@ -255,12 +266,14 @@ test('a resource that fails inside a page is logged and leaves the page', async 
   expect(lines).not.toContain('Showing error page');
   expect([state._isLoading, state._errorMessage]).toEqual([false, '']);
   expect(renders).not.toHaveBeenCalled();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // An error page would begin with the read of its template.
+  expect(paths).not.toContain('assets/error_page.html');
   expect(pane.getContent().source).toBe(page);
 });
 
 test('a failure after teardown is logged and changes nothing', async () => {
-  const { state, pane, lines, landingPage, tearDown } = setUp();
+  const { assets, paths } = recordedReads();
+  const { state, pane, lines, landingPage, tearDown } = setUp({ assets });
   await landingPage();
   const page = pane.getContent().source;
   tearDown();
@@ -269,8 +282,8 @@ test('a failure after teardown is logged and changes nothing', async () => {
 
   expect(lines.at(-1)).toBe('WebView error: net::ERR_FAILED');
   expect([state._isLoading, state._errorMessage]).toEqual([true, '']);
-  await new Promise((resolve) => setTimeout(resolve, 20));
   expect(lines).not.toContain('Showing error page');
+  expect(paths).not.toContain('assets/error_page.html');
   expect(pane.getContent().source).toBe(page);
 });
 
@@ -407,12 +420,15 @@ test('an error page handed over before the landing page never counts as shown: b
 });
 
 test('a lost renderer after teardown logs and loads nothing', async () => {
-  const { pane, lines, landingPage, tearDown } = setUp();
+  const { assets, paths } = recordedReads();
+  const { pane, lines, landingPage, tearDown } = setUp({ assets });
   await landingPage();
   const first = pane.getContent().source;
+  const reads = paths.length;
   tearDown();
   pane.report.event({ kind: 'rendererGone', crashed: true });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // A new landing page would begin with the read of its files.
+  expect(paths).toHaveLength(reads);
   expect(lines.at(-1)).toBe('WebView renderer gone (crashed): starting again');
   expect(pane.getContent().source).toBe(first);
 });
