@@ -33,6 +33,13 @@ async function renderApp() {
   return view;
 }
 
+/** The app, with its landing page loaded. */
+async function renderLandedApp() {
+  const view = await renderApp();
+  act(() => view.finish());
+  return view;
+}
+
 function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -77,8 +84,7 @@ test('the veil covers the pane from the start until the landing page has finishe
 });
 
 test('every link opened in the pane shows the veil until it has loaded', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
 
   act(() => view.tapLink(`${portalBaseUrl}/news`));
   expect(veil()).toBeOnTheScreen();
@@ -124,8 +130,7 @@ test('under the veil a screen reader hears a busy spinner and cannot reach the p
 });
 
 test('a navigation within a page does not leave the veil up', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
 
   act(() => view.navigateWithinPage(`${portalBaseUrl}/#inbox`));
 
@@ -138,8 +143,7 @@ test('a navigation within a page does not leave the veil up', async () => {
 
 test('back steps through the history and closes the app only when none is left', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   for (const page of ['login', 'news', 'help']) {
     act(() => view.tapLink(`${portalBaseUrl}/${page}`));
     act(() => view.finish());
@@ -188,8 +192,7 @@ async function backToLandingPage(view: Awaited<ReturnType<typeof renderApp>>) {
 }
 
 test('a failed page shows the error page with its message, with the veil gone', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
 
   await failOnLink(view, `${portalBaseUrl}/news`);
 
@@ -201,8 +204,7 @@ test('a failed page shows the error page with its message, with the veil gone', 
 
 test('back from the error page returns to the page before the failure', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   await failOnLink(view, `${portalBaseUrl}/news`);
 
   await backToLandingPage(view);
@@ -230,8 +232,7 @@ test('back from an error page with no page before the failure closes the app', a
 });
 
 test('after leaving the error page, back steps through the history as usual', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   await failOnLink(view, `${portalBaseUrl}/news`);
   await backToLandingPage(view);
 
@@ -243,8 +244,7 @@ test('after leaving the error page, back steps through the history as usual', as
 });
 
 test('the same failure twice shows the error page again', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   await failOnLink(view, `${portalBaseUrl}/news`);
   await backToLandingPage(view);
 
@@ -260,8 +260,7 @@ test('the same failure twice shows the error page again', async () => {
 
 test('a lost renderer loads the landing page again in a new view, with the veil and its log lines', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   act(() => view.tapLink(`${portalBaseUrl}/news`));
   act(() => view.finish());
   const landingPage = view.loadedSources[0];
@@ -287,8 +286,7 @@ test('a lost renderer loads the landing page again in a new view, with the veil 
 });
 
 test('a renderer lost on the error page starts again from the landing page', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   await failOnLink(view, `${portalBaseUrl}/news`);
 
   act(() => view.loseRenderer(true));
@@ -303,8 +301,7 @@ test.each([
   [true, 'the page'],
   [false, 'the error page again'],
 ])('"Try again" on the error page, when the address answers: %s, shows %s', async (answers) => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   const news = `${portalBaseUrl}/news`;
   await failOnLink(view, news);
   if (answers) view.history[1] = { url: news };
@@ -330,8 +327,7 @@ test.each([
 test('links to other apps are logged, opened or not', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
 
   act(() => view.tapLink('mailto:help@example.org'));
   act(() => view.tapLink('intent://open#Intent;end'));
@@ -351,8 +347,7 @@ test('links to other apps are logged, opened or not', async () => {
 });
 
 test('a page whose connection drops part-way shows the error page, and back returns before it', async () => {
-  const view = await renderApp();
-  act(() => view.finish());
+  const view = await renderLandedApp();
   const cutOff = `${portalBaseUrl}/statement`;
   act(() => view.tapLink(cutOff));
   expect(veil()).toBeOnTheScreen();

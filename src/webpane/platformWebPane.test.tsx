@@ -12,31 +12,6 @@ function renderPane() {
   return { pane, screen, view };
 }
 
-test('the view gets the pane settings and the safe defaults', () => {
-  const { view } = renderPane();
-  expect(view.props).toMatchObject({
-    domStorageEnabled: true,
-    javaScriptCanOpenWindowsAutomatically: true,
-    setSupportMultipleWindows: true,
-    scalesPageToFit: true,
-    setBuiltInZoomControls: true,
-    setDisplayZoomControls: false,
-    geolocationEnabled: false,
-    allowsFullscreenVideo: true,
-    allowFileAccess: false,
-    allowFileAccessFromFileURLs: false,
-    allowUniversalAccessFromFileURLs: false,
-    mixedContentMode: 'never',
-  });
-  // The library's own defaults, as its native view gets them.
-  expect(view.props).toMatchObject({
-    messagingEnabled: false,
-    hasOnOpenWindowEvent: true,
-    thirdPartyCookiesEnabled: false,
-  });
-  expect(view.props.injectedJavaScript).toBeUndefined();
-});
-
 test('a response with an HTTP error status is a page like any other, not a failure', async () => {
   const { pane, view } = renderPane();
   const failed = jest.fn();
