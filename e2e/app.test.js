@@ -117,6 +117,16 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
   return app;
 }
 
+/**
+ * Opens the app and waits until its landing page has loaded.
+ * @param {import('node:test').TestContext} t
+ */
+async function openLandedApp(t) {
+  const app = await openApp(t);
+  await app.landed();
+  return app;
+}
+
 async function waitUntil(condition, what, timeout = TIMEOUT) {
   const end = Date.now() + timeout;
   while (!(await condition())) {
@@ -143,8 +153,7 @@ test('the veil and its spinner cover the pane at start and are gone once the lan
 });
 
 test('the log lines of a start-up appear in order', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   assert.deepEqual(app.log, [
     'Loading landing page',
     `Page load started: ${server.origin}`,
@@ -153,8 +162,7 @@ test('the log lines of a start-up appear in order', async (t) => {
 });
 
 test('the landing page shows the logo from its data URI and links into the portal', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   const logo = app.pane.getByRole('img', { name: landing.logo, exact: true });
   const { src, naturalWidth } = await logo.evaluate((image) => ({
     src: image.getAttribute('src'),
@@ -191,8 +199,7 @@ test('the theme colours are on screen, light even when the device prefers dark',
 });
 
 test('a tap on a link opens the portal page inside the pane, with the veil during the load', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('login').click();
   await app.logged(`Page load finished: ${server.origin}/login`);
   await app.pane.getByRole('heading', { name: 'Sign in' }).waitFor();
@@ -208,8 +215,7 @@ test('a tap on a link opens the portal page inside the pane, with the veil durin
 });
 
 test('a page answering with an HTTP error status is shown as served', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('news').click();
   await app.pane.getByRole('link', { name: 'A page that answers 404 Not Found' }).click();
   await app.logged(`Page load finished: ${server.origin}/no-such-page`);
@@ -218,8 +224,7 @@ test('a page answering with an HTTP error status is shown as served', async (t) 
 });
 
 test('navigations within a page are reported as a start and a finish', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'A page that navigates within itself' }).click();
   await app.logged(`Page load finished: ${server.origin}/within`);
@@ -237,8 +242,7 @@ test('navigations within a page are reported as a start and a finish', async (t)
 });
 
 test('browser back steps back through the pane, to the landing page itself', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('news').click();
   await app.logged(`Page load finished: ${server.origin}/news`);
   await app.pane.getByRole('link', { name: 'Help' }).click();
@@ -259,8 +263,7 @@ test('browser back steps back through the pane, to the landing page itself', asy
 const failure = (url) => `${url} could not be loaded`;
 
 test('a failing page shows the error page with the escaped message', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('news').click();
   await app.logged(`Page load finished: ${server.origin}/news`);
   // Markup in the address: shown as written only when the message is escaped.
@@ -277,8 +280,7 @@ test('a failing page shows the error page with the escaped message', async (t) =
 });
 
 test('an address where nothing listens shows the error page', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged(`WebView error: ${failure(server.unreachable)}`);
@@ -286,8 +288,7 @@ test('an address where nothing listens shows the error page', async (t) => {
 });
 
 test('back from the error page returns to the page before the failure', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('news').click();
   await app.pane.getByRole('link', { name: 'An address that closes the connection' }).click();
   await app.logged('Page load finished: about:blank');
@@ -299,8 +300,7 @@ test('back from the error page returns to the page before the failure', async (t
 });
 
 test('an image that fails is logged and leaves its page', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'A page whose image fails' }).click();
   await app.logged(`WebView error: ${failure(`${server.origin}/missing-image.png`)}`);
@@ -317,8 +317,7 @@ for (const [name, path] of [
   ['A file to download', '/download'],
 ]) {
   test(`${name} replaces no page: no start is reported and the pane goes on`, async (t) => {
-    const app = await openApp(t);
-    await app.landed();
+    const app = await openLandedApp(t);
     await app.landingLink('help').click();
     await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
     await app.logged(`Page load finished: ${server.origin}/elsewhere`);
@@ -337,8 +336,7 @@ for (const [name, path] of [
 }
 
 test('links to mail, phone, text messages, maps and other apps open nothing and are logged', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
   await app.logged(`Page load finished: ${server.origin}/elsewhere`);
@@ -366,8 +364,7 @@ for (const [role, name, path] of [
   ['button', 'Open help in a pop-up', '/help'],
 ]) {
   test(`a pop-up (${role} "${name}") opens in the browser, not in the pane`, async (t) => {
-    const app = await openApp(t);
-    await app.landed();
+    const app = await openLandedApp(t);
     await app.landingLink('help').click();
     await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
     await app.logged(`Page load finished: ${server.origin}/elsewhere`);
@@ -385,8 +382,7 @@ for (const [role, name, path] of [
 }
 
 test('back and forward across an address of another origin that failed keep the pane in place', async (t) => {
-  const app = await openApp(t);
-  await app.landed();
+  const app = await openLandedApp(t);
   await app.landingLink('help').click();
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged('Page load finished: about:blank');
@@ -410,8 +406,7 @@ for (const [answers, shows] of [
   [false, 'the error page again'],
 ]) {
   test(`"Try again" on the error page, when the address answers: ${answers}, shows ${shows}`, async (t) => {
-    const app = await openApp(t);
-    await app.landed();
+    const app = await openLandedApp(t);
     await app.landingLink('news').click();
     await app.logged(`Page load finished: ${server.origin}/news`);
     const flaky = `${server.origin}/help?try`;
@@ -473,13 +468,11 @@ async function paneDocument(t, app, view) {
 
 const SCREENS = {
   'the welcome page': async (t, view) => {
-    const app = await openApp(t);
-    await app.landed();
+    const app = await openLandedApp(t);
     return { page: await paneDocument(t, app, view), name: 'landing' };
   },
   'the error page': async (t, view) => {
-    const app = await openApp(t);
-    await app.landed();
+    const app = await openLandedApp(t);
     const failing = `${server.origin}/closed`;
     await app.pane.locator('body').evaluate((_, url) => (location.href = url), failing);
     await app.logged('Page load finished: about:blank');
