@@ -20,16 +20,23 @@ const TIMEOUT = 15_000;
 
 // The organisation's colours, computed from its seed as the app's build computes them.
 const THEME_COLORS = path.join(ROOT, 'src', 'app', 'themeColors.buildtime.ts');
-const { themeColors } = evaluateBuildTimeModules([THEME_COLORS])[THEME_COLORS];
-const rgb = (hex) =>
+const { themeColors } = /** @type {{ themeColors: Record<string, string> }} */ (
+  evaluateBuildTimeModules([THEME_COLORS])[THEME_COLORS]
+);
+const rgb = (/** @type {string} */ hex) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 const PRIMARY = rgb(themeColors.primary);
 const BACKGROUND = rgb(themeColors.background);
 const LOGO = fs.readFileSync(path.join(ROOT, 'assets', 'logo.png'));
 
+/** @type {Awaited<ReturnType<typeof startPreviewServer>>} */
 let server;
+/** @type {import('playwright-core').Browser} */
 let browser;
-/** What the organisation's landing page holds: its heading, its logo's text and its links. */
+/**
+ * What the organisation's landing page holds: its heading, its logo's text and its links.
+ * @type {Awaited<ReturnType<typeof readLandingPage>>}
+ */
 let landing;
 
 /** Reads the packed landing page as Chromium reads it. */
@@ -39,10 +46,10 @@ async function readLandingPage() {
     await page.setContent(fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'));
     return {
       heading: (await page.getByRole('heading', { level: 1 }).innerText()).trim(),
-      logo: await page.locator('img[src="logo.png"]').getAttribute('alt'),
+      logo: (await page.locator('img[src="logo.png"]').getAttribute('alt')) ?? '',
       links: await page
         .getByRole('link')
-        .evaluateAll((all) => all.map((a) => a.getAttribute('href'))),
+        .evaluateAll((all) => all.map((a) => a.getAttribute('href') ?? '')),
     };
   } finally {
     await page.close();
@@ -69,25 +76,32 @@ after(async () => {
  * Opens the app in a new page. `holdLanding` keeps the assembled landing page out of the frame
  * until the returned `releaseLanding` is called, so that the start-up can be seen before the
  * landing page loads. (The packed files are in the bundle: there is no request to hold back.)
+ * @param {import('node:test').TestContext} t
+ * @param {{ holdLanding?: boolean, colorScheme?: 'light' | 'dark' }} [options]
  */
 async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
   // A context of its own: axe-core finishes its run on a second page of the same context.
   const context = await browser.newContext({ viewport: PHONE, colorScheme });
   t.after(() => context.close());
   const page = await context.newPage();
+  /** @type {string[]} */
   const log = [];
+  /** @type {string[]} */
   const errors = [];
   page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   if (holdLanding) {
     await page.addInitScript(() => {
-      const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src');
-      const held = new Promise((resolve) => (window.releaseLanding = resolve));
+      const src = /** @type {PropertyDescriptor} */ (
+        Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')
+      );
+      const setSrc = /** @type {(this: HTMLIFrameElement, address: string) => void} */ (src.set);
+      const held = new Promise((resolve) => Reflect.set(window, 'releaseLanding', resolve));
       Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
         ...src,
         set(address) {
-          if (String(address).startsWith('blob:')) held.then(() => src.set.call(this, address));
-          else src.set.call(this, address);
+          if (String(address).startsWith('blob:')) held.then(() => setSrc.call(this, address));
+          else setSrc.call(this, address);
         },
       });
     });
@@ -98,15 +112,17 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
     page,
     log,
     errors,
-    releaseLanding: () => page.evaluate(() => window.releaseLanding()),
+    releaseLanding: () =>
+      page.evaluate(() => /** @type {() => void} */ (Reflect.get(window, 'releaseLanding'))()),
     pane,
     /** The landing page's own heading. */
     welcome: () => pane.getByRole('heading', { name: landing.heading, exact: true }),
     /** The landing page's link to one of the portal's pages ("login", "news", "help"). */
-    landingLink: (href) => pane.getByRole('link').and(pane.locator(`[href="${href}"]`)),
+    landingLink: (/** @type {string} */ href) =>
+      pane.getByRole('link').and(pane.locator(`[href="${href}"]`)),
     veil: page.getByRole('progressbar', { name: 'Loading' }),
     /** Waits for a line of the diagnostic log. */
-    logged: (line) =>
+    logged: (/** @type {string} */ line) =>
       waitUntil(
         () => log.includes(line),
         () => `"${line}" in the log:\n${log.join('\n')}`,
@@ -127,6 +143,10 @@ async function openLandedApp(t) {
   return app;
 }
 
+/**
+ * @param {() => boolean | Promise<boolean>} condition
+ * @param {() => string} what
+ */
 async function waitUntil(condition, what, timeout = TIMEOUT) {
   const end = Date.now() + timeout;
   while (!(await condition())) {
@@ -140,8 +160,9 @@ test('the veil and its spinner cover the pane at start and are gone once the lan
   await app.veil.waitFor({ state: 'visible' });
   // The veil is the spinner's parent, and covers the whole screen.
   const box = await app.veil.evaluate((spinner) => {
-    const { width, height } = spinner.parentElement.getBoundingClientRect();
-    return [width, height, getComputedStyle(spinner.parentElement).backgroundColor];
+    const veil = /** @type {HTMLElement} */ (spinner.parentElement);
+    const { width, height } = veil.getBoundingClientRect();
+    return [width, height, getComputedStyle(veil).backgroundColor];
   });
   assert.deepEqual(box, [PHONE.width, PHONE.height, 'rgba(255, 255, 255, 0.8)']);
   await app.releaseLanding();
@@ -164,14 +185,16 @@ test('the log lines of a start-up appear in order', async (t) => {
 test('the landing page shows the logo from its data URI and links into the portal', async (t) => {
   const app = await openLandedApp(t);
   const logo = app.pane.getByRole('img', { name: landing.logo, exact: true });
-  const { src, naturalWidth } = await logo.evaluate((image) => ({
-    src: image.getAttribute('src'),
+  const { src, naturalWidth } = await logo.evaluate((/** @type {HTMLImageElement} */ image) => ({
+    src: image.getAttribute('src') ?? '',
     naturalWidth: image.naturalWidth,
   }));
   const [, encoded] = /^data:image\/png;base64,([A-Za-z0-9+/]+=*)$/.exec(src) ?? [];
   assert.ok(Buffer.from(encoded ?? '', 'base64').equals(LOGO), 'the logo is not assets/logo.png');
   assert.ok(naturalWidth > 0, `the logo's natural width is ${naturalWidth}`);
-  const links = await app.pane.getByRole('link').evaluateAll((all) => all.map((a) => a.href));
+  const links = await app.pane
+    .getByRole('link')
+    .evaluateAll((/** @type {HTMLAnchorElement[]} */ all) => all.map((a) => a.href));
   assert.deepEqual(
     links,
     landing.links.map((href) => new URL(href, `${server.origin}/`).href),
@@ -191,7 +214,9 @@ test('the theme colours are on screen, light even when the device prefers dark',
   );
   assert.ok(colours.includes(PRIMARY), `the spinner's colours: ${colours.join(', ')}`);
   const frame = await app.veil.evaluate(
-    (spinner) => getComputedStyle(spinner.closest('[data-testid="home-frame"]')).backgroundColor,
+    (spinner) =>
+      getComputedStyle(/** @type {Element} */ (spinner.closest('[data-testid="home-frame"]')))
+        .backgroundColor,
   );
   assert.equal(frame, BACKGROUND);
   await app.releaseLanding();
@@ -260,7 +285,7 @@ test('browser back steps back through the pane, to the landing page itself', asy
 });
 
 // The error page's cases.
-const failure = (url) => `${url} could not be loaded`;
+const failure = (/** @type {string} */ url) => `${url} could not be loaded`;
 
 test('a failing page shows the error page with the escaped message', async (t) => {
   const app = await openLandedApp(t);
@@ -310,7 +335,7 @@ test('an image that fails is logged and leaves its page', async (t) => {
 });
 
 // Navigations that load no page in the pane.
-const pageOf = (line) => line.replace(/^Page load (started|finished): /, '');
+const pageOf = (/** @type {string} */ line) => line.replace(/^Page load (started|finished): /, '');
 
 for (const [name, path] of [
   ['An answer with no content (204)', '/no-content'],
@@ -359,10 +384,10 @@ test('links to mail, phone, text messages, maps and other apps open nothing and 
   await app.logged(`Page load finished: ${server.origin}/news`);
 });
 
-for (const [role, name, path] of [
+for (const [role, name, path] of /** @type {['link' | 'button', string, string][]} */ ([
   ['link', 'News in a new window', '/news'],
   ['button', 'Open help in a pop-up', '/help'],
-]) {
+])) {
   test(`a pop-up (${role} "${name}") opens in the browser, not in the pane`, async (t) => {
     const app = await openLandedApp(t);
     await app.landingLink('help').click();
@@ -454,11 +479,23 @@ const ZOOMED = {
   deviceScaleFactor: 2,
 };
 
-/** The document the pane shows, opened in a context of its own with the given view. */
+/** @typedef {import('node:test').TestContext} TestContext */
+/** @typedef {Awaited<ReturnType<typeof openApp>>} App */
+/** @typedef {import('playwright-core').BrowserContextOptions} View */
+/** @typedef {{ page: import('playwright-core').Page, name?: string, message?: string, app?: App }} Screen */
+
+/**
+ * The document the pane shows, opened in a context of its own with the given view.
+ * @param {TestContext} t
+ * @param {App} app
+ * @param {View} view
+ */
 async function paneDocument(t, app, view) {
   const html = await app.page
     .locator('iframe')
-    .evaluate((frame) => fetch(frame.src).then((answer) => answer.text()));
+    .evaluate((/** @type {HTMLIFrameElement} */ frame) =>
+      fetch(frame.src).then((answer) => answer.text()),
+    );
   const context = await browser.newContext(view);
   t.after(() => context.close());
   const page = await context.newPage();
@@ -466,6 +503,7 @@ async function paneDocument(t, app, view) {
   return page;
 }
 
+/** @type {Record<string, (t: TestContext, view: View) => Promise<Screen>>} */
 const SCREENS = {
   'the welcome page': async (t, view) => {
     const app = await openLandedApp(t);
@@ -497,12 +535,13 @@ function misplaced() {
     (root === 'visible' ? getComputedStyle(document.body).overflowY : root) !== 'hidden';
   const bottom = scrolls ? document.documentElement.scrollHeight : innerHeight;
   const page = { left: 0, top: 0, right: innerWidth, bottom };
-  const inside = (rect, box) =>
+  /** @typedef {{ left: number, right: number, top: number, bottom: number }} Box */
+  const inside = (/** @type {Box} */ rect, /** @type {Box} */ box) =>
     rect.left >= box.left - 1 &&
     rect.right <= box.right + 1 &&
     rect.top >= box.top - 1 &&
     rect.bottom <= box.bottom + 1;
-  const overlap = (a, b) =>
+  const overlap = (/** @type {DOMRect} */ a, /** @type {DOMRect} */ b) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > Math.min(a.height, b.height) / 4;
   const found = [];
@@ -510,11 +549,11 @@ function misplaced() {
   const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   while (texts.nextNode()) {
     const text = texts.currentNode;
-    const what = `"${text.textContent.trim().slice(0, 40)}"`;
+    const what = `"${(text.textContent ?? '').trim().slice(0, 40)}"`;
     if (what === '""') continue;
     const range = document.createRange();
     range.selectNodeContents(text);
-    const box = text.parentElement.getBoundingClientRect();
+    const box = /** @type {Element} */ (text.parentElement).getBoundingClientRect();
     for (const rect of range.getClientRects()) {
       if (!inside(rect, box)) found.push(`${what} outside its box`);
       lines.push({ what, rect });
@@ -536,6 +575,7 @@ function misplaced() {
   return found;
 }
 
+/** @type {Record<string, { view: View, run: (screen: Screen) => Promise<void> }>} */
 const CHECKS = {
   'passes axe-core': {
     view: { viewport: PHONE },
@@ -566,6 +606,7 @@ const CHECKS = {
   'says the page is busy and keeps the pane from screen readers until it has loaded': {
     view: { viewport: PHONE },
     run: async ({ page, app }) => {
+      assert.ok(app, 'the check needs the app itself');
       const paneHidden = () =>
         page.locator('iframe').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null);
       assert.equal(await app.veil.getAttribute('aria-busy'), 'true');
@@ -579,7 +620,7 @@ const CHECKS = {
   },
 };
 
-for (const [screen, checks] of [
+for (const [screen, checks] of /** @type {[string, string[]][]} */ ([
   ['the welcome page', ['passes axe-core', 'keeps every text and button on screen at 200 % zoom']],
   [
     'the error page',
@@ -596,7 +637,7 @@ for (const [screen, checks] of [
       'says the page is busy and keeps the pane from screen readers until it has loaded',
     ],
   ],
-]) {
+])) {
   for (const check of checks) {
     test(`${screen} ${check}`, async (t) => {
       const { view, run } = CHECKS[check];
