@@ -227,6 +227,16 @@ test('both system bars draw dark icons over the light frame, from launch on', as
     'android:windowLightStatusBar': 'true',
     'android:windowLightNavigationBar': 'true',
   });
+  // The app is light before its activity is created, which is when React Native sets the
+  // navigation bar's icons from the activity's dark mode.
+  const application = fs
+    .readdirSync(file('app/src/main/java'), { recursive: true, encoding: 'utf8' })
+    .find((name) => name.endsWith('MainApplication.kt'));
+  const source = read(`app/src/main/java/${application}`);
+  expect(source).toContain('import androidx.appcompat.app.AppCompatDelegate\n');
+  expect(source).toMatch(
+    /override fun onCreate\(\) \{\n\s+super\.onCreate\(\)\n\s+AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_NO\)\n/,
+  );
   // No other variant of the theme (night, a version) sets them otherwise.
   const variants = fs
     .readdirSync(file('app/src/main/res'))

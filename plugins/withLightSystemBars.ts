@@ -1,13 +1,26 @@
-import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidStyles,
+  withMainApplication,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+const IMPORT = 'import androidx.appcompat.app.AppCompatDelegate';
+const LIGHT = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)';
 
 /**
- * Dark status-bar and navigation-bar icons, written into the app's theme. The app is always
- * light and draws edge to edge, so both bars are transparent over a light frame; the window
- * reads these items whenever it is set up (at launch, when the launch screen hands over to the
- * app's theme, after a configuration change), so the icons stay readable in every one of them.
+ * Dark status-bar and navigation-bar icons over the app's light frame, which it draws edge to
+ * edge under both transparent bars.
+ *
+ * The icons' appearance is written into the app's theme, which the window reads whenever it is
+ * set up: at launch, when the launch screen hands over to the app's theme, after a configuration
+ * change. React Native then sets the navigation bar's icons from the activity's dark mode when
+ * the activity is created, so the app is made light before any activity exists; otherwise a
+ * phone in dark mode would get light icons on the first launch, before the app's light setting
+ * has been applied.
  */
-const withLightSystemBars: ConfigPlugin = (config) =>
-  withAndroidStyles(config, (config) => {
+const withLightSystemBars: ConfigPlugin = (config) => {
+  config = withAndroidStyles(config, (config) => {
     const parent = AndroidConfig.Styles.getAppThemeGroup();
     let styles = config.modResults;
     styles = AndroidConfig.Styles.assignStylesValue(styles, {
@@ -27,5 +40,24 @@ const withLightSystemBars: ConfigPlugin = (config) =>
     config.modResults = styles;
     return config;
   });
+
+  return withMainApplication(config, (config) => {
+    const { contents, language } = config.modResults;
+    if (contents.includes(LIGHT)) return config;
+    const application = /^import android\.app\.Application\n/m;
+    const onCreate = /^(\s*)super\.onCreate\(\)\n/m;
+    const created = onCreate.exec(contents);
+    if (language !== 'kt' || !application.test(contents) || !created) {
+      throw new Error('withLightSystemBars: no onCreate found in MainApplication.kt');
+    }
+    const at = created.index + created[0].length;
+    config.modResults.contents =
+      `${contents.slice(0, at)}${created[1]}${LIGHT}\n${contents.slice(at)}`.replace(
+        application,
+        (line) => `${line}${IMPORT}\n`,
+      );
+    return config;
+  });
+};
 
 export default withLightSystemBars;
