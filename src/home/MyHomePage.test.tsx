@@ -304,7 +304,7 @@ test.each([
   const view = await renderLandedApp();
   const news = `${portalBaseUrl}/news`;
   await failOnLink(view, news);
-  if (answers) view.history[1] = { url: news };
+  if (answers) view.unreachable.delete(news);
 
   // The error page's button steps back onto the failed entry, which loads again.
   act(() => view.pageGoesBack());
