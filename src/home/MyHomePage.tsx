@@ -33,7 +33,7 @@ export function MyHomePage() {
   const { colors } = useTheme();
 
   useBackInterceptor(state._handleBackButton);
-  useEffect(state._watchOutside, [state]);
+  useEffect(() => state._watchOutside(), [state]);
 
   return (
     <SafeAreaView
