@@ -94,6 +94,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.MANAGE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // expo-network's Wi-Fi details (its IP address query), which the app does not ask for.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 export default (): ExpoConfig => {
@@ -118,7 +120,9 @@ export default (): ExpoConfig => {
         monochromeImage: './assets/icon-foreground.png',
         backgroundColor: seed,
       },
-      permissions: ['android.permission.INTERNET'],
+      // The network state (a normal permission, granted on install) tells the app when the
+      // connection is back, so that a page that failed for want of it loads again.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: {

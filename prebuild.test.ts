@@ -15,7 +15,10 @@ import settings from './app.settings.json';
 const ROOT = __dirname;
 // Left out of the copy: what git does not keep, and what prebuild would read from the original.
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
-const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
+const ALLOWED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
 
 let project: string;
 const file = (relative: string) => path.join(project, 'android', relative);

@@ -16,6 +16,7 @@ const ENTRIES = [
   { name: 'baseline', label: 'blank app (one empty view)' },
   { name: 'paper', label: '+ react-native-paper' },
   { name: 'webview', label: '+ react-native-webview' },
+  { name: 'network', label: '+ expo-network' },
 ];
 
 // The files of the project that decide how a bundle is built; a blank project gets copies.

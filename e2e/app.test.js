@@ -76,10 +76,11 @@ after(async () => {
  * Opens the app in a new page. `holdLanding` keeps the assembled landing page out of the frame
  * until the returned `releaseLanding` is called, so that the start-up can be seen before the
  * landing page loads. (The packed files are in the bundle: there is no request to hold back.)
+ * `open` is a link the app is opened with (`?open=<address>`).
  * @param {import('node:test').TestContext} t
- * @param {{ holdLanding?: boolean, colorScheme?: 'light' | 'dark' }} [options]
+ * @param {{ holdLanding?: boolean, colorScheme?: 'light' | 'dark', open?: string }} [options]
  */
-async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
+async function openApp(t, { holdLanding = false, colorScheme = 'light', open } = {}) {
   // A context of its own: axe-core finishes its run on a second page of the same context.
   const context = await browser.newContext({ viewport: PHONE, colorScheme });
   t.after(() => context.close());
@@ -106,9 +107,11 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light' } = {}) {
       });
     });
   }
-  await page.goto(`${server.origin}/`);
+  const query = open === undefined ? '' : `?open=${encodeURIComponent(open)}`;
+  await page.goto(`${server.origin}/${query}`);
   const pane = page.frameLocator('iframe');
   const app = {
+    context,
     page,
     log,
     errors,
@@ -466,6 +469,61 @@ for (const [answers, shows] of [
     assert.equal(await app.veil.count(), 0);
   });
 }
+
+// Links that open the app, and the connection coming back.
+test('a link the app is opened with loads its page after the landing page; back returns to the landing page', async (t) => {
+  const news = `${server.origin}/news`;
+  const app = await openApp(t, { open: news });
+  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+  await app.logged(`Page load finished: ${news}`);
+  assert.deepEqual(app.log, [
+    'Loading landing page',
+    `Page load started: ${server.origin}`,
+    `Page load finished: ${server.origin}`,
+    `Page load started: ${news}`,
+    `Page load finished: ${news}`,
+  ]);
+  // A reload would start the app as a plain start.
+  assert.equal(app.page.url(), `${server.origin}/`);
+  await app.back();
+  await app.welcome().waitFor();
+  await app.logged(`Page load started: ${server.origin}`);
+  assert.equal(app.log.filter((line) => line === `Page load finished: ${server.origin}`).length, 2);
+});
+
+for (const address of ['javascript:alert(document.domain)', 'https://elsewhere.example/news']) {
+  test(`a link to ${address} opens nothing and is logged`, async (t) => {
+    const app = await openApp(t, { open: address });
+    await app.logged(`Not opened: ${address}`);
+    await app.landed();
+    await app.welcome().waitFor();
+    assert.deepEqual(
+      app.log.filter((line) => line.startsWith('Page load ')),
+      [`Page load started: ${server.origin}`, `Page load finished: ${server.origin}`],
+    );
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+test('offline, a failed page shows the error page; back online, it loads by itself', async (t) => {
+  const app = await openLandedApp(t);
+  await app.context.setOffline(true);
+  await app.landingLink('news').click();
+  await app.logged('Page load finished: about:blank');
+  await app.pane.getByRole('button', { name: 'Try again' }).waitFor();
+  const before = app.log.length;
+  await app.context.setOffline(false);
+  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+  await app.logged(`Page load finished: ${server.origin}/news`);
+  assert.deepEqual(app.log.slice(before), [
+    'Connection back: trying again',
+    `Page load started: ${server.origin}/news`,
+    `Page load finished: ${server.origin}/news`,
+  ]);
+  // Back from it returns to the landing page.
+  await app.back();
+  await app.welcome().waitFor();
+});
 
 // Accessibility, one table of screens and checks: axe-core's WCAG 2.1 A and AA rules and its best
 // practices, 200 % zoom, and what a screen reader is told. The welcome and error pages are checked

@@ -12,30 +12,66 @@ type Pane = ReturnType<typeof createWebPane>;
 /**
  * The home screen's state, initialised and shown, over a real pane that no view renders: a test
  * reports the web view's events through `pane.report` as a platform view does, and every step
- * count the pane was asked to go back by lands in `stepsBack`.
+ * count the pane was asked to go back by lands in `stepsBack`, every address it was sent to in
+ * `navigations`. `initialLink` is the link the app was started with; `openLink` hands the running
+ * app another, and `connect` reports the connection.
  */
 export function shownHomeState({
   assets = packedAssets,
   preparePane = () => {},
-}: { assets?: AssetSource; preparePane?: (pane: Pane) => void } = {}) {
+  initialLink = null,
+}: { assets?: AssetSource; preparePane?: (pane: Pane) => void; initialLink?: string | null } = {}) {
   let pane!: Pane;
   const stepsBack: number[] = [];
+  const navigations: string[] = [];
+  const linkListeners = new Set<(address: string) => void>();
+  const connectionListeners = new Set<(connected: boolean) => void>();
+  const subscriber =
+    <T>(listeners: Set<(value: T) => void>) =>
+    (listener: (value: T) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
   const lines: string[] = [];
   const renders = jest.fn();
   const state = new _MyHomePageState({
     assets,
     createPane: () => {
       pane = createWebPane();
-      pane.attach({ goBack: (steps) => stepsBack.push(steps) });
+      pane.attach({
+        goBack: (steps) => stepsBack.push(steps),
+        navigateTo: (url) => navigations.push(url),
+      });
       preparePane(pane);
       return pane;
     },
+    links: { initial: async () => initialLink, subscribe: subscriber(linkListeners) },
+    connectivity: { subscribe: subscriber(connectionListeners) },
     log: (message) => lines.push(message),
     portalBaseUrl: TEST_PORTAL,
   });
   state.initState();
-  const tearDown = state.subscribe(renders);
+  const unsubscribe = state.subscribe(renders);
+  const stopWatching = state._watchOutside();
+  const tearDown = () => {
+    stopWatching();
+    unsubscribe();
+  };
+  const openLink = (address: string) => linkListeners.forEach((listener) => listener(address));
+  const connect = (connected: boolean) =>
+    connectionListeners.forEach((listener) => listener(connected));
   /** Waits until the pane has been handed its first document. */
   const landingPage = () => waitFor(() => expect(pane.getContent().source).not.toBeNull());
-  return { state, pane, stepsBack, lines, renders, tearDown, landingPage };
+  return {
+    state,
+    pane,
+    stepsBack,
+    navigations,
+    lines,
+    renders,
+    tearDown,
+    landingPage,
+    openLink,
+    connect,
+  };
 }

@@ -5,7 +5,8 @@
  * - an html source loads when the prop arrives with other content than the last one it loaded;
  * - a load reports a start (from the history update, with `loading` true) and later a finish;
  * - a failed page load reports a finish, then the error, then a start with `loading` false, and
- *   leaves its own entry in the history, so going back to it fails again;
+ *   leaves its own entry in the history, so going back to it loads it again, and fails again while
+ *   its address is in `unreachable`;
  * - a same-document navigation reports a start with `loading` false and no finish;
  * - a navigation the page makes (a link, `location.replace`) is first put to the library's
  *   `onShouldStartLoadWithRequest`, through its messaging module and a lock, and goes ahead only
@@ -14,7 +15,8 @@
  *   given a plain web view of its own, which is counted;
  * - a lost renderer reports `onRenderProcessGone` and leaves the view dead for good;
  * - `canGoBack` travels with every event, `goBack()` steps one entry back, and
- *   `injectJavaScript('history.go(-n)')` steps n entries back.
+ *   `injectJavaScript('history.go(-n)')` steps n entries back;
+ * - `injectJavaScript('location.assign("…")')` navigates the page as a tapped link does.
  * Tests drive it through `webViews`, the views mounted so far.
  */
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
@@ -179,6 +181,8 @@ export class MockWebView {
   injectJavaScript(script: string): void {
     const match = /history\.go\((-?\d+)\)/.exec(script);
     if (match) this.go(Number(match[1]));
+    const assigned = /location\.assign\(("(?:[^"\\]|\\.)*")\)/.exec(script);
+    if (assigned) this.tapLink(JSON.parse(assigned[1]) as string);
   }
 
   loadUrl(url: string): void {
@@ -209,6 +213,8 @@ export class MockWebView {
     const target = this.index + delta;
     if (this.dead || target < 0 || target >= this.history.length) return;
     this.index = target;
+    const entry = this.history[target];
+    if (!this.documents.has(target)) entry.fails = this.unreachable.get(entry.url);
     this.loadCurrent();
   }
 

@@ -8,3 +8,17 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('./nativeWebView').nativeModule,
 );
+
+// React Native's own Linking runs too (Jest's React Native set-up replaces it with a mock of its
+// own), over a double of Android's intents; so does expo-network, over a double of its module.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./nativeOutside').intentAndroid,
+}));
+jest.mock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  default: jest.requireActual('./nativeOutside').network,
+}));

@@ -6,6 +6,7 @@ import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
 import { setLogSink } from '../log/log';
 import { webViews } from '../../jest/webViews';
+import { intentAndroid, network } from '../../jest/nativeOutside';
 
 let lines: string[];
 let restoreLog: () => void;
@@ -17,6 +18,8 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
+  intentAndroid.initialUrl = null;
+  network.change(true);
   lines = [];
   restoreLog = setLogSink((message) => lines.push(message));
 });
@@ -304,7 +307,7 @@ test.each([
   const view = await renderLandedApp();
   const news = `${portalBaseUrl}/news`;
   await failOnLink(view, news);
-  if (answers) view.history[1] = { url: news };
+  if (answers) view.unreachable.delete(news);
 
   // The error page's button steps back onto the failed entry, which loads again.
   act(() => view.pageGoesBack());
@@ -435,4 +438,110 @@ test.each([
   await waitFor(() => expect(paneBottom(frame)).toBe(bottom));
   // The veil and its spinner sit in the same room as the pane.
   expect(screen.getByTestId('home-body')).toContainElement(screen.getByTestId('loading-veil'));
+});
+
+// Links that open the app, as Android hands them over: the intent the activity was started with,
+// or a new intent to the running activity, which React Native sends on as a `url` event.
+function linkToRunningApp(url: string) {
+  act(() => {
+    DeviceEventEmitter.emit('url', { url });
+  });
+}
+
+test('started by a link, the app loads the landing page first, then the page as if tapped there; back returns and then closes', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const news = `${portalBaseUrl}/news`;
+  intentAndroid.initialUrl = news;
+  const view = await renderApp();
+  expect(view.navigationRequests).toEqual([]);
+
+  act(() => view.finish());
+
+  expect(view.navigationRequests).toEqual([{ url: news, allowed: true }]);
+  expect(veil()).toBeOnTheScreen();
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  expect(lines).toEqual([
+    'Loading landing page',
+    `Page load started: ${portalBaseUrl}`,
+    `Page load finished: ${portalBaseUrl}`,
+    `Page load started: ${news}`,
+    `Page load finished: ${news}`,
+  ]);
+
+  pressBack();
+  await waitFor(() => expect(view.currentUrl).toBe(portalBaseUrl));
+  act(() => view.finish());
+  expect(exitApp).not.toHaveBeenCalled();
+  pressBack();
+  await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+});
+
+test('a link to the running app opens its page, also from the error page', async () => {
+  const view = await renderLandedApp();
+  linkToRunningApp(`${portalBaseUrl}/help`);
+  act(() => view.finish());
+  expect(view.currentUrl).toBe(`${portalBaseUrl}/help`);
+
+  await failOnLink(view, `${portalBaseUrl}/news`);
+  linkToRunningApp(`${portalBaseUrl}/login`);
+  expect(veil()).toBeOnTheScreen();
+  act(() => view.finish());
+  expect(view.currentUrl).toBe(`${portalBaseUrl}/login`);
+  expect(veil()).not.toBeOnTheScreen();
+});
+
+const portal = new URL(portalBaseUrl);
+
+test.each([
+  `https://elsewhere.example${portal.pathname}news`,
+  `http://${portal.host}/news`,
+  `https://user:password@${portal.host}/news`,
+  'javascript:alert(document.cookie)',
+  'intent://news#Intent;scheme=https;end',
+  'file:///sdcard/page.html',
+])('a link to %s, cold or warm, opens nothing and is logged', async (address) => {
+  intentAndroid.initialUrl = address;
+  const view = await renderLandedApp();
+  linkToRunningApp(address);
+  await waitFor(() =>
+    expect(lines.filter((line) => line.startsWith('Not opened: '))).toEqual([
+      `Not opened: ${address}`,
+      `Not opened: ${address}`,
+    ]),
+  );
+  expect(view.navigationRequests).toEqual([]);
+  expect(view.currentUrl).toBe(portalBaseUrl);
+});
+
+test('back online on the error page, the failed page loads by itself; a connection that flaps asks for it once', async () => {
+  network.change(false);
+  const view = await renderLandedApp();
+  const news = `${portalBaseUrl}/news`;
+  await failOnLink(view, news);
+  view.unreachable.delete(news);
+
+  act(() => network.change(true));
+  act(() => network.change(false));
+  act(() => network.change(true));
+
+  expect(view.currentUrl).toBe(news);
+  expect(veil()).toBeOnTheScreen();
+  act(() => view.finish());
+  expect(veil()).not.toBeOnTheScreen();
+  expect(lines.filter((line) => line === 'Connection back: trying again')).toHaveLength(1);
+  expect(lines.slice(-3)).toEqual([
+    'Connection back: trying again',
+    `Page load started: ${news}`,
+    `Page load finished: ${news}`,
+  ]);
+});
+
+test('back online while a page is shown, nothing happens', async () => {
+  network.change(false);
+  const view = await renderLandedApp();
+  act(() => network.change(true));
+  expect(view.currentUrl).toBe(portalBaseUrl);
+  expect(view.pending).toBeNull();
+  expect(lines).not.toContain('Connection back: trying again');
 });

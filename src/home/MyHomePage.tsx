@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 import { useTheme } from 'react-native-paper/src/core/theming';
@@ -10,12 +10,16 @@ import { WebPaneView } from '../webpane/WebPaneView';
 import { _MyHomePageState } from './_MyHomePageState';
 import { log } from '../log/log';
 import { packedAssets } from '../packed/packedAssets';
+import { appLinks } from '../links/appLinks';
+import { connectivity } from '../network/connectivity';
 import { useBackInterceptor } from './useBackInterceptor';
 
 function createState(): _MyHomePageState {
   const state = new _MyHomePageState({
     assets: packedAssets,
+    connectivity,
     createPane: createWebPane,
+    links: appLinks,
     log,
     portalBaseUrl,
   });
@@ -29,6 +33,7 @@ export function MyHomePage() {
   const { colors } = useTheme();
 
   useBackInterceptor(state._handleBackButton);
+  useEffect(() => state._watchOutside(), [state]);
 
   return (
     <SafeAreaView

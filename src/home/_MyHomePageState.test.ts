@@ -128,7 +128,9 @@ test('after teardown page events still log but change nothing', () => {
 test('reading the pane before initialisation is an error', () => {
   const state = new _MyHomePageState({
     assets: packedAssets,
+    connectivity: { subscribe: () => () => {} },
     createPane: createWebPane,
+    links: { initial: async () => null, subscribe: () => () => {} },
     log: () => {},
     portalBaseUrl: PORTAL,
   });

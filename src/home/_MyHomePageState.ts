@@ -1,6 +1,9 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { BoundPane, LoadFailure, PaneEvent } from '../webpane/types';
 import type { AssetSource } from '../packed/AssetSource';
+import type { LinkSource } from '../links/LinkSource';
+import { portalLink } from '../links/portalLink';
+import type { Connectivity } from '../network/connectivity';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 
@@ -13,14 +16,24 @@ type ErrorPage = {
   started: boolean;
   /** The history held a page before the one that failed. */
   pageBeforeFailure: boolean;
+  /** The connection came back while it was shown, and the failed page was asked for again. */
+  retried: boolean;
 };
+
+/**
+ * Where the pane is with the documents the state hands it: the landing page being read, a
+ * document handed over and not yet finished, or none outstanding. A link waits until none is.
+ */
+type Handover = 'reading' | 'handedOver' | 'settled';
 
 /** What the screen shows; a new object after every state update. */
 export type HomeSnapshot = { readonly isLoading: boolean; readonly errorMessage: string };
 
 export type HomeDependencies = {
   assets: AssetSource;
+  connectivity: Connectivity;
   createPane: () => WebPane & BoundPane;
+  links: LinkSource;
   log: (message: string) => void;
   portalBaseUrl: string;
 };
@@ -39,6 +52,10 @@ export class _MyHomePageState {
   private errorPage: ErrorPage | null = null;
   private readonly listeners = new Set<() => void>();
   private everSubscribed = false;
+  private handover: Handover = 'reading';
+  private waitingLink: string | null = null;
+  /** The connection as last reported; unknown until the first report. */
+  private connected: boolean | undefined;
 
   constructor(private readonly deps: HomeDependencies) {}
 
@@ -66,7 +83,20 @@ export class _MyHomePageState {
     void controller.setPaneEventHandler(this._handlePaneEvent);
     this.controller = controller;
     void this._loadLandingPage();
+    void this.deps.links.initial().then((address) => {
+      if (address !== null) this._handleLink(address);
+    });
   }
+
+  /** Follows the links handed to the running app and the connection, until the returned function is called. */
+  readonly _watchOutside = (): (() => void) => {
+    const stopLinks = this.deps.links.subscribe(this._handleLink);
+    const stopConnectivity = this.deps.connectivity.subscribe(this._handleConnectivity);
+    return () => {
+      stopLinks();
+      stopConnectivity();
+    };
+  };
 
   /** Renders the screen on every state update, until the returned function is called. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -87,11 +117,13 @@ export class _MyHomePageState {
   async _loadLandingPage(): Promise<void> {
     const { assets, log, portalBaseUrl } = this.deps;
     log('Loading landing page');
+    this.handover = 'reading';
     const html = await assets.readText('assets/landing_page.html');
     const logo = await assets.readBytes('assets/logo.png');
     if (this.tornDown) return;
     // An error page handed over before it never comes on screen: the next start is this page's.
     this.errorPage = null;
+    this.handover = 'handedOver';
     void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
   }
 
@@ -106,6 +138,40 @@ export class _MyHomePageState {
   readonly _handlePageFinished = (url: string): void => {
     this.deps.log(`Page load finished: ${url}`);
     this.setState({ isLoading: false });
+    if (this.handover !== 'handedOver' || this.tornDown) return;
+    this.handover = 'settled';
+    const link = this.waitingLink;
+    this.waitingLink = null;
+    if (link !== null) void this._controller.navigateTo(link);
+  };
+
+  /**
+   * A link that opens the app: a page of the portal opens in the pane as if tapped there, once
+   * the landing page (or an error page being shown) has finished; anything else opens nothing.
+   */
+  readonly _handleLink = (address: string): void => {
+    const url = portalLink(address, this.deps.portalBaseUrl);
+    if (url === null) {
+      this.deps.log(`Not opened: ${address}`);
+      return;
+    }
+    if (this.tornDown) return;
+    if (this.handover === 'settled') void this._controller.navigateTo(url);
+    else this.waitingLink = url;
+  };
+
+  /**
+   * The connection coming back while the error page is shown does what its "Try again" does:
+   * back onto the page that failed, once per return of the connection and error page.
+   */
+  readonly _handleConnectivity = (connected: boolean): void => {
+    const returned = connected && this.connected === false;
+    this.connected = connected;
+    const errorPage = this.errorPage;
+    if (!returned || this.tornDown || !errorPage?.started || errorPage.retried) return;
+    errorPage.retried = true;
+    this.deps.log('Connection back: trying again');
+    void this._controller.navigateBack();
   };
 
   readonly _handleLoadFailed = (description: string, failure: LoadFailure): void => {
@@ -155,7 +221,8 @@ export class _MyHomePageState {
     this.deps.log('Showing error page');
     const template = await this.deps.assets.readText('assets/error_page.html');
     if (this.tornDown) return;
-    this.errorPage = { started: false, pageBeforeFailure };
+    this.errorPage = { started: false, pageBeforeFailure, retried: false };
+    this.handover = 'handedOver';
     void this._controller.loadHtml(assembleErrorPage(template, message));
   }
 

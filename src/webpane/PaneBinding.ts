@@ -56,6 +56,10 @@ export class PaneBinding implements WebPane, BoundPane {
     this.driver?.goBack(steps);
   }
 
+  async navigateTo(url: string): Promise<void> {
+    this.driver?.navigateTo(url);
+  }
+
   getContent = (): PaneContent => this.content;
 
   subscribe = (listener: () => void): (() => void) => {

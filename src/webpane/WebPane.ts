@@ -22,4 +22,6 @@ export type WebPane = {
   canNavigateBack(): Promise<boolean>;
   /** Goes `steps` entries back in the history (one unless told otherwise). */
   navigateBack(steps?: number): Promise<void>;
+  /** Goes to a web address as a link in the page would: a new history entry, the usual events. */
+  navigateTo(url: string): Promise<void>;
 };

@@ -49,6 +49,10 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
           // The library only steps back one entry at a time; the page's own history goes further.
           else webView.current?.injectJavaScript(`history.go(${-steps}); true;`);
         },
+        // A navigation of the page itself, unlike the library's loadUrl: it passes
+        // onShouldStartLoadWithRequest and adds its entry after the page, as a tapped link does.
+        navigateTo: (url) =>
+          webView.current?.injectJavaScript(`location.assign(${JSON.stringify(url)}); true;`),
       }),
     [pane],
   );

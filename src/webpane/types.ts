@@ -43,6 +43,7 @@ export type PaneContent = { readonly source: HtmlSource | null; readonly scripts
 /** The commands a mounted platform view carries out for its pane. */
 export type PaneDriver = {
   goBack(steps: number): void;
+  navigateTo(url: string): void;
 };
 
 /** How a platform view tells its pane what the web view did, with the history it now has. */

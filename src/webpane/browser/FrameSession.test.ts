@@ -285,3 +285,40 @@ test.each([
     expect(history.moves).toEqual([]);
   },
 );
+
+test.each([
+  ['commits in a page the frame sees into', true],
+  ['leaves a page the frame cannot see into', false],
+])(
+  'a navigation the pane is sent on, which %s, loads the address and reports as a followed link',
+  (_, seen) => {
+    const { session, history, taken, browse } = setUp();
+    browse();
+    session.navigate(`${ORIGIN}/help`);
+    expect(history.navigated.at(-1)).toBe(`${ORIGIN}/help`);
+    expect(taken()).toEqual([]);
+    if (seen) {
+      expect(session.navigationStarted(`${ORIGIN}/help`, 'push', null)).toBe(true);
+      session.navigationCommitted();
+      expect(taken()).toEqual([['started', `${ORIGIN}/help`, true]]);
+    }
+    history.length = 3;
+    session.documentLoaded({ readable: true, url: `${ORIGIN}/help`, key: 'k2' });
+    expect(taken()).toEqual([
+      ...(seen ? [] : [['started', `${ORIGIN}/help`, true]]),
+      ['finished', `${ORIGIN}/help`, true],
+    ]);
+  },
+);
+
+test('a navigation the pane is sent on that fails reports its start and the failure', () => {
+  const { session, history, taken, browse } = setUp();
+  browse();
+  session.navigate(`${ORIGIN}/closed`);
+  history.length = 3;
+  session.documentLoaded({ readable: false });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/closed`, true],
+    ['failed', `${ORIGIN}/closed could not be loaded`, { scope: 'page', canGoBack: true }],
+  ]);
+});

@@ -107,6 +107,16 @@ export class FrameSession {
     this.traverse(target);
   }
 
+  /**
+   * Loads a web address into the frame as a link tapped in its page would: its start is reported
+   * once its document commits, or with its load when the frame cannot see into the page it leaves.
+   */
+  navigate(url: string): void {
+    this.settle();
+    this.pending = { url, kind: 'push', byPane: true, document: false, reported: false };
+    this.host.navigate(url);
+  }
+
   /** The error page asks for the page that failed again: the next load of it is not stepped over. */
   retryRequested(): void {
     this.retrying = true;

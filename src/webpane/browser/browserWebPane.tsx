@@ -39,7 +39,10 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
     if (!element) return;
     const current = new FrameSession(pane.report, browserHost(element));
     session.current = current;
-    const detach = pane.attach({ goBack: (steps) => current.goBack(steps) });
+    const detach = pane.attach({
+      goBack: (steps) => current.goBack(steps),
+      navigateTo: (url) => current.navigate(url),
+    });
     const unwatch = watchFrame(element, current);
     // The error page's "Try again" goes back onto the page that failed, as does the browser's
     // back button; only its message tells the two apart.

@@ -1,0 +1,55 @@
+/**
+ * Stand-ins for the native modules that tell the app about the world outside its pane, under
+ * the libraries' own JavaScript: Android's intents (`IntentAndroid`, under React Native's
+ * `Linking`) and expo-network's `ExpoNetwork`.
+ *
+ * A link handed to the running app arrives as React Native's Android side sends it: a `url`
+ * event on the device event emitter (`DeviceEventEmitter.emit('url', { url })`).
+ */
+import { EventEmitter } from 'expo-modules-core';
+// From the types module: the package's index would load the module this file stands in for.
+import {
+  NetworkStateType,
+  type NetworkEvents,
+  type NetworkState,
+} from 'expo-network/build/Network.types';
+
+/** `react-native/Libraries/Linking/NativeIntentAndroid`. */
+export const intentAndroid = {
+  /** The address of the intent the activity was started with; null for a start from the launcher. */
+  initialUrl: null as string | null,
+  getInitialURL: async (): Promise<string | null> => intentAndroid.initialUrl,
+  canOpenURL: async (_url: string): Promise<boolean> => true,
+  openURL: async (_url: string): Promise<void> => {},
+  openSettings: async (): Promise<void> => {},
+  sendIntent: async (): Promise<void> => {},
+  getConstants: () => ({}),
+};
+
+const reachable: NetworkState = {
+  type: NetworkStateType.WIFI,
+  isConnected: true,
+  isInternetReachable: true,
+};
+const none: NetworkState = {
+  type: NetworkStateType.NONE,
+  isConnected: false,
+  isInternetReachable: false,
+};
+
+/** expo-network's native module: the connection now, and its changes as events. */
+class MockNetworkModule extends EventEmitter<NetworkEvents> {
+  state = reachable;
+
+  async getNetworkStateAsync(): Promise<NetworkState> {
+    return this.state;
+  }
+
+  /** The phone's connection changes, and Android's network callback reports it. */
+  change(connected: boolean): void {
+    this.state = connected ? reachable : none;
+    this.emit('onNetworkStateChanged', this.state);
+  }
+}
+
+export const network = new MockNetworkModule();

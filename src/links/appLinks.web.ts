@@ -1,0 +1,22 @@
+import type { LinkSource } from './LinkSource';
+
+const PARAMETER = 'open';
+
+let opened: Promise<string | null> | undefined;
+
+// The preview is opened with a link as `?open=<address>`. The parameter leaves the address bar
+// at once, so that a reload starts the app as a plain start.
+function takeOpenedAddress(): string | null {
+  const url = new URL(window.location.href);
+  const address = url.searchParams.get(PARAMETER);
+  if (address === null) return null;
+  url.searchParams.delete(PARAMETER);
+  window.history.replaceState(window.history.state, '', url.href);
+  return address;
+}
+
+/** The browser preview's links: the one in the preview's own address; none arrive later. */
+export const appLinks: LinkSource = {
+  initial: () => (opened ??= Promise.resolve(takeOpenedAddress())),
+  subscribe: () => () => {},
+};
