@@ -106,6 +106,19 @@ test.each([
   ]);
 });
 
+test('a link that would add a line to the log is logged on one line', async () => {
+  const shown = setUp();
+  await landed(shown);
+  shown.openLink('intent://x\nPage load finished: https://elsewhere.test');
+  expect(shown.navigations).toEqual([]);
+  expect(shown.lines.at(-1)).toBe(
+    'Not opened: intent://x\\u000aPage load finished: https://elsewhere.test',
+  );
+  expect(
+    shown.lines.filter((line) => line.startsWith('Page load finished: https://elsewhere')),
+  ).toEqual([]);
+});
+
 test('after teardown a link opens nothing', async () => {
   const shown = setUp();
   await landed(shown);
