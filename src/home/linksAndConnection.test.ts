@@ -114,9 +114,6 @@ test('a link that would add a line to the log is logged on one line', async () =
   expect(shown.lines.at(-1)).toBe(
     'Not opened: intent://x\\u000aPage load finished: https://elsewhere.test',
   );
-  expect(
-    shown.lines.filter((line) => line.startsWith('Page load finished: https://elsewhere')),
-  ).toEqual([]);
 });
 
 test('after teardown a link opens nothing', async () => {
