@@ -3,6 +3,7 @@ import type { BoundPane, LoadFailure, PaneEvent } from '../webpane/types';
 import type { AssetSource } from '../packed/AssetSource';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
+import { NavigationIndicator } from './NavigationIndicator';
 
 /**
  * The error page the pane shows or is about to show. A failed page leaves its own entry in the
@@ -39,6 +40,8 @@ export class _MyHomePageState {
   private errorPage: ErrorPage | null = null;
   private readonly listeners = new Set<() => void>();
   private everSubscribed = false;
+  /** The progress indicator, a store of its own: nothing it does reaches the veil. */
+  readonly _indicator = new NavigationIndicator();
 
   constructor(private readonly deps: HomeDependencies) {}
 
@@ -64,6 +67,7 @@ export class _MyHomePageState {
       this._handleLoadFailed,
     );
     void controller.setPaneEventHandler(this._handlePaneEvent);
+    void controller.setNavigationHandler(this._indicator.report);
     this.controller = controller;
     void this._loadLandingPage();
   }

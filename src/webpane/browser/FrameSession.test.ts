@@ -1,4 +1,5 @@
 import { FrameSession, type FrameHost } from './FrameSession';
+import type { NavigationStep } from '../types';
 
 const ORIGIN = 'https://app.example';
 
@@ -7,6 +8,8 @@ type Report = [string, ...unknown[]];
 /** A tab's history with the app's entry first, as the browser keeps it for the frame. */
 function setUp() {
   const reports: Report[] = [];
+  /** The steps the session reports before a page starts, apart from the page reports. */
+  const steps: NavigationStep[] = [];
   const history = { length: 1, moves: [] as number[], navigated: [] as string[] };
   const reachable = new Map<string, boolean>();
   const host: FrameHost = {
@@ -23,6 +26,7 @@ function setUp() {
       failed: (description, failure) => reports.push(['failed', description, failure]),
       history: (canGoBack) => reports.push(['history', canGoBack]),
       event: (event) => reports.push(['event', event]),
+      navigation: (step) => steps.push(step),
     },
     host,
   );
@@ -41,7 +45,7 @@ function setUp() {
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
     taken();
   };
-  return { session, history, reachable, taken, browse, follow };
+  return { session, history, reachable, taken, browse, follow, steps };
 }
 
 test('the first document reports a start and a finish with its reported address', () => {
