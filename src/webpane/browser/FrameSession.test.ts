@@ -12,12 +12,15 @@ function setUp() {
   const steps: NavigationStep[] = [];
   const history = { length: 1, moves: [] as number[], navigated: [] as string[] };
   const reachable = new Map<string, boolean>();
+  /** Addresses that answer with nothing to show (an empty answer, a download). */
+  const empty = new Set<string>();
   const host: FrameHost = {
     origin: ORIGIN,
     historyLength: () => history.length,
     go: (delta) => history.moves.push(delta),
     navigate: (address) => history.navigated.push(address),
     reachable: async (url) => reachable.get(url) ?? true,
+    loadsNothing: async (url) => empty.has(url),
   };
   const session = new FrameSession(
     {
@@ -31,10 +34,13 @@ function setUp() {
     host,
   );
   const taken = () => reports.splice(0);
-  /** A link followed in the frame, up to the moment its document commits. */
-  const follow = (url: string) => {
+  /**
+   * A link followed in the frame, up to the moment its document commits: one the frame can look
+   * into at `committed`, or (null) one it cannot.
+   */
+  const follow = (url: string, committed: string | null = null) => {
     session.navigationStarted(url, 'push', null);
-    session.navigationCommitted();
+    session.navigationCommitted(committed);
   };
   /** The landing page and one portal page are shown, the portal page last. */
   const browse = () => {
@@ -45,7 +51,7 @@ function setUp() {
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
     taken();
   };
-  return { session, history, reachable, taken, browse, follow, steps };
+  return { session, history, reachable, empty, taken, browse, follow, steps };
 }
 
 test('the first document reports a start and a finish with its reported address', () => {
@@ -67,7 +73,7 @@ test('a link followed in the frame reports its start once its document commits, 
   taken();
   expect(session.navigationStarted(`${ORIGIN}/news`, 'push', null)).toBe(true);
   expect(taken()).toEqual([]);
-  session.navigationCommitted();
+  session.navigationCommitted(null);
   expect(taken()).toEqual([['started', `${ORIGIN}/news`, true]]);
   history.length = 2;
   session.documentLoaded({ readable: true, url: `${ORIGIN}/news?x`, key: 'k1' });
@@ -207,7 +213,7 @@ test.each([
   const { session, taken, browse } = setUp();
   browse();
   expect(session.navigationStarted(url, 'push', null)).toBe(false);
-  session.navigationCommitted();
+  session.navigationCommitted(null);
   expect(taken()).toEqual([['event', { kind: 'notOpened', url }]]);
 });
 
@@ -263,7 +269,7 @@ test('back and forward across a failed page of another origin keep the place and
   ]);
 
   // Forward: the same, onto the error page that was shown for it.
-  session.navigationCommitted();
+  session.navigationCommitted(null);
   session.documentLoaded({ readable: false });
   await flush();
   expect(history.moves).toEqual([-1, 1]);
@@ -287,5 +293,109 @@ test.each([
     await flush();
     expect(taken().map(([name]) => name)).toEqual(outcome);
     expect(history.moves).toEqual([]);
+  },
+);
+
+test('a form sent in the frame reports at once that it began, and its start names the page its answer led to', () => {
+  const { session, history, steps, taken, browse } = setUp();
+  browse();
+  steps.length = 0;
+  expect(session.navigationStarted(`${ORIGIN}/session`, 'push', null, true)).toBe(true);
+  expect(steps).toEqual(['began']);
+  expect(taken()).toEqual([]);
+  history.length = 3;
+  session.navigationCommitted(`${ORIGIN}/welcome`);
+  session.documentLoaded({ readable: true, url: `${ORIGIN}/welcome`, key: 'k2' });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/welcome`, true],
+    ['finished', `${ORIGIN}/welcome`, true],
+  ]);
+  expect(steps).toEqual(['began']);
+});
+
+// `empty`: the address answers with nothing to show.
+test.each([
+  ['a link to an empty answer', `${ORIGIN}/no-content`, false, true, ['began', 'settled']],
+  [
+    'a form sent to an empty answer, not sent again to ask',
+    `${ORIGIN}/no-content`,
+    true,
+    true,
+    ['began'],
+  ],
+  [
+    'a link to another origin, whose answer is opaque',
+    'https://elsewhere.example/none',
+    false,
+    true,
+    ['began'],
+  ],
+  ['a link to a page', `${ORIGIN}/help`, false, false, ['began']],
+])('%s: the steps reported are %j', async (_, url, form, answersNothing, expected) => {
+  const { session, empty, steps, taken, browse } = setUp();
+  browse();
+  steps.length = 0;
+  if (answersNothing) empty.add(url);
+  session.navigationStarted(url, 'push', null, form);
+  await flush();
+  expect(steps).toEqual(expected);
+  expect(taken()).toEqual([]);
+});
+
+test('an empty answer that comes after the page has committed changes nothing', async () => {
+  const { session, empty, steps, taken, browse } = setUp();
+  browse();
+  steps.length = 0;
+  empty.add(`${ORIGIN}/help`);
+  session.navigationStarted(`${ORIGIN}/help`, 'push', null);
+  session.navigationCommitted(`${ORIGIN}/help`);
+  await flush();
+  expect(steps).toEqual(['began']);
+  expect(taken()).toEqual([['started', `${ORIGIN}/help`, true]]);
+});
+
+test('a navigation aborted before it committed is reported settled; one whose page has committed goes on', () => {
+  const { session, steps, taken, browse, follow } = setUp();
+  browse();
+  session.navigationStarted(`${ORIGIN}/help`, 'push', null);
+  session.navigationAborted();
+  expect(steps.slice(-2)).toEqual(['began', 'settled']);
+
+  // A page that refuses a phone link while it is still being parsed keeps loading.
+  follow(`${ORIGIN}/calls`, `${ORIGIN}/calls`);
+  expect(session.navigationStarted('tel:+15550100', 'push', null)).toBe(false);
+  session.navigationAborted();
+  session.documentLoaded({ readable: true, url: `${ORIGIN}/calls`, key: 'k2' });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/calls`, true],
+    ['event', { kind: 'notOpened', url: 'tel:+15550100' }],
+    ['finished', `${ORIGIN}/calls`, true],
+  ]);
+  expect(steps.at(-1)).toBe('began');
+});
+
+test.each([
+  ['seen as it begins', true],
+  ['begun before the frame could watch the page', false],
+])(
+  'a page that replaces itself while it is parsed, %s: the page it goes to starts, and takes its entry',
+  (_, seen) => {
+    const { session, history, taken, browse, follow } = setUp();
+    browse();
+    follow(`${ORIGIN}/leaves`, `${ORIGIN}/leaves`);
+    history.length = 3;
+    if (seen) session.navigationStarted(`${ORIGIN}/news?moved`, 'replace', null);
+    session.navigationCommitted(`${ORIGIN}/news?moved`);
+    session.documentLoaded({ readable: true, url: `${ORIGIN}/news?moved`, key: 'k2' });
+    expect(taken()).toEqual([
+      ['started', `${ORIGIN}/leaves`, true],
+      ['finished', `${ORIGIN}/leaves`, true],
+      ['started', `${ORIGIN}/news?moved`, true],
+      ['finished', `${ORIGIN}/news?moved`, true],
+    ]);
+    // Back returns to the page before it.
+    session.goBack(1);
+    expect(history.moves).toEqual([-1]);
+    expect(taken()).toEqual([['started', `${ORIGIN}/news`, true]]);
   },
 );

@@ -22,6 +22,11 @@ export type FrameHost = {
   navigate(address: string): void;
   /** Whether an address answers at all: false for a network error. */
   reachable(url: string): Promise<boolean>;
+  /**
+   * Whether an address of the app's origin answers with nothing to show (an empty answer, a
+   * download), which the frame's navigation to it would end in without a word.
+   */
+  loadsNothing(url: string): Promise<boolean>;
 };
 
 type Entry = {
@@ -59,6 +64,8 @@ type Pending = {
    * so one that replaces no document (an empty answer, a download) reports nothing.
    */
   reported: boolean;
+  /** Its document has replaced the one before. */
+  committed: boolean;
 };
 
 /**
@@ -94,7 +101,7 @@ export class FrameSession {
     this.settle();
     this.documents.set(address, url);
     const kind = this.first === null ? 'replace' : 'push';
-    this.pending = { url, kind, byPane: true, document: true, reported: true };
+    this.pending = { url, kind, byPane: true, document: true, reported: true, committed: false };
     this.report.started(url, kind === 'push');
     this.host.navigate(address);
   }
@@ -115,12 +122,14 @@ export class FrameSession {
   /**
    * A document of the app's origin in the frame begins to navigate to another document. Answers
    * whether the navigation may go on: an address that is no web page (mail, phone, another app)
-   * loads nothing in a browser but would leave the frame stuck, so it is refused.
+   * loads nothing in a browser but would leave the frame stuck, so it is refused. `form`: it
+   * sends a form.
    */
   navigationStarted(
     destination: string,
     kind: NavigationKind,
     destinationKey: string | null,
+    form = false,
   ): boolean {
     const url = this.documents.get(destination) ?? destination;
     if (addressKind(url) !== 'web') {
@@ -133,22 +142,60 @@ export class FrameSession {
     }
     this.settle();
     const target = kind === 'traverse' ? this.positionOf(destinationKey) : undefined;
-    this.pending = { url, kind, target, byPane: false, document: false, reported: false };
+    const pending: Pending = {
+      url,
+      kind,
+      target,
+      byPane: false,
+      document: false,
+      reported: false,
+      committed: false,
+    };
+    this.pending = pending;
+    this.report.navigation('began');
+    // A browser says nothing when a navigation ends in no document; only the answer tells.
+    if (kind !== 'traverse' && !form && this.sameOrigin(url)) {
+      void this.host.loadsNothing(url).then((nothing) => {
+        if (nothing && this.pending === pending && !pending.committed) this.abandon();
+      });
+    }
     return true;
   }
 
-  /** The frame's document of the app's origin is being replaced: the navigation has committed. */
-  navigationCommitted(): void {
+  /**
+   * A document of the app's origin in the frame has been replaced: `url` is the address of the
+   * document now in the frame, null when the frame cannot look into it. The start is reported
+   * with the address that committed, after redirects and a form's answer.
+   */
+  navigationCommitted(url: string | null): void {
+    if (!this.pending || this.pending.committed) {
+      // The document that left had begun a navigation that was never seen (a script run while
+      // it was still being parsed): the page it went to still starts.
+      this.settle();
+      if (url === null) return;
+      const kind = this.host.historyLength() > this.length ? 'push' : 'replace';
+      this.pending = {
+        url,
+        kind,
+        byPane: false,
+        document: false,
+        reported: false,
+        committed: false,
+      };
+    }
     const pending = this.pending;
-    if (!pending || pending.reported) return;
+    pending.committed = true;
+    if (url !== null && !pending.document) pending.url = this.documents.get(url) ?? url;
+    if (pending.reported) return;
     pending.reported = true;
     const target = pending.target ?? this.position;
-    this.report.started(pending.url, pending.kind === 'push' || target > (this.first ?? 0));
+    const grew = this.host.historyLength() > this.length;
+    this.report.started(pending.url, pending.kind === 'push' || grew || target > (this.first ?? 0));
   }
 
   /** That navigation ended without a new document (a download, an empty answer, a cancel). */
   navigationAborted(): void {
-    if (this.pending && !this.pending.byPane) this.settle();
+    if (this.pending && !this.pending.byPane && !this.pending.committed) this.abandon();
   }
 
   /** A document of the app's origin changed its address without loading (pushState, #hash). */
@@ -226,7 +273,7 @@ export class FrameSession {
   // origin that can only be the browser's error page; elsewhere the address itself is asked.
   // `quiet`: nothing is reported before the answer is known.
   private checkLoaded(url: string, failed: () => void, quiet = false): void {
-    if (new URL(url, this.host.origin).origin === this.host.origin) {
+    if (this.sameOrigin(url)) {
       failed();
       return;
     }
@@ -254,7 +301,15 @@ export class FrameSession {
 
   private traverse(target: number): void {
     const url = this.entries.get(target)?.url ?? '';
-    this.pending = { url, kind: 'traverse', target, byPane: true, document: false, reported: true };
+    this.pending = {
+      url,
+      kind: 'traverse',
+      target,
+      byPane: true,
+      document: false,
+      reported: true,
+      committed: false,
+    };
     this.report.started(url, target > (this.first ?? 0));
     this.host.go(target - this.position);
   }
@@ -268,7 +323,8 @@ export class FrameSession {
   }
 
   private positionAfter(pending: Pending | null, grew: boolean, readable: boolean): number {
-    if (pending?.kind === 'push' || (pending === null && grew)) return this.length - 1;
+    // A navigation that replaced a page which had not loaded yet still lands on that page's entry.
+    if (pending?.kind === 'push' || (grew && pending?.kind !== 'traverse')) return this.length - 1;
     if (pending && pending.kind !== 'traverse') return this.position;
     if (pending?.target !== undefined) return pending.target;
     // One step back or forward: the neighbour whose document is of the kind that has loaded.
@@ -276,6 +332,16 @@ export class FrameSession {
     const forward = this.entries.get(this.position + 1);
     const fits = (known: Entry | undefined) => known !== undefined && known.readable === readable;
     return !fits(this.entries.get(back)) && fits(forward) ? this.position + 1 : back;
+  }
+
+  private sameOrigin(url: string): boolean {
+    return new URL(url, this.host.origin).origin === this.host.origin;
+  }
+
+  // A navigation that began and will load no document: the frame keeps its page.
+  private abandon(): void {
+    this.settle();
+    this.report.navigation('settled');
   }
 
   private positionOf(key: string | null): number | undefined {
