@@ -12,15 +12,12 @@ function setUp() {
   const steps: NavigationStep[] = [];
   const history = { length: 1, moves: [] as number[], navigated: [] as string[] };
   const reachable = new Map<string, boolean>();
-  /** Addresses that answer with nothing to show (an empty answer, a download). */
-  const empty = new Set<string>();
   const host: FrameHost = {
     origin: ORIGIN,
     historyLength: () => history.length,
     go: (delta) => history.moves.push(delta),
     navigate: (address) => history.navigated.push(address),
     reachable: async (url) => reachable.get(url) ?? true,
-    loadsNothing: async (url) => empty.has(url),
   };
   const session = new FrameSession(
     {
@@ -51,7 +48,7 @@ function setUp() {
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
     taken();
   };
-  return { session, history, reachable, empty, taken, browse, follow, steps };
+  return { session, history, reachable, taken, browse, follow, steps };
 }
 
 test('the first document reports a start and a finish with its reported address', () => {
@@ -300,7 +297,7 @@ test('a form sent in the frame reports at once that it began, and its start name
   const { session, history, steps, taken, browse } = setUp();
   browse();
   steps.length = 0;
-  expect(session.navigationStarted(`${ORIGIN}/session`, 'push', null, true)).toBe(true);
+  expect(session.navigationStarted(`${ORIGIN}/session`, 'push', null)).toBe(true);
   expect(steps).toEqual(['began']);
   expect(taken()).toEqual([]);
   history.length = 3;
@@ -311,47 +308,6 @@ test('a form sent in the frame reports at once that it began, and its start name
     ['finished', `${ORIGIN}/welcome`, true],
   ]);
   expect(steps).toEqual(['began']);
-});
-
-// `empty`: the address answers with nothing to show.
-test.each([
-  ['a link to an empty answer', `${ORIGIN}/no-content`, false, true, ['began', 'settled']],
-  [
-    'a form sent to an empty answer, not sent again to ask',
-    `${ORIGIN}/no-content`,
-    true,
-    true,
-    ['began'],
-  ],
-  [
-    'a link to another origin, whose answer is opaque',
-    'https://elsewhere.example/none',
-    false,
-    true,
-    ['began'],
-  ],
-  ['a link to a page', `${ORIGIN}/help`, false, false, ['began']],
-])('%s: the steps reported are %j', async (_, url, form, answersNothing, expected) => {
-  const { session, empty, steps, taken, browse } = setUp();
-  browse();
-  steps.length = 0;
-  if (answersNothing) empty.add(url);
-  session.navigationStarted(url, 'push', null, form);
-  await flush();
-  expect(steps).toEqual(expected);
-  expect(taken()).toEqual([]);
-});
-
-test('an empty answer that comes after the page has committed changes nothing', async () => {
-  const { session, empty, steps, taken, browse } = setUp();
-  browse();
-  steps.length = 0;
-  empty.add(`${ORIGIN}/help`);
-  session.navigationStarted(`${ORIGIN}/help`, 'push', null);
-  session.navigationCommitted(`${ORIGIN}/help`);
-  await flush();
-  expect(steps).toEqual(['began']);
-  expect(taken()).toEqual([['started', `${ORIGIN}/help`, true]]);
 });
 
 test('a navigation aborted before it committed is reported settled; one whose page has committed goes on', () => {

@@ -22,11 +22,6 @@ export type FrameHost = {
   navigate(address: string): void;
   /** Whether an address answers at all: false for a network error. */
   reachable(url: string): Promise<boolean>;
-  /**
-   * Whether an address of the app's origin answers with nothing to show (an empty answer, a
-   * download), which the frame's navigation to it would end in without a word.
-   */
-  loadsNothing(url: string): Promise<boolean>;
 };
 
 type Entry = {
@@ -122,14 +117,12 @@ export class FrameSession {
   /**
    * A document of the app's origin in the frame begins to navigate to another document. Answers
    * whether the navigation may go on: an address that is no web page (mail, phone, another app)
-   * loads nothing in a browser but would leave the frame stuck, so it is refused. `form`: it
-   * sends a form.
+   * loads nothing in a browser but would leave the frame stuck, so it is refused.
    */
   navigationStarted(
     destination: string,
     kind: NavigationKind,
     destinationKey: string | null,
-    form = false,
   ): boolean {
     const url = this.documents.get(destination) ?? destination;
     if (addressKind(url) !== 'web') {
@@ -153,12 +146,6 @@ export class FrameSession {
     };
     this.pending = pending;
     this.report.navigation('began');
-    // A browser says nothing when a navigation ends in no document; only the answer tells.
-    if (kind !== 'traverse' && !form && this.sameOrigin(url)) {
-      void this.host.loadsNothing(url).then((nothing) => {
-        if (nothing && this.pending === pending && !pending.committed) this.abandon();
-      });
-    }
     return true;
   }
 
@@ -195,7 +182,9 @@ export class FrameSession {
 
   /** That navigation ended without a new document (a download, an empty answer, a cancel). */
   navigationAborted(): void {
-    if (this.pending && !this.pending.byPane && !this.pending.committed) this.abandon();
+    if (!this.pending || this.pending.byPane || this.pending.committed) return;
+    this.settle();
+    this.report.navigation('settled');
   }
 
   /** A document of the app's origin changed its address without loading (pushState, #hash). */
@@ -273,7 +262,7 @@ export class FrameSession {
   // origin that can only be the browser's error page; elsewhere the address itself is asked.
   // `quiet`: nothing is reported before the answer is known.
   private checkLoaded(url: string, failed: () => void, quiet = false): void {
-    if (this.sameOrigin(url)) {
+    if (new URL(url, this.host.origin).origin === this.host.origin) {
       failed();
       return;
     }
@@ -332,16 +321,6 @@ export class FrameSession {
     const forward = this.entries.get(this.position + 1);
     const fits = (known: Entry | undefined) => known !== undefined && known.readable === readable;
     return !fits(this.entries.get(back)) && fits(forward) ? this.position + 1 : back;
-  }
-
-  private sameOrigin(url: string): boolean {
-    return new URL(url, this.host.origin).origin === this.host.origin;
-  }
-
-  // A navigation that began and will load no document: the frame keeps its page.
-  private abandon(): void {
-    this.settle();
-    this.report.navigation('settled');
   }
 
   private positionOf(key: string | null): number | undefined {

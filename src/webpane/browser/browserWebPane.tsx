@@ -2,13 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { FrameSession, type FrameHost } from './FrameSession';
-import {
-  answersWithNothing,
-  documentAddress,
-  framePermissions,
-  reportedUrl,
-  sandboxFlags,
-} from './frameDocument';
+import { documentAddress, framePermissions, reportedUrl, sandboxFlags } from './frameDocument';
 import type { WebPaneImplementation, WebPaneViewProps } from '../types';
 import { watchFrame } from './watchFrame';
 
@@ -29,11 +23,6 @@ function browserHost(frame: HTMLIFrameElement): FrameHost {
     reachable: (url) =>
       fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
         () => true,
-        () => false,
-      ),
-    loadsNothing: (url) =>
-      fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' }).then(
-        ({ status, headers }) => answersWithNothing(status, headers.get('content-disposition')),
         () => false,
       ),
   };

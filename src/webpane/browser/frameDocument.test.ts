@@ -1,4 +1,4 @@
-import { answersWithNothing, documentAddress, sandboxFlags, withBase } from './frameDocument';
+import { documentAddress, sandboxFlags, withBase } from './frameDocument';
 
 const BASE = '<base href="https://portal.example">';
 
@@ -57,19 +57,3 @@ test('a document without a base address becomes a data: address, character for c
   expect(decodeURIComponent(address.slice(prefix.length))).toBe(html);
   expect(address).not.toContain('#');
 });
-
-test.each([
-  [204, null, true],
-  [205, null, true],
-  [200, 'attachment; filename="statement.txt"', true],
-  [200, ' Attachment', true],
-  [200, 'inline', false],
-  [200, null, false],
-  [404, null, false],
-  [303, null, false],
-])(
-  'an answer %i with Content-Disposition %j leaves the page where it is: %s',
-  (status, disposition, nothing) => {
-    expect(answersWithNothing(status, disposition)).toBe(nothing);
-  },
-);

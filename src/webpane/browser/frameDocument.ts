@@ -59,11 +59,3 @@ export function documentAddress(source: HtmlSource, createBlobUrl: (html: string
   }
   return createBlobUrl(withBase(source.html, source.baseUrl));
 }
-
-/**
- * Whether an answer leaves the frame's page where it is: an empty answer (204, 205) or a file to
- * download (which the frame's sandbox refuses).
- */
-export function answersWithNothing(status: number, contentDisposition: string | null): boolean {
-  return status === 204 || status === 205 || /^\s*attachment\b/i.test(contentDisposition ?? '');
-}

@@ -77,7 +77,6 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
         destination.url,
         navigationType,
         destination.key || null,
-        event.formData !== null,
       );
       if (!allowed && event.cancelable) event.preventDefault();
     });
