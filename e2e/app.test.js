@@ -269,6 +269,177 @@ test('navigations within a page are reported as a start and a finish', async (t)
   assert.equal(await app.veil.count(), 0);
 });
 
+// From the tap to the page: the progress strip, and the addresses the starts name.
+/** The progress strip over the top of the pane. @param {App} app */
+const strip = (app) => app.page.getByTestId('navigation-progress');
+
+/**
+ * Holds the frame's requests for `url` until the returned function is called.
+ * @param {App} app
+ * @param {string} url
+ */
+async function holdRequests(app, url) {
+  /** @type {() => void} */
+  let release = () => {};
+  const released = new Promise((resolve) => (release = () => resolve(undefined)));
+  await app.page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('from a tap until the page starts, a thin strip in the primary colour runs along the top, silent and out of the way', async (t) => {
+  const app = await openLandedApp(t);
+  await app.landingLink('help').click();
+  await app.logged(`Page load finished: ${server.origin}/help`);
+  const slow = `${server.origin}/slow-answer`;
+  const release = await holdRequests(app, slow);
+  await app.pane.getByRole('link', { name: 'A page whose server takes its time' }).click();
+
+  await strip(app).waitFor({ state: 'visible' });
+  assert.equal(await app.veil.count(), 0);
+  assert.ok(!app.log.some((line) => line.includes('/slow-answer')), app.log.join('\n'));
+  const seen = await strip(app).evaluate((element) => {
+    const { top, left, width, height } = element.getBoundingClientRect();
+    const body = /** @type {Element} */ (element.closest('[data-testid="home-body"]'));
+    const colours = [...element.querySelectorAll('*')].map(
+      (e) => getComputedStyle(e).backgroundColor,
+    );
+    return {
+      box: [top - body.getBoundingClientRect().top, left, width, height],
+      colours,
+      pointerEvents: getComputedStyle(element).pointerEvents,
+      hidden: element.closest('[aria-hidden="true"]') !== null,
+    };
+  });
+  assert.deepEqual(seen.box, [0, 0, PHONE.width, 4]);
+  assert.ok(seen.colours.includes(PRIMARY), `the strip's colours: ${seen.colours.join(', ')}`);
+  assert.equal(seen.pointerEvents, 'none');
+  assert.equal(seen.hidden, true);
+  // The app's screen with the strip; the portal's page in the frame is the portal's own.
+  const { violations } = await new AxeBuilder({ page: app.page })
+    .withTags(AXE_TAGS)
+    .exclude('iframe')
+    .analyze();
+  assert.deepEqual(
+    violations.map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target).join(', ')}`),
+    [],
+  );
+  // A tap goes through the strip to the page under it.
+  const under = await strip(app).evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return document.elementFromPoint(left + width / 2, top + height / 2)?.tagName;
+  });
+  assert.equal(under, 'IFRAME');
+
+  release();
+  await app.logged(`Page load started: ${slow}`);
+  await strip(app).waitFor({ state: 'detached' });
+  await app.logged(`Page load finished: ${slow}`);
+  await app.pane.getByRole('heading', { name: 'A page whose server takes its time' }).waitFor();
+  assert.equal(await strip(app).count(), 0);
+  assert.equal(await app.veil.count(), 0);
+});
+
+for (const [name, path] of [
+  ['An answer with no content (204)', '/no-content'],
+  ['A file to download', '/download'],
+]) {
+  // A browser tells a page nothing of an answer that loads no document: in the preview the strip
+  // runs on until the next page starts (on Android the web view's progress ends it).
+  test(`${name}: the strip runs until the next page starts, and the page stays`, async (t) => {
+    const app = await openLandedApp(t);
+    await app.landingLink('help').click();
+    await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+    await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+    const lines = app.log.length;
+    const answered = app.page.waitForResponse(`${server.origin}${path}`);
+    await app.pane.getByRole('link', { name }).click();
+    await answered;
+    await strip(app).waitFor({ state: 'visible' });
+    assert.deepEqual(app.log.slice(lines), []);
+    await app.pane.getByRole('heading', { name: 'Links that load no page' }).waitFor();
+    assert.equal(await app.veil.count(), 0);
+    await app.pane.getByRole('link', { name: 'News', exact: true }).click();
+    await app.logged(`Page load started: ${server.origin}/news`);
+    await strip(app).waitFor({ state: 'detached' });
+    await app.logged(`Page load finished: ${server.origin}/news`);
+  });
+}
+
+for (const [
+  what,
+  from,
+  go,
+  landsOn,
+] of /** @type {[string, string, (app: App) => Promise<void>, string][]} */ ([
+  [
+    'a sign-in form answered with 303 to the welcome page',
+    'login',
+    async (app) => {
+      await app.pane.getByRole('textbox', { name: 'Name' }).fill('Ada');
+      await app.pane.getByRole('button', { name: 'Sign in' }).click();
+    },
+    '/welcome',
+  ],
+  [
+    'a link moved twice (302, then 301)',
+    'help',
+    (app) => app.pane.getByRole('link', { name: 'An address that has moved twice' }).click(),
+    '/news',
+  ],
+])) {
+  test(`the start of ${what} names the page that is shown`, async (t) => {
+    const app = await openLandedApp(t);
+    await app.landingLink(from).click();
+    await app.logged(`Page load finished: ${server.origin}/${from}`);
+    const lines = app.log.length;
+    await go(app);
+    await app.logged(`Page load finished: ${server.origin}${landsOn}`);
+    assert.deepEqual(app.log.slice(lines), [
+      `Page load started: ${server.origin}${landsOn}`,
+      `Page load finished: ${server.origin}${landsOn}`,
+    ]);
+    assert.equal(await app.veil.count(), 0);
+  });
+}
+
+test('a page that moves on while it is still being read: the page it goes to starts and finishes', async (t) => {
+  const app = await openLandedApp(t);
+  await app.landingLink('help').click();
+  await app.logged(`Page load finished: ${server.origin}/help`);
+  const lines = app.log.length;
+  await app.pane.getByRole('link', { name: 'A page that moves on as it loads' }).click();
+  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+  await app.logged(`Page load finished: ${server.origin}/news`);
+  assert.deepEqual(app.log.slice(lines), [
+    `Page load started: ${server.origin}/replaces-itself`,
+    `Page load finished: ${server.origin}/replaces-itself`,
+    `Page load started: ${server.origin}/news`,
+    `Page load finished: ${server.origin}/news`,
+  ]);
+  assert.equal(await app.veil.count(), 0);
+  // It replaced its own entry: back returns to the help page.
+  await app.back();
+  await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
+});
+
+test('a page that asks for a phone call while it is still being read is refused, and loads as usual', async (t) => {
+  const app = await openLandedApp(t);
+  await app.landingLink('help').click();
+  await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
+  await app.logged(`Page load finished: ${server.origin}/elsewhere`);
+  await app.pane.getByRole('link', { name: 'A page that calls +1 555 0100 as it loads' }).click();
+  await app.logged('Not opened: tel:+15550100');
+  await app.logged(`Page load finished: ${server.origin}/calls-at-once`);
+  await app.pane.getByRole('heading', { name: 'A page that calls as it loads' }).waitFor();
+  assert.equal(await app.veil.count(), 0);
+  assert.equal(await strip(app).count(), 0);
+  await app.pane.getByRole('link', { name: 'News', exact: true }).click();
+  await app.logged(`Page load finished: ${server.origin}/news`);
+});
+
 test('browser back steps back through the pane, to the landing page itself', async (t) => {
   const app = await openLandedApp(t);
   await app.landingLink('news').click();

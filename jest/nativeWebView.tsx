@@ -8,6 +8,8 @@
  *   leaves its own entry in the history, so going back to it loads it again, and fails again while
  *   its address is in `unreachable`;
  * - a same-document navigation reports a start with `loading` false and no finish;
+ * - a load's progress begins when it begins, before anything commits, and reaches 1 once nothing
+ *   is loading, also when the answer commits nothing (an empty answer, a download);
  * - a navigation the page makes (a link, `location.replace`) is first put to the library's
  *   `onShouldStartLoadWithRequest`, through its messaging module and a lock, and goes ahead only
  *   when the library allows it;
@@ -62,6 +64,8 @@ export class MockWebView {
   index = -1;
   /** A load that has begun and not yet finished. */
   pending: { url: string } | null = null;
+  /** An address asked for whose server has not answered yet: nothing has committed. */
+  awaiting: string | null = null;
   /** Addresses that fail when loaded, with the failure's description. */
   readonly unreachable = new Map<string, string>();
   /** Every address the page asked to navigate to, with whether the library let it load. */
@@ -105,6 +109,28 @@ export class MockWebView {
     if (!this.mayLoad(url)) return;
     this.push({ url, fails: this.unreachable.get(url) });
     this.loadCurrent();
+  }
+
+  /** The user taps a link whose server takes its time: the load begins, nothing commits yet. */
+  requestPage(url: string): void {
+    if (!this.mayLoad(url)) return;
+    this.awaiting = url;
+    this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
+  }
+
+  /** The server answers the address asked for: its page commits and loads, or fails. */
+  answer(): void {
+    const url = this.awaiting;
+    if (url === null) throw new Error('No address is waiting for its answer');
+    this.awaiting = null;
+    this.push({ url, fails: this.unreachable.get(url) });
+    this.loadCurrent();
+  }
+
+  /** The server answers with nothing to show (204, a download): the load ends, the page stays. */
+  answerWithNothing(): void {
+    this.awaiting = null;
+    this.emit('onLoadingProgress', { url: this.currentUrl, progress: 1 });
   }
 
   /** The page replaces itself with another address (`location.replace`): no new entry. */

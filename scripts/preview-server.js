@@ -12,7 +12,11 @@ const SLOW_MS = 1500;
 const CUT_OFF_MS = 100;
 
 // Pages served only through their own routes.
-const HIDDEN = new Set(['not-found', 'cut-off', 'slow']);
+const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer']);
+
+// Addresses that send the browser on, with the status and the address they send it to.
+/** @type {Record<string, [number, string]>} */
+const MOVED = { '/moved': [302, '/moved-again'], '/moved-again': [301, '/news'] };
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -150,6 +154,25 @@ async function startPreviewServer({ exportDir, port = 0 }) {
       response.write(body.subarray(0, half));
       const timer = setTimeout(() => response.end(body.subarray(half)), SLOW_MS);
       return request.on('close', () => clearTimeout(timer));
+    }
+    if (pathname === '/slow-answer') {
+      // Nothing at all comes for a while: the page starts only once the answer arrives.
+      const timer = setTimeout(() => send(response, 200, page('slow-answer')), SLOW_MS);
+      return request.on('close', () => clearTimeout(timer));
+    }
+    const moved = MOVED[pathname];
+    if (moved) {
+      response.writeHead(moved[0], { location: moved[1], 'cache-control': 'no-store' });
+      return response.end();
+    }
+    if (pathname === '/session') {
+      // Signing in: the form is answered with the page to go to next, as portals do.
+      if (request.method !== 'POST') return refuse(response, 405);
+      request.resume();
+      return request.on('end', () => {
+        response.writeHead(303, { location: '/welcome', 'cache-control': 'no-store' });
+        response.end();
+      });
     }
     if (pathname === '/within' || pathname.startsWith('/within/')) {
       return send(response, 200, page('within'));

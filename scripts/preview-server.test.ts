@@ -77,3 +77,30 @@ test.each([
   expect(refused.body).not.toContain('"name"');
   expect(await get('/bundle.js')).toMatchObject({ status: 200, body: 'console.log("app");' });
 });
+
+/** Where `target` sends the browser on to, as the server answers `method` there. */
+function location(method: string, target: string) {
+  return new Promise<[number, string | undefined, string | undefined]>((resolve, reject) => {
+    const call = request(`${server.origin}${target}`, { method }, (response) => {
+      response.resume();
+      response.on('end', () =>
+        resolve([
+          response.statusCode ?? 0,
+          response.headers.location,
+          response.headers['cache-control'],
+        ]),
+      );
+    });
+    call.on('error', reject);
+    call.end(method === 'POST' ? 'name=ada' : undefined);
+  });
+}
+
+test.each([
+  ['GET', '/moved', 302, '/moved-again'],
+  ['GET', '/moved-again', 301, '/news'],
+  ['POST', '/session', 303, '/welcome'],
+  ['GET', '/session', 405, undefined],
+])('%s %s answers %d, sending the browser on to %s', async (method, target, status, next) => {
+  expect(await location(method, target)).toEqual([status, next, 'no-store']);
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import ProgressBar from 'react-native-paper/src/components/ProgressBar';
 import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,6 +31,7 @@ function createState(): _MyHomePageState {
 export function MyHomePage() {
   const [state] = useState(createState);
   const { isLoading } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const navigating = useSyncExternalStore(state._indicator.subscribe, state._indicator.isShown);
   const { colors } = useTheme();
 
   useBackInterceptor(state._handleBackButton);
@@ -58,6 +60,18 @@ export function MyHomePage() {
               </View>
             )}
           </View>
+          {/* From a tap until the page starts: a strip over the pane's top edge that takes no
+              touch and says nothing to screen readers (the veil announces loading). */}
+          {navigating && (
+            <View
+              testID="navigation-progress"
+              style={styles.progress}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
+              <ProgressBar indeterminate color={colors.primary} style={styles.progressTrack} />
+            </View>
+          )}
         </View>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -68,6 +82,9 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
   passThrough: { pointerEvents: 'box-none' },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  // Only the moving bar is drawn: a track would hide the page's top edge the whole time.
+  progressTrack: { backgroundColor: 'transparent' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',

@@ -7,6 +7,7 @@ import { printable } from '../log/printable';
 import type { Connectivity } from '../network/connectivity';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
+import { NavigationIndicator } from './NavigationIndicator';
 
 /**
  * The error page the pane shows or is about to show. A failed page leaves its own entry in the
@@ -57,6 +58,8 @@ export class _MyHomePageState {
   private waitingLink: string | null = null;
   /** The connection as last reported; unknown until the first report. */
   private connected: boolean | undefined;
+  /** The progress indicator, a store of its own: nothing it does reaches the veil. */
+  readonly _indicator = new NavigationIndicator();
 
   constructor(private readonly deps: HomeDependencies) {}
 
@@ -82,6 +85,7 @@ export class _MyHomePageState {
       this._handleLoadFailed,
     );
     void controller.setPaneEventHandler(this._handlePaneEvent);
+    void controller.setNavigationHandler(this._indicator.report);
     this.controller = controller;
     void this._loadLandingPage();
     void this.deps.links.initial().then((address) => {

@@ -4,6 +4,8 @@ import type {
   HtmlSource,
   LoadFailedHandler,
   LoadFailure,
+  NavigationHandler,
+  NavigationStep,
   PageFinishedHandler,
   PageHandlers,
   PageStartedHandler,
@@ -20,6 +22,7 @@ export class PaneBinding implements WebPane, BoundPane {
   private content: PaneContent = { source: null, scripts: 'disabled' };
   private handlers: PageHandlers = {};
   private eventHandler: PaneEventHandler | undefined;
+  private navigationHandler: NavigationHandler | undefined;
   private canGoBack = false;
   private driver: PaneDriver | null = null;
   private readonly listeners = new Set<() => void>();
@@ -40,6 +43,10 @@ export class PaneBinding implements WebPane, BoundPane {
 
   async setPaneEventHandler(handler?: PaneEventHandler): Promise<void> {
     this.eventHandler = handler;
+  }
+
+  async setNavigationHandler(handler?: NavigationHandler): Promise<void> {
+    this.navigationHandler = handler;
   }
 
   async loadHtml(html: string, baseAddress?: string): Promise<void> {
@@ -78,14 +85,17 @@ export class PaneBinding implements WebPane, BoundPane {
     started: (url: string, canGoBack: boolean): void => {
       this.canGoBack = canGoBack;
       this.handlers.started?.(url);
+      this.navigationHandler?.('committed');
     },
     finished: (url: string, canGoBack: boolean): void => {
       this.canGoBack = canGoBack;
       this.handlers.finished?.(url);
+      this.navigationHandler?.('finished');
     },
     failed: (description: string, failure: LoadFailure): void => {
       this.canGoBack = failure.canGoBack;
       this.handlers.failed?.(description, failure);
+      if (failure.scope === 'page') this.navigationHandler?.('failed');
     },
     history: (canGoBack: boolean): void => {
       this.canGoBack = canGoBack;
@@ -94,6 +104,10 @@ export class PaneBinding implements WebPane, BoundPane {
       // A new view after a lost renderer starts with no history.
       if (event.kind === 'rendererGone') this.canGoBack = false;
       this.eventHandler?.(event);
+      if (event.kind === 'rendererGone') this.navigationHandler?.('reset');
+    },
+    navigation: (step: NavigationStep): void => {
+      this.navigationHandler?.(step);
     },
   };
 

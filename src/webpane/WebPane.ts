@@ -1,5 +1,6 @@
 import type {
   LoadFailedHandler,
+  NavigationHandler,
   PageFinishedHandler,
   PageStartedHandler,
   PaneEventHandler,
@@ -17,6 +18,8 @@ export type WebPane = {
   ): Promise<void>;
   /** Replaces the handler of the pane's own events (other apps, a lost renderer). */
   setPaneEventHandler(handler?: PaneEventHandler): Promise<void>;
+  /** Replaces the follower of the main frame's navigations, from their beginning on. */
+  setNavigationHandler(handler?: NavigationHandler): Promise<void>;
   /** Shows a document given as text; relative addresses resolve against `baseAddress`. */
   loadHtml(html: string, baseAddress?: string): Promise<void>;
   canNavigateBack(): Promise<boolean>;

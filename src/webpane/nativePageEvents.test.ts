@@ -118,3 +118,46 @@ test('whatever the order of library events, a reported start is left open only w
     }),
   );
 });
+
+test.each([
+  [
+    'a load, from its first progress to its page start and its end',
+    [
+      ['onLoadProgress', { url: 'u', progress: 0.1 }],
+      ['onLoadStart', { url: 'u', loading: true }],
+      ['onLoadProgress', { url: 'u', progress: 0.7 }],
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+      ['onLoad', { url: 'u' }],
+    ],
+    ['progress', 'committed', 'progress', 'settled', 'finished'],
+  ],
+  [
+    'an answer that loads nothing: progress to 1 and no start',
+    [
+      ['onLoadProgress', { url: 'u', progress: 0.1 }],
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+    ],
+    ['progress', 'settled'],
+  ],
+  [
+    'a same-document navigation: its start and finish together',
+    [['onLoadStart', { url: 'u#x', loading: false }]],
+    ['committed', 'finished'],
+  ],
+  [
+    'a page failure, after Android has finished the load; a resource failure is no end',
+    [
+      ['onLoadProgress', { url: 'u', progress: 0.1 }],
+      ['onLoadSubResourceError', { url: 'u', description: 'SSL error' }],
+      ['onLoad', { url: 'u' }],
+      ['onError', { url: 'u', description: 'd' }],
+    ],
+    ['progress', 'finished', 'failed'],
+  ],
+] as const)('%s: the follower of navigations is told of each step', async (_, events, expected) => {
+  const { pane, fire } = setUp();
+  const steps: string[] = [];
+  await pane.setNavigationHandler((report) => steps.push(report));
+  for (const [name, fields] of events) fire(name, fields);
+  expect(steps).toEqual(expected);
+});

@@ -16,6 +16,10 @@ type EventProps = Required<
  * (pushState, hash changes) included, and those never get a finish. Such a start arrives once
  * the page has already loaded (`loading` is false), so it is reported as a start with its finish
  * straight after: every start the pane reports ends in a finish or a failure.
+ *
+ * The start comes only once the server has answered; the load's progress comes from the moment
+ * it begins, and reaches 1 once nothing is loading any more, whether a document committed or not
+ * (an empty answer, a download, an address handed to another app).
  */
 export function nativePageEvents(report: PaneReport): EventProps {
   return {
@@ -32,6 +36,9 @@ export function nativePageEvents(report: PaneReport): EventProps {
     },
     onLoadSubResourceError: ({ nativeEvent: { description, canGoBack } }) =>
       report.failed(description, { scope: 'resource', canGoBack }),
-    onLoadProgress: ({ nativeEvent: { canGoBack } }) => report.history(canGoBack),
+    onLoadProgress: ({ nativeEvent: { canGoBack, progress } }) => {
+      report.history(canGoBack);
+      report.navigation(progress < 1 ? 'progress' : 'settled');
+    },
   };
 }

@@ -26,6 +26,21 @@ export type PaneEvent =
 
 export type PaneEventHandler = (event: PaneEvent) => void;
 
+/**
+ * How far the main frame's navigation has come before its page starts, as a platform view sees
+ * it: `began` (a link, a form, a script, back or forward), `progress` (something is loading) and
+ * `settled` (nothing is loading any more, whether a document committed or not).
+ */
+export type NavigationStep = 'began' | 'progress' | 'settled';
+
+/**
+ * What the pane tells the follower of its navigations: the steps above, and from the page
+ * reports the page's start (`committed`), its finish and its failure, and `reset` for a new view.
+ */
+export type NavigationReport = NavigationStep | 'committed' | 'finished' | 'failed' | 'reset';
+
+export type NavigationHandler = (report: NavigationReport) => void;
+
 export type PageHandlers = {
   started?: PageStartedHandler;
   finished?: PageFinishedHandler;
@@ -53,6 +68,7 @@ export type PaneReport = {
   readonly failed: (description: string, failure: LoadFailure) => void;
   readonly history: (canGoBack: boolean) => void;
   readonly event: (event: PaneEvent) => void;
+  readonly navigation: (step: NavigationStep) => void;
 };
 
 /**

@@ -1,4 +1,5 @@
 import { FrameSession, type FrameHost } from './FrameSession';
+import type { NavigationStep } from '../types';
 
 const ORIGIN = 'https://app.example';
 
@@ -7,6 +8,8 @@ type Report = [string, ...unknown[]];
 /** A tab's history with the app's entry first, as the browser keeps it for the frame. */
 function setUp() {
   const reports: Report[] = [];
+  /** The steps the session reports before a page starts, apart from the page reports. */
+  const steps: NavigationStep[] = [];
   const history = { length: 1, moves: [] as number[], navigated: [] as string[] };
   const reachable = new Map<string, boolean>();
   const host: FrameHost = {
@@ -23,14 +26,18 @@ function setUp() {
       failed: (description, failure) => reports.push(['failed', description, failure]),
       history: (canGoBack) => reports.push(['history', canGoBack]),
       event: (event) => reports.push(['event', event]),
+      navigation: (step) => steps.push(step),
     },
     host,
   );
   const taken = () => reports.splice(0);
-  /** A link followed in the frame, up to the moment its document commits. */
-  const follow = (url: string) => {
+  /**
+   * A link followed in the frame, up to the moment its document commits: one the frame can look
+   * into at `committed`, or (null) one it cannot.
+   */
+  const follow = (url: string, committed: string | null = null) => {
     session.navigationStarted(url, 'push', null);
-    session.navigationCommitted();
+    session.navigationCommitted(committed);
   };
   /** The landing page and one portal page are shown, the portal page last. */
   const browse = () => {
@@ -41,7 +48,7 @@ function setUp() {
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
     taken();
   };
-  return { session, history, reachable, taken, browse, follow };
+  return { session, history, reachable, taken, browse, follow, steps };
 }
 
 test('the first document reports a start and a finish with its reported address', () => {
@@ -63,7 +70,7 @@ test('a link followed in the frame reports its start once its document commits, 
   taken();
   expect(session.navigationStarted(`${ORIGIN}/news`, 'push', null)).toBe(true);
   expect(taken()).toEqual([]);
-  session.navigationCommitted();
+  session.navigationCommitted(null);
   expect(taken()).toEqual([['started', `${ORIGIN}/news`, true]]);
   history.length = 2;
   session.documentLoaded({ readable: true, url: `${ORIGIN}/news?x`, key: 'k1' });
@@ -203,7 +210,7 @@ test.each([
   const { session, taken, browse } = setUp();
   browse();
   expect(session.navigationStarted(url, 'push', null)).toBe(false);
-  session.navigationCommitted();
+  session.navigationCommitted(null);
   expect(taken()).toEqual([['event', { kind: 'notOpened', url }]]);
 });
 
@@ -259,7 +266,7 @@ test('back and forward across a failed page of another origin keep the place and
   ]);
 
   // Forward: the same, onto the error page that was shown for it.
-  session.navigationCommitted();
+  session.navigationCommitted(null);
   session.documentLoaded({ readable: false });
   await flush();
   expect(history.moves).toEqual([-1, 1]);
@@ -292,14 +299,17 @@ test.each([
 ])(
   'a navigation the pane is sent on, which %s, loads the address and reports as a followed link',
   (_, seen) => {
-    const { session, history, taken, browse } = setUp();
+    const { session, history, steps, taken, browse } = setUp();
     browse();
+    steps.length = 0;
     session.navigate(`${ORIGIN}/help`);
     expect(history.navigated.at(-1)).toBe(`${ORIGIN}/help`);
+    // The progress strip runs from here, as for a tapped link.
+    expect(steps).toEqual(['began']);
     expect(taken()).toEqual([]);
     if (seen) {
       expect(session.navigationStarted(`${ORIGIN}/help`, 'push', null)).toBe(true);
-      session.navigationCommitted();
+      session.navigationCommitted(`${ORIGIN}/help`);
       expect(taken()).toEqual([['started', `${ORIGIN}/help`, true]]);
     }
     history.length = 3;
@@ -322,3 +332,66 @@ test('a navigation the pane is sent on that fails reports its start and the fail
     ['failed', `${ORIGIN}/closed could not be loaded`, { scope: 'page', canGoBack: true }],
   ]);
 });
+
+test('a form sent in the frame reports at once that it began, and its start names the page its answer led to', () => {
+  const { session, history, steps, taken, browse } = setUp();
+  browse();
+  steps.length = 0;
+  expect(session.navigationStarted(`${ORIGIN}/session`, 'push', null)).toBe(true);
+  expect(steps).toEqual(['began']);
+  expect(taken()).toEqual([]);
+  history.length = 3;
+  session.navigationCommitted(`${ORIGIN}/welcome`);
+  session.documentLoaded({ readable: true, url: `${ORIGIN}/welcome`, key: 'k2' });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/welcome`, true],
+    ['finished', `${ORIGIN}/welcome`, true],
+  ]);
+  expect(steps).toEqual(['began']);
+});
+
+test('a navigation aborted before it committed is reported settled; one whose page has committed goes on', () => {
+  const { session, steps, taken, browse, follow } = setUp();
+  browse();
+  session.navigationStarted(`${ORIGIN}/help`, 'push', null);
+  session.navigationAborted();
+  expect(steps.slice(-2)).toEqual(['began', 'settled']);
+
+  // A page that refuses a phone link while it is still being parsed keeps loading.
+  follow(`${ORIGIN}/calls`, `${ORIGIN}/calls`);
+  expect(session.navigationStarted('tel:+15550100', 'push', null)).toBe(false);
+  session.navigationAborted();
+  session.documentLoaded({ readable: true, url: `${ORIGIN}/calls`, key: 'k2' });
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/calls`, true],
+    ['event', { kind: 'notOpened', url: 'tel:+15550100' }],
+    ['finished', `${ORIGIN}/calls`, true],
+  ]);
+  expect(steps.at(-1)).toBe('began');
+});
+
+test.each([
+  ['seen as it begins', true],
+  ['begun before the frame could watch the page', false],
+])(
+  'a page that replaces itself while it is parsed, %s: the page it goes to starts, and takes its entry',
+  (_, seen) => {
+    const { session, history, taken, browse, follow } = setUp();
+    browse();
+    follow(`${ORIGIN}/leaves`, `${ORIGIN}/leaves`);
+    history.length = 3;
+    if (seen) session.navigationStarted(`${ORIGIN}/news?moved`, 'replace', null);
+    session.navigationCommitted(`${ORIGIN}/news?moved`);
+    session.documentLoaded({ readable: true, url: `${ORIGIN}/news?moved`, key: 'k2' });
+    expect(taken()).toEqual([
+      ['started', `${ORIGIN}/leaves`, true],
+      ['finished', `${ORIGIN}/leaves`, true],
+      ['started', `${ORIGIN}/news?moved`, true],
+      ['finished', `${ORIGIN}/news?moved`, true],
+    ]);
+    // Back returns to the page before it.
+    session.goBack(1);
+    expect(history.moves).toEqual([-1]);
+    expect(taken()).toEqual([['started', `${ORIGIN}/news`, true]]);
+  },
+);

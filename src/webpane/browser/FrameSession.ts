@@ -59,6 +59,8 @@ type Pending = {
    * so one that replaces no document (an empty answer, a download) reports nothing.
    */
   reported: boolean;
+  /** Its document has replaced the one before. */
+  committed: boolean;
 };
 
 /**
@@ -94,7 +96,7 @@ export class FrameSession {
     this.settle();
     this.documents.set(address, url);
     const kind = this.first === null ? 'replace' : 'push';
-    this.pending = { url, kind, byPane: true, document: true, reported: true };
+    this.pending = { url, kind, byPane: true, document: true, reported: true, committed: false };
     this.report.started(url, kind === 'push');
     this.host.navigate(address);
   }
@@ -113,7 +115,15 @@ export class FrameSession {
    */
   navigate(url: string): void {
     this.settle();
-    this.pending = { url, kind: 'push', byPane: true, document: false, reported: false };
+    this.pending = {
+      url,
+      kind: 'push',
+      byPane: true,
+      document: false,
+      reported: false,
+      committed: false,
+    };
+    this.report.navigation('began');
     this.host.navigate(url);
   }
 
@@ -143,22 +153,56 @@ export class FrameSession {
     }
     this.settle();
     const target = kind === 'traverse' ? this.positionOf(destinationKey) : undefined;
-    this.pending = { url, kind, target, byPane: false, document: false, reported: false };
+    const pending: Pending = {
+      url,
+      kind,
+      target,
+      byPane: false,
+      document: false,
+      reported: false,
+      committed: false,
+    };
+    this.pending = pending;
+    this.report.navigation('began');
     return true;
   }
 
-  /** The frame's document of the app's origin is being replaced: the navigation has committed. */
-  navigationCommitted(): void {
+  /**
+   * A document of the app's origin in the frame has been replaced: `url` is the address of the
+   * document now in the frame, null when the frame cannot look into it. The start is reported
+   * with the address that committed, after redirects and a form's answer.
+   */
+  navigationCommitted(url: string | null): void {
+    if (!this.pending || this.pending.committed) {
+      // The document that left had begun a navigation that was never seen (a script run while
+      // it was still being parsed): the page it went to still starts.
+      this.settle();
+      if (url === null) return;
+      const kind = this.host.historyLength() > this.length ? 'push' : 'replace';
+      this.pending = {
+        url,
+        kind,
+        byPane: false,
+        document: false,
+        reported: false,
+        committed: false,
+      };
+    }
     const pending = this.pending;
-    if (!pending || pending.reported) return;
+    pending.committed = true;
+    if (url !== null && !pending.document) pending.url = this.documents.get(url) ?? url;
+    if (pending.reported) return;
     pending.reported = true;
     const target = pending.target ?? this.position;
-    this.report.started(pending.url, pending.kind === 'push' || target > (this.first ?? 0));
+    const grew = this.host.historyLength() > this.length;
+    this.report.started(pending.url, pending.kind === 'push' || grew || target > (this.first ?? 0));
   }
 
   /** That navigation ended without a new document (a download, an empty answer, a cancel). */
   navigationAborted(): void {
-    if (this.pending && !this.pending.byPane) this.settle();
+    if (!this.pending || this.pending.byPane || this.pending.committed) return;
+    this.settle();
+    this.report.navigation('settled');
   }
 
   /** A document of the app's origin changed its address without loading (pushState, #hash). */
@@ -264,7 +308,15 @@ export class FrameSession {
 
   private traverse(target: number): void {
     const url = this.entries.get(target)?.url ?? '';
-    this.pending = { url, kind: 'traverse', target, byPane: true, document: false, reported: true };
+    this.pending = {
+      url,
+      kind: 'traverse',
+      target,
+      byPane: true,
+      document: false,
+      reported: true,
+      committed: false,
+    };
     this.report.started(url, target > (this.first ?? 0));
     this.host.go(target - this.position);
   }
@@ -278,7 +330,8 @@ export class FrameSession {
   }
 
   private positionAfter(pending: Pending | null, grew: boolean, readable: boolean): number {
-    if (pending?.kind === 'push' || (pending === null && grew)) return this.length - 1;
+    // A navigation that replaced a page which had not loaded yet still lands on that page's entry.
+    if (pending?.kind === 'push' || (grew && pending?.kind !== 'traverse')) return this.length - 1;
     if (pending && pending.kind !== 'traverse') return this.position;
     if (pending?.target !== undefined) return pending.target;
     // One step back or forward: the neighbour whose document is of the kind that has loaded.

@@ -14,8 +14,11 @@ function resourceUrl(element: Element): string {
  */
 export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () => void {
   let watched: Document | null = null;
-  let polling: ReturnType<typeof setInterval> | undefined;
+  let looking = false;
+  let stopped = false;
   const reported = new WeakSet<Element>();
+  // A message to itself runs as the next task, with none of the 4 ms that repeated timers wait.
+  const ticks = new MessageChannel();
 
   const resourceFailed = (element: Element) => {
     const url = resourceUrl(element);
@@ -24,18 +27,34 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
     session.resourceFailed(`${url} could not be loaded`);
   };
 
-  const stopPolling = () => clearInterval(polling);
+  const stopLooking = () => {
+    looking = false;
+  };
 
-  // The next document exists from the moment its navigation commits, well before it loads;
-  // looking for it that early catches the failures of what it loads first. A navigation commits
-  // when the document it leaves is hidden; one that ends in no document (an empty answer, a
-  // download) never hides it.
+  // A navigation commits when the document it leaves is hidden; one that ends in no document (an
+  // empty answer, a download) never hides it. The next document is in the frame by the next
+  // task, before its parser has run any of its scripts: watched from then on, a navigation its
+  // inline scripts begin is seen, and so are the failures of what it loads first.
+  const lookForNext = () => {
+    if (!looking || stopped) return;
+    const document = frame.contentDocument;
+    if (document !== null && document === watched) {
+      ticks.port2.postMessage(null);
+      return;
+    }
+    stopLooking();
+    if (document) watch();
+    session.navigationCommitted(
+      document ? (document.defaultView?.location.href ?? document.URL) : null,
+    );
+  };
+  ticks.port1.onmessage = lookForNext;
+
   const watch = () => {
     const document = frame.contentDocument;
     const window = document?.defaultView;
     if (!document || !window || document === watched) return;
     watched = document;
-    stopPolling();
     window.addEventListener(
       'error',
       (event) => {
@@ -45,9 +64,9 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
       true,
     );
     window.addEventListener('pagehide', () => {
-      session.navigationCommitted();
-      stopPolling();
-      polling = setInterval(watch, 4);
+      if (stopped || looking) return;
+      looking = true;
+      ticks.port2.postMessage(null);
     });
     const { navigation } = window;
     if (!navigation) return;
@@ -61,10 +80,7 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
       );
       if (!allowed && event.cancelable) event.preventDefault();
     });
-    navigation.addEventListener('navigateerror', () => {
-      stopPolling();
-      session.navigationAborted();
-    });
+    navigation.addEventListener('navigateerror', () => session.navigationAborted());
     navigation.addEventListener('currententrychange', (event) => {
       session.sameDocumentNavigated(
         window.location.href,
@@ -75,9 +91,10 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
   };
 
   const loaded = () => {
-    watch();
     // A document of another origin is never found by looking: the look ends with its load.
-    stopPolling();
+    if (looking) lookForNext();
+    stopLooking();
+    watch();
     const document = frame.contentDocument;
     if (!document) {
       session.documentLoaded({ readable: false });
@@ -99,7 +116,9 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
 
   frame.addEventListener('load', loaded);
   return () => {
-    stopPolling();
+    stopped = true;
+    stopLooking();
+    ticks.port1.close();
     frame.removeEventListener('load', loaded);
   };
 }

@@ -1,0 +1,26 @@
+import type { NavigationReport } from '../webpane/types';
+import { type IndicatorState, indicatorShown, nextIndicatorState } from './indicatorState';
+
+/**
+ * Whether the progress indicator runs, as an external store for the screen. It follows the
+ * pane's navigation reports alone and has no say in the veil.
+ */
+export class NavigationIndicator {
+  private state: IndicatorState = 'idle';
+  private readonly listeners = new Set<() => void>();
+
+  readonly report = (report: NavigationReport): void => {
+    const shown = indicatorShown(this.state);
+    this.state = nextIndicatorState(this.state, report);
+    if (indicatorShown(this.state) !== shown) this.listeners.forEach((listener) => listener());
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly isShown = (): boolean => indicatorShown(this.state);
+}
