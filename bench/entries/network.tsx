@@ -1,14 +1,15 @@
-// The blank app plus expo-network's connectivity listener.
+// The blank app plus expo-network's connectivity listener, on its native module as the app uses it.
 import { registerRootComponent } from 'expo';
-import { addNetworkStateListener } from 'expo-network';
+import ExpoNetwork from 'expo-network/build/ExpoNetwork';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 function WithNetwork() {
   const [connected, setConnected] = useState(false);
   useEffect(() => {
-    const subscription = addNetworkStateListener((state) =>
-      setConnected(state.isConnected === true),
+    const subscription = ExpoNetwork.addListener(
+      'onNetworkStateChanged',
+      (state: { isConnected?: boolean }) => setConnected(state.isConnected === true),
     );
     return () => subscription.remove();
   }, []);

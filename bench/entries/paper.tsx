@@ -2,7 +2,6 @@
 import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
-import ProgressBar from 'react-native-paper/src/components/ProgressBar';
 import { ThemeProvider, useTheme } from 'react-native-paper/src/core/theming';
 import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 
@@ -11,7 +10,6 @@ function Screen() {
   return (
     <View style={{ backgroundColor: colors.background }}>
       <ActivityIndicator animating />
-      <ProgressBar indeterminate color={colors.primary} />
     </View>
   );
 }

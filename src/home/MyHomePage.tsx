@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
-import ProgressBar from 'react-native-paper/src/components/ProgressBar';
 import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { log } from '../log/log';
 import { packedAssets } from '../packed/packedAssets';
 import { appLinks } from '../links/appLinks';
 import { connectivity } from '../network/connectivity';
+import { ProgressStrip } from './ProgressStrip';
 import { useBackInterceptor } from './useBackInterceptor';
 
 function createState(): _MyHomePageState {
@@ -69,7 +69,7 @@ export function MyHomePage() {
               importantForAccessibility="no-hide-descendants"
               aria-hidden
             >
-              <ProgressBar indeterminate color={colors.primary} style={styles.progressTrack} />
+              <ProgressStrip color={colors.primary} />
             </View>
           )}
         </View>
@@ -83,8 +83,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   passThrough: { pointerEvents: 'box-none' },
   progress: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
-  // Only the moving bar is drawn: a track would hide the page's top edge the whole time.
-  progressTrack: { backgroundColor: 'transparent' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',

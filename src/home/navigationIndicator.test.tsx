@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
@@ -47,11 +47,9 @@ test('from the tap until the page starts, a strip in the primary colour runs alo
   });
   // Screen readers hear nothing of it: it is there only when hidden elements are asked for.
   expect(screen.queryAllByRole('progressbar')).toEqual([]);
-  const bar = screen.getByRole('progressbar', hidden);
+  const bar = screen.getByTestId('navigation-progress-bar', hidden);
   expect(strip).toContainElement(bar);
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 4 } } });
-  const fill = await screen.findByTestId('progress-bar-fill', hidden);
-  expect(StyleSheet.flatten(fill.props.style).backgroundColor).toBe(theme.colors.primary);
+  expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(theme.colors.primary);
 
   act(() => view.answer());
   expect(indicator()).not.toBeOnTheScreen();

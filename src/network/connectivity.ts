@@ -1,4 +1,18 @@
-import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+import type { NetworkState } from 'expo-network';
+import ExpoNetwork from 'expo-network/build/ExpoNetwork';
+
+/**
+ * expo-network's native module (its browser one in the preview), used as the package's own
+ * functions use it: the package's index brings checks for platforms the app never runs on, and
+ * 1.5 KB of bundle.
+ */
+const network: {
+  getNetworkStateAsync(): Promise<NetworkState>;
+  addListener(
+    event: 'onNetworkStateChanged',
+    listener: (state: NetworkState) => void,
+  ): { remove(): void };
+} = ExpoNetwork;
 
 /** Whether the phone can reach the internet, and when that changes. */
 export type Connectivity = {
@@ -17,11 +31,11 @@ export const connectivity: Connectivity = {
   subscribe: (listener) => {
     let changed = false;
     let live = true;
-    const subscription = addNetworkStateListener((state) => {
+    const subscription = network.addListener('onNetworkStateChanged', (state) => {
       changed = true;
       listener(connected(state));
     });
-    void getNetworkStateAsync().then((state) => {
+    void network.getNetworkStateAsync().then((state) => {
       if (live && !changed) listener(connected(state));
     });
     return () => {

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+const HEIGHT = 4;
+// The bar is this share of the strip, and sweeps from beyond its left edge to beyond its right.
+const BAR = 0.4;
+const SWEEP_MS = 1400;
+
+/**
+ * An indeterminate linear progress indicator, Material 3's: a bar in `color` that sweeps along
+ * a strip with no track, so that it never hides what lies under the strip.
+ */
+export function ProgressStrip({ color }: { color: string }) {
+  const [width, setWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: true,
+      }),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [sweep]);
+
+  const translateX = sweep.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-BAR * width, width],
+  });
+  return (
+    <View style={styles.strip} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Animated.View
+        testID="navigation-progress-bar"
+        style={[
+          styles.bar,
+          { width: BAR * width, backgroundColor: color, transform: [{ translateX }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: HEIGHT, overflow: 'hidden' },
+  bar: { height: HEIGHT },
+});
