@@ -63,6 +63,17 @@ type Pending = {
   committed: boolean;
 };
 
+/** A navigation of the frame's page, not yet reported or committed, unless `fields` say so. */
+const navigation = (url: string, kind: NavigationKind, fields: Partial<Pending> = {}): Pending => ({
+  url,
+  kind,
+  byPane: false,
+  document: false,
+  reported: false,
+  committed: false,
+  ...fields,
+});
+
 /**
  * Follows what happens in the pane's frame and turns it into the pane's reports.
  *
@@ -96,7 +107,7 @@ export class FrameSession {
     this.settle();
     this.documents.set(address, url);
     const kind = this.first === null ? 'replace' : 'push';
-    this.pending = { url, kind, byPane: true, document: true, reported: true, committed: false };
+    this.pending = navigation(url, kind, { byPane: true, document: true, reported: true });
     this.report.started(url, kind === 'push');
     this.host.navigate(address);
   }
@@ -115,14 +126,7 @@ export class FrameSession {
    */
   navigate(url: string): void {
     this.settle();
-    this.pending = {
-      url,
-      kind: 'push',
-      byPane: true,
-      document: false,
-      reported: false,
-      committed: false,
-    };
+    this.pending = navigation(url, 'push', { byPane: true });
     this.report.navigation('began');
     this.host.navigate(url);
   }
@@ -153,16 +157,7 @@ export class FrameSession {
     }
     this.settle();
     const target = kind === 'traverse' ? this.positionOf(destinationKey) : undefined;
-    const pending: Pending = {
-      url,
-      kind,
-      target,
-      byPane: false,
-      document: false,
-      reported: false,
-      committed: false,
-    };
-    this.pending = pending;
+    this.pending = navigation(url, kind, { target });
     this.report.navigation('began');
     return true;
   }
@@ -179,14 +174,7 @@ export class FrameSession {
       this.settle();
       if (url === null) return;
       const kind = this.host.historyLength() > this.length ? 'push' : 'replace';
-      this.pending = {
-        url,
-        kind,
-        byPane: false,
-        document: false,
-        reported: false,
-        committed: false,
-      };
+      this.pending = navigation(url, kind);
     }
     const pending = this.pending;
     pending.committed = true;
@@ -308,15 +296,7 @@ export class FrameSession {
 
   private traverse(target: number): void {
     const url = this.entries.get(target)?.url ?? '';
-    this.pending = {
-      url,
-      kind: 'traverse',
-      target,
-      byPane: true,
-      document: false,
-      reported: true,
-      committed: false,
-    };
+    this.pending = navigation(url, 'traverse', { target, byPane: true, reported: true });
     this.report.started(url, target > (this.first ?? 0));
     this.host.go(target - this.position);
   }
