@@ -136,6 +136,9 @@ export default (): ExpoConfig => {
         'expo-build-properties',
         { android: { buildArchs: ['arm64-v8a'], usesCleartextTraffic: false } },
       ],
+      // Dark icons on both system bars, which the app draws its light frame under, from the
+      // launch screen on. Listed before expo-splash-screen so that it sees the launch theme.
+      './plugins/withLightSystemBars',
       // The platform's launch screen: the mark from the adaptive icon on the seed colour. The
       // icon image keeps the same safe margin that the launch screen's round mask needs.
       [
@@ -147,12 +150,10 @@ export default (): ExpoConfig => {
         },
       ],
       'expo-system-ui',
-      // Dark icons on both system bars, which the app draws its light frame under.
-      './plugins/withLightSystemBars',
       // A new font size or language keeps the app where it is; the pane follows the font size.
       [
         './plugins/withActivityConfigChanges',
-        { changes: ['fontScale', 'locale', 'layoutDirection'] },
+        { changes: ['fontScale', 'fontWeightAdjustment', 'locale', 'layoutDirection'] },
       ],
       ['./plugins/withAppLocales', { locales: ['en-US'] }],
       // Phone, mail, text message and map links in the portal open the phone's app for them.

@@ -181,7 +181,7 @@ test('the activity turns with the device, portrait and landscape', async () => {
   expect(activity.$['android:screenOrientation']).toBe('unspecified');
 });
 
-test('a new font size or language keeps the activity, and the page in it, where it was', async () => {
+test('a new font size, bold text or language keeps the activity, and the page in it, where it was', async () => {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
   const handled = activity.$['android:configChanges']?.split('|') ?? [];
   // Turning the device, dark mode and a keyboard were handled already; a display size change
@@ -189,6 +189,7 @@ test('a new font size or language keeps the activity, and the page in it, where 
   expect(handled).toEqual(
     expect.arrayContaining([
       'fontScale',
+      'fontWeightAdjustment',
       'locale',
       'layoutDirection',
       'orientation',
@@ -225,11 +226,15 @@ test('both system bars draw dark icons over the light frame, from launch on', as
     themes.push(theme);
   }
   expect(themes).toEqual(['Theme.App.SplashScreen', 'AppTheme']);
-  const last = themes.at(-1)!;
-  expect(items(last)).toMatchObject({
-    'android:windowLightStatusBar': 'true',
-    'android:windowLightNavigationBar': 'true',
-  });
+  for (const theme of themes) {
+    expect([theme, items(theme)]).toEqual([
+      theme,
+      expect.objectContaining({
+        'android:windowLightStatusBar': 'true',
+        'android:windowLightNavigationBar': 'true',
+      }),
+    ]);
+  }
   // The app is light before its activity is created, which is when React Native sets the
   // navigation bar's icons from the activity's dark mode.
   const application = fs

@@ -7,6 +7,8 @@ import {
 
 const IMPORT = 'import androidx.appcompat.app.AppCompatDelegate';
 const LIGHT = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)';
+// expo-splash-screen's theme, which the activity starts with.
+const LAUNCH_THEME = { name: 'Theme.App.SplashScreen', parent: 'Theme.SplashScreen' };
 
 /**
  * Dark status-bar and navigation-bar icons over the app's light frame, which it draws edge to
@@ -21,22 +23,32 @@ const LIGHT = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGH
  */
 const withLightSystemBars: ConfigPlugin = (config) => {
   config = withAndroidStyles(config, (config) => {
-    const parent = AndroidConfig.Styles.getAppThemeGroup();
     let styles = config.modResults;
-    styles = AndroidConfig.Styles.assignStylesValue(styles, {
-      add: true,
-      parent,
-      name: 'android:windowLightStatusBar',
-      value: 'true',
-    });
-    styles = AndroidConfig.Styles.assignStylesValue(styles, {
-      add: true,
-      parent,
-      name: 'android:windowLightNavigationBar',
-      value: 'true',
-      // Older versions draw the navigation bar's icons light whatever the theme says.
-      targetApi: '27',
-    });
+    // The launch screen's theme too: the window is set up with it first, and its icons would
+    // otherwise be light on the light launch screen until the app's own theme takes over.
+    // expo-splash-screen writes that theme anew, so this has to run after it, which Expo does
+    // for a plugin listed before it.
+    if (!styles.resources.style?.some((style) => style.$.name === LAUNCH_THEME.name)) {
+      throw new Error(
+        `withLightSystemBars: no ${LAUNCH_THEME.name} to add to; list this plugin before expo-splash-screen`,
+      );
+    }
+    for (const parent of [AndroidConfig.Styles.getAppThemeGroup(), LAUNCH_THEME]) {
+      styles = AndroidConfig.Styles.assignStylesValue(styles, {
+        add: true,
+        parent,
+        name: 'android:windowLightStatusBar',
+        value: 'true',
+      });
+      styles = AndroidConfig.Styles.assignStylesValue(styles, {
+        add: true,
+        parent,
+        name: 'android:windowLightNavigationBar',
+        value: 'true',
+        // Older versions draw the navigation bar's icons light whatever the theme says.
+        targetApi: '27',
+      });
+    }
     config.modResults = styles;
     return config;
   });
