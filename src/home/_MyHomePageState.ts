@@ -3,7 +3,7 @@ import type { BoundPane, LoadFailure, PaneEvent } from '../webpane/types';
 import type { AssetSource } from '../packed/AssetSource';
 import type { LinkSource } from '../links/LinkSource';
 import { portalLink } from '../links/portalLink';
-import { printable } from '../log/printable';
+import { notOpenedLine } from '../links/notOpenedLine';
 import type { Connectivity } from '../network/connectivity';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
@@ -157,7 +157,7 @@ export class _MyHomePageState {
   readonly _handleLink = (address: string): void => {
     const url = portalLink(address, this.deps.portalBaseUrl);
     if (url === null) {
-      this.deps.log(`Not opened: ${printable(address)}`);
+      this.deps.log(notOpenedLine(address));
       return;
     }
     if (this.tornDown) return;

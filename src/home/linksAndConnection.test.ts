@@ -116,6 +116,17 @@ test('a link that would add a line to the log is logged on one line', async () =
   );
 });
 
+test('a link too long to look at opens nothing and is logged by its length', async () => {
+  const shown = setUp();
+  await landed(shown);
+  const address = `${NEWS}/${'a'.repeat(256 * 1024)}`;
+  shown.openLink(address);
+  expect(shown.navigations).toEqual([]);
+  expect(shown.lines.at(-1)).toBe(
+    `Not opened: an address too long to look at (${address.length} characters)`,
+  );
+});
+
 test('after teardown a link opens nothing', async () => {
   const shown = setUp();
   await landed(shown);
