@@ -3,7 +3,7 @@ import { URL as NodeURL } from 'node:url';
 import { URL as MinimumURL } from 'whatwg-url-minimum';
 
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
-import { MAX_LINK_LENGTH, portalLink } from './portalLink';
+import { MAX_LINK_LENGTH, notOpenedLine, portalLink } from './portalLink';
 
 // The phone's global URL is the one Expo's runtime installs before the app's code runs, which
 // jest-expo installs here too; Node's is the standard one.
@@ -175,4 +175,19 @@ test('whatever the phone follows, Node follows as the same address', () => {
       }
     }),
   );
+});
+
+const longest = 'x'.repeat(MAX_LINK_LENGTH);
+
+test.each([
+  ['its address as it is', 'intent://open#Intent;end', 'Not opened: intent://open#Intent;end'],
+  ['a line break in it as an escape', 'a\nb', 'Not opened: a\\u000ab'],
+  ['the longest address looked at in full', longest, `Not opened: ${longest}`],
+  [
+    'a longer one by its length alone',
+    `${longest}\n`,
+    `Not opened: an address too long to look at (${MAX_LINK_LENGTH + 1} characters)`,
+  ],
+])('a link it does not follow is logged with %s', (_, address, line) => {
+  expect(notOpenedLine(address)).toBe(line);
 });

@@ -1,3 +1,5 @@
+import { printable } from '../log/printable';
+
 /**
  * The longest address the app looks at. Any app can hand it one of any length, and the phone's
  * URL parser takes about a millisecond per kilobyte on the JavaScript thread (longer under
@@ -24,4 +26,15 @@ export function portalLink(address: string, portalOrigin: string): string | null
   const origin = `${url.protocol}//${url.host}`;
   if (origin !== portalOrigin || url.username !== '' || url.password !== '') return null;
   return url.href;
+}
+
+/**
+ * The log line for a link that the app does not follow. One too long to look at is logged by its
+ * length alone: its text would flood the log. (Here rather than in a file of its own, which
+ * would cost the bundle a module.)
+ */
+export function notOpenedLine(address: string): string {
+  return address.length > MAX_LINK_LENGTH
+    ? `Not opened: an address too long to look at (${address.length} characters)`
+    : `Not opened: ${printable(address)}`;
 }
