@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     // Run as it is by the Hermes CLI too, whose old engine takes ES5 only.
-    files: ['bench/landingPageHarness.js'],
+    files: ['bench/landingPageHarness.js', 'bench/longLinkHarness.js'],
     languageOptions: { ecmaVersion: 5, sourceType: 'script', globals: globals.es2015 },
     rules: { 'no-var': 'off' },
   },

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: every figure in turn, or the ones named (size, landing, startup, renders).
+// `npm run bench`: every figure in turn, or the ones named (size, landing, startup, renders, links).
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
@@ -12,6 +12,7 @@ const FIGURES = {
     'node',
     [require.resolve('jest/bin/jest'), '--config', path.join(__dirname, 'jest.config.js')],
   ],
+  links: ['node', [path.join(__dirname, 'longLink.js')]],
 };
 
 const chosen = process.argv.slice(2);
