@@ -26,11 +26,13 @@ const withLightSystemBars: ConfigPlugin = (config) => {
     let styles = config.modResults;
     // The launch screen's theme too: the window is set up with it first, and its icons would
     // otherwise be light on the light launch screen until the app's own theme takes over.
-    // expo-splash-screen writes that theme anew, so this has to run after it, which Expo does
-    // for a plugin listed before it.
-    if (!styles.resources.style?.some((style) => style.$.name === LAUNCH_THEME.name)) {
+    // expo-splash-screen writes that theme anew (the template has one of its own, on the app's
+    // theme), so this has to run after it, which Expo does for a plugin listed before it.
+    const launch = styles.resources.style?.find((style) => style.$.name === LAUNCH_THEME.name);
+    if (launch?.$.parent !== LAUNCH_THEME.parent) {
       throw new Error(
-        `withLightSystemBars: no ${LAUNCH_THEME.name} to add to; list this plugin before expo-splash-screen`,
+        `withLightSystemBars: no ${LAUNCH_THEME.name} from expo-splash-screen yet; list this ` +
+          'plugin before expo-splash-screen',
       );
     }
     for (const parent of [AndroidConfig.Styles.getAppThemeGroup(), LAUNCH_THEME]) {
