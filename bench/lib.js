@@ -20,7 +20,7 @@ function appModulesScript(names) {
     const dir = path.posix.dirname(name);
     return (
       `define(${JSON.stringify(name)}, function (require, exports) {\n` +
-      `${outputText.replace(/require\("\.\/([^"]+)"\)/g, (_, /** @type {string} */ file) => `require(${JSON.stringify(`${dir}/${file}`)})`)}\n});`
+      `${outputText.replace(/require\("(\.\.?\/[^"]+)"\)/g, (_, /** @type {string} */ file) => `require(${JSON.stringify(path.posix.join(dir, file))})`)}\n});`
     );
   });
   return [
