@@ -1,4 +1,5 @@
-import { FrameSession, type FrameHost } from './FrameSession';
+import type { FrameHost } from './FrameHost';
+import { FrameSession } from './FrameSession';
 import type { NavigationStep } from '../types';
 
 const ORIGIN = 'https://app.example';
