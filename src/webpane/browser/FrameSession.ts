@@ -1,26 +1,7 @@
 import type { PaneReport } from '../types';
 import { addressKind } from '../addressKind';
 import type { FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
-
-type Entry = {
-  readonly url: string;
-  readonly key: string | null;
-  /** The frame could look into its document. */
-  readonly readable: boolean;
-  /** Its last load failed. */
-  readonly failed: boolean;
-  /** One of the pane's own documents. */
-  readonly document: boolean;
-};
-
-const entry = (url: string, key: string | null, fields: Partial<Entry> = {}): Entry => ({
-  url,
-  key,
-  readable: false,
-  failed: false,
-  document: false,
-  ...fields,
-});
+import { FrameHistory, type Entry } from './FrameHistory';
 
 type Pending = {
   url: string;
@@ -52,20 +33,9 @@ const navigation = (url: string, kind: NavigationKind, fields: Partial<Pending> 
   ...fields,
 });
 
-/**
- * Follows what happens in the pane's frame and turns it into the pane's reports.
- *
- * The frame's entries sit in the tab's history, after the app's own entry, which holds the
- * frame's first document. The session keeps the position of the frame's current entry: a new
- * entry is the last one, so its position follows from the history's length; a document of the
- * app's origin is recognised by its entry's key; in a page the frame cannot see into, a load
- * that added no entry is one step back or forward, whichever neighbour could have shown it.
- */
+/** Follows what happens in the pane's frame and turns it into the pane's reports. */
 export class FrameSession {
-  private first: number | null = null;
-  private position = 0;
-  private length = 0;
-  private readonly entries = new Map<number, Entry>();
+  private readonly history = new FrameHistory();
   private readonly documents = new Map<string, string>();
   private pending: Pending | null = null;
   private probing: string | null = null;
@@ -76,24 +46,19 @@ export class FrameSession {
     private readonly host: FrameHost,
   ) {}
 
-  private get canGoBack(): boolean {
-    return this.first !== null && this.position > this.first;
-  }
-
   /** Shows one of the pane's own documents; `url` is the address reported for it. */
   loadDocument(address: string, url: string): void {
     this.settle();
     this.documents.set(address, url);
-    const kind = this.first === null ? 'replace' : 'push';
+    const kind = this.history.begun ? 'push' : 'replace';
     this.pending = navigation(url, kind, { byPane: true, document: true, reported: true });
     this.report.started(url, kind === 'push');
     this.host.navigate(address);
   }
 
   goBack(steps: number): void {
-    if (this.first === null) return;
-    const target = Math.max(this.first, this.position - steps);
-    if (target === this.position) return;
+    const target = this.history.back(steps);
+    if (target === null) return;
     this.settle();
     this.traverse(target);
   }
@@ -134,7 +99,7 @@ export class FrameSession {
       return true;
     }
     this.settle();
-    const target = kind === 'traverse' ? this.positionOf(destinationKey) : undefined;
+    const target = kind === 'traverse' ? this.history.positionOf(destinationKey) : undefined;
     this.pending = navigation(url, kind, { target });
     this.report.navigation('began');
     return true;
@@ -151,7 +116,7 @@ export class FrameSession {
       // it was still being parsed): the page it went to still starts.
       this.settle();
       if (url === null) return;
-      const kind = this.host.historyLength() > this.length ? 'push' : 'replace';
+      const kind = this.history.grows(this.host.historyLength()) ? 'push' : 'replace';
       this.pending = navigation(url, kind);
     }
     const pending = this.pending;
@@ -159,9 +124,10 @@ export class FrameSession {
     if (url !== null && !pending.document) pending.url = this.documents.get(url) ?? url;
     if (pending.reported) return;
     pending.reported = true;
-    const target = pending.target ?? this.position;
-    const grew = this.host.historyLength() > this.length;
-    this.report.started(pending.url, pending.kind === 'push' || grew || target > (this.first ?? 0));
+    this.report.started(
+      pending.url,
+      this.history.canGoBackAfter(this.host.historyLength(), pending),
+    );
   }
 
   /** That navigation ended without a new document (a download, an empty answer, a cancel). */
@@ -173,70 +139,62 @@ export class FrameSession {
 
   /** A document of the app's origin changed its address without loading (pushState, #hash). */
   sameDocumentNavigated(url: string, key: string | null, kind: NavigationKind): void {
-    this.length = this.host.historyLength();
-    this.position = this.positionOf(key) ?? (kind === 'push' ? this.length - 1 : this.position);
-    this.entries.set(this.position, entry(url, key, { readable: true }));
-    this.report.started(url, this.canGoBack);
-    this.report.finished(url, this.canGoBack);
+    this.history.movedWithin(this.host.historyLength(), kind, { kind: 'readable', url, key });
+    this.report.started(url, this.history.canGoBack);
+    this.report.finished(url, this.history.canGoBack);
   }
 
   /** Something inside the frame's document could not be loaded. */
   resourceFailed(description: string): void {
-    this.report.failed(description, { scope: 'resource', canGoBack: this.canGoBack });
+    this.report.failed(description, { scope: 'resource', canGoBack: this.history.canGoBack });
   }
 
   /** The frame's load event. */
   documentLoaded(loaded: LoadedDocument): void {
     const pending = this.pending;
-    if (pending === null && this.first === null) return; // the frame's empty first document
+    if (pending === null && !this.history.begun) return; // the frame's empty first document
     this.pending = null;
-    const grew = this.host.historyLength() > this.length;
-    this.length = this.host.historyLength();
-    if (this.first === null) this.position = this.first = this.length - 1;
-    const from = this.position;
+    this.history.land(this.host.historyLength(), pending, loaded);
     const retrying = this.retrying;
     this.retrying = false;
 
     if (loaded.readable) {
       const url = this.documents.get(loaded.url) ?? loaded.url;
-      this.position = this.positionOf(loaded.key) ?? this.positionAfter(pending, grew, true);
-      this.keep(entry(url, loaded.key, { readable: true }), grew);
-      if (!pending?.reported) this.report.started(url, this.canGoBack);
-      this.report.finished(url, this.canGoBack);
+      this.history.keep({ kind: 'readable', url, key: loaded.key });
+      if (!pending?.reported) this.report.started(url, this.history.canGoBack);
+      this.report.finished(url, this.history.canGoBack);
       return;
     }
 
-    this.position = this.positionAfter(pending, grew, false);
-    const known = this.entries.get(this.position);
-    const ownDocument = pending?.document || (known?.document && pending?.kind !== 'push');
+    const known = this.history.here;
+    const ownDocument =
+      pending?.document || (known?.kind === 'document' && pending?.kind !== 'push');
     if (ownDocument) {
       const url = pending?.document ? pending.url : known!.url;
-      this.keep(entry(url, null, { document: true }), grew);
-      if (!pending?.reported) this.report.started(url, this.canGoBack);
-      this.report.finished(url, this.canGoBack);
+      this.history.keep({ kind: 'document', url });
+      if (!pending?.reported) this.report.started(url, this.history.canGoBack);
+      this.report.finished(url, this.history.canGoBack);
     } else if (pending) {
-      if (!pending.reported) this.report.started(pending.url, this.canGoBack);
-      this.keep(entry(pending.url, null), grew);
+      if (!pending.reported) this.report.started(pending.url, this.history.canGoBack);
+      this.history.keep({ kind: 'opaque', url: pending.url });
       this.checkLoaded(pending.url, () => this.fail(pending.url));
-    } else if (known?.failed) {
-      this.failedAgain(known, this.position > from ? 1 : -1, retrying);
+    } else if (known?.kind === 'failed') {
+      this.failedAgain(known, retrying);
     } else {
       // Inside a page of another origin: nothing is known but that a page has loaded.
       const url = known?.url ?? '';
-      this.report.started(url, this.canGoBack);
-      this.report.finished(url, this.canGoBack);
+      this.report.started(url, this.history.canGoBack);
+      this.report.finished(url, this.history.canGoBack);
     }
   }
 
   // Back or forward onto a page that failed asks for it again. When it loads now, it is shown.
   // When it fails again, the error page's "Try again" gets the error page again; the back and
   // forward buttons step over it, as the app does with its own back action.
-  private failedAgain(failed: Entry, direction: 1 | -1, retrying: boolean): void {
-    const position = this.position;
-    const next = position + direction;
-    const beyond = this.entries.get(next);
+  private failedAgain(failed: Entry, retrying: boolean): void {
+    const next = this.history.onward();
     const stepOver = () => {
-      if (retrying || !beyond || next < (this.first ?? 0)) this.fail(failed.url, true);
+      if (retrying || next === null) this.fail(failed.url, true);
       else this.traverse(next);
     };
     this.checkLoaded(failed.url, stepOver, true);
@@ -250,59 +208,36 @@ export class FrameSession {
       failed();
       return;
     }
-    const position = this.position;
+    const position = this.history.current;
     this.probing = quiet ? null : url;
     void this.host.reachable(url).then((reachable) => {
-      if (this.position !== position || (!quiet && this.probing !== url)) return;
+      if (this.history.current !== position || (!quiet && this.probing !== url)) return;
       if (quiet && (this.pending || this.probing)) return;
       this.probing = null;
       if (!reachable) {
         failed();
         return;
       }
-      this.entries.set(position, entry(url, null));
-      if (quiet) this.report.started(url, this.canGoBack);
-      this.report.finished(url, this.canGoBack);
+      this.history.update({ kind: 'opaque', url });
+      if (quiet) this.report.started(url, this.history.canGoBack);
+      this.report.finished(url, this.history.canGoBack);
     });
   }
 
   private fail(url: string, start = false): void {
-    this.entries.set(this.position, entry(url, null, { failed: true }));
-    if (start) this.report.started(url, this.canGoBack);
-    this.report.failed(`${url} could not be loaded`, { scope: 'page', canGoBack: this.canGoBack });
+    this.history.update({ kind: 'failed', url });
+    if (start) this.report.started(url, this.history.canGoBack);
+    this.report.failed(`${url} could not be loaded`, {
+      scope: 'page',
+      canGoBack: this.history.canGoBack,
+    });
   }
 
   private traverse(target: number): void {
-    const url = this.entries.get(target)?.url ?? '';
+    const url = this.history.at(target)?.url ?? '';
     this.pending = navigation(url, 'traverse', { target, byPane: true, reported: true });
-    this.report.started(url, target > (this.first ?? 0));
-    this.host.go(target - this.position);
-  }
-
-  /** Records the current entry; a new one drops the entries that were ahead of it. */
-  private keep(current: Entry, grew: boolean): void {
-    if (grew)
-      for (const position of this.entries.keys())
-        if (position > this.position) this.entries.delete(position);
-    this.entries.set(this.position, current);
-  }
-
-  private positionAfter(pending: Pending | null, grew: boolean, readable: boolean): number {
-    // A navigation that replaced a page which had not loaded yet still lands on that page's entry.
-    if (pending?.kind === 'push' || (grew && pending?.kind !== 'traverse')) return this.length - 1;
-    if (pending && pending.kind !== 'traverse') return this.position;
-    if (pending?.target !== undefined) return pending.target;
-    // One step back or forward: the neighbour whose document is of the kind that has loaded.
-    const back = Math.max(this.first ?? 0, this.position - 1);
-    const forward = this.entries.get(this.position + 1);
-    const fits = (known: Entry | undefined) => known !== undefined && known.readable === readable;
-    return !fits(this.entries.get(back)) && fits(forward) ? this.position + 1 : back;
-  }
-
-  private positionOf(key: string | null): number | undefined {
-    if (key === null) return undefined;
-    for (const [position, entry] of this.entries) if (entry.key === key) return position;
-    return undefined;
+    this.report.started(url, this.history.hasBefore(target));
+    this.host.go(target - this.history.current);
   }
 
   // A navigation that gives way to a new one still gets the end of its reported start.
@@ -311,6 +246,6 @@ export class FrameSession {
     const open = pending ? (pending.reported ? pending.url : null) : this.probing;
     this.pending = null;
     this.probing = null;
-    if (open !== null) this.report.finished(open, this.canGoBack);
+    if (open !== null) this.report.finished(open, this.history.canGoBack);
   }
 }
