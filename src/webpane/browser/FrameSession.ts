@@ -2,42 +2,13 @@ import type { PaneReport } from '../types';
 import { addressKind } from '../addressKind';
 import type { FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
 import { FrameHistory, type Entry } from './FrameHistory';
-
-type Pending = {
-  url: string;
-  readonly kind: NavigationKind;
-  /** Where in the history the navigation lands, when that is known beforehand. */
-  readonly target?: number;
-  /** Started by the pane itself: the frame's own navigate event for it is not a new start. */
-  readonly byPane: boolean;
-  /** One of the pane's own documents, which loads whatever origin it gets. */
-  readonly document: boolean;
-  /**
-   * Its start has been reported. The pane's own loads report theirs at once; a navigation of the
-   * frame's page reports its start only once its document commits (as Android's web view does),
-   * so one that replaces no document (an empty answer, a download) reports nothing.
-   */
-  reported: boolean;
-  /** Its document has replaced the one before. */
-  committed: boolean;
-};
-
-/** A navigation of the frame's page, not yet reported or committed, unless `fields` say so. */
-const navigation = (url: string, kind: NavigationKind, fields: Partial<Pending> = {}): Pending => ({
-  url,
-  kind,
-  byPane: false,
-  document: false,
-  reported: false,
-  committed: false,
-  ...fields,
-});
+import { PendingNavigation } from './PendingNavigation';
 
 /** Follows what happens in the pane's frame and turns it into the pane's reports. */
 export class FrameSession {
   private readonly history = new FrameHistory();
   private readonly documents = new Map<string, string>();
-  private pending: Pending | null = null;
+  private pending: PendingNavigation | null = null;
   private probing: string | null = null;
   private retrying = false;
 
@@ -51,7 +22,7 @@ export class FrameSession {
     this.settle();
     this.documents.set(address, url);
     const kind = this.history.begun ? 'push' : 'replace';
-    this.pending = navigation(url, kind, { byPane: true, document: true, reported: true });
+    this.pending = PendingNavigation.document(url, kind);
     this.report.started(url, kind === 'push');
     this.host.navigate(address);
   }
@@ -69,7 +40,7 @@ export class FrameSession {
    */
   navigate(url: string): void {
     this.settle();
-    this.pending = navigation(url, 'push', { byPane: true });
+    this.pending = PendingNavigation.sent(url);
     this.report.navigation('began');
     this.host.navigate(url);
   }
@@ -95,12 +66,12 @@ export class FrameSession {
       return false;
     }
     if (this.pending?.byPane) {
-      this.pending.url = this.pending.document ? this.pending.url : url;
+      this.pending.headsFor(url);
       return true;
     }
     this.settle();
     const target = kind === 'traverse' ? this.history.positionOf(destinationKey) : undefined;
-    this.pending = navigation(url, kind, { target });
+    this.pending = PendingNavigation.ofPage(url, kind, target);
     this.report.navigation('began');
     return true;
   }
@@ -111,19 +82,18 @@ export class FrameSession {
    * with the address that committed, after redirects and a form's answer.
    */
   navigationCommitted(url: string | null): void {
-    if (!this.pending || this.pending.committed) {
+    if (!this.pending || this.pending.phase === 'committed') {
       // The document that left had begun a navigation that was never seen (a script run while
       // it was still being parsed): the page it went to still starts.
       this.settle();
       if (url === null) return;
       const kind = this.history.grows(this.host.historyLength()) ? 'push' : 'replace';
-      this.pending = navigation(url, kind);
+      this.pending = PendingNavigation.ofPage(url, kind);
     }
     const pending = this.pending;
-    pending.committed = true;
-    if (url !== null && !pending.document) pending.url = this.documents.get(url) ?? url;
-    if (pending.reported) return;
-    pending.reported = true;
+    const announced = pending.phase !== 'begun';
+    pending.commit(url === null ? null : (this.documents.get(url) ?? url));
+    if (announced) return;
     this.report.started(
       pending.url,
       this.history.canGoBackAfter(this.host.historyLength(), pending),
@@ -132,7 +102,7 @@ export class FrameSession {
 
   /** That navigation ended without a new document (a download, an empty answer, a cancel). */
   navigationAborted(): void {
-    if (!this.pending || this.pending.byPane || this.pending.committed) return;
+    if (!this.pending?.givenUpWithoutDocument) return;
     this.settle();
     this.report.navigation('settled');
   }
@@ -155,27 +125,28 @@ export class FrameSession {
     if (pending === null && !this.history.begun) return; // the frame's empty first document
     this.pending = null;
     this.history.land(this.host.historyLength(), pending, loaded);
+    const announced = pending !== null && pending.phase !== 'begun';
     const retrying = this.retrying;
     this.retrying = false;
 
     if (loaded.readable) {
       const url = this.documents.get(loaded.url) ?? loaded.url;
       this.history.keep({ kind: 'readable', url, key: loaded.key });
-      if (!pending?.reported) this.report.started(url, this.history.canGoBack);
+      if (!announced) this.report.started(url, this.history.canGoBack);
       this.report.finished(url, this.history.canGoBack);
       return;
     }
 
     const known = this.history.here;
     const ownDocument =
-      pending?.document || (known?.kind === 'document' && pending?.kind !== 'push');
+      pending?.source === 'document' || (known?.kind === 'document' && pending?.kind !== 'push');
     if (ownDocument) {
-      const url = pending?.document ? pending.url : known!.url;
+      const url = pending?.source === 'document' ? pending.url : known!.url;
       this.history.keep({ kind: 'document', url });
-      if (!pending?.reported) this.report.started(url, this.history.canGoBack);
+      if (!announced) this.report.started(url, this.history.canGoBack);
       this.report.finished(url, this.history.canGoBack);
     } else if (pending) {
-      if (!pending.reported) this.report.started(pending.url, this.history.canGoBack);
+      if (!announced) this.report.started(pending.url, this.history.canGoBack);
       this.history.keep({ kind: 'opaque', url: pending.url });
       this.checkLoaded(pending.url, () => this.fail(pending.url));
     } else if (known?.kind === 'failed') {
@@ -235,7 +206,7 @@ export class FrameSession {
 
   private traverse(target: number): void {
     const url = this.history.at(target)?.url ?? '';
-    this.pending = navigation(url, 'traverse', { target, byPane: true, reported: true });
+    this.pending = PendingNavigation.traverse(url, target);
     this.report.started(url, this.history.hasBefore(target));
     this.host.go(target - this.history.current);
   }
@@ -243,7 +214,7 @@ export class FrameSession {
   // A navigation that gives way to a new one still gets the end of its reported start.
   private settle(): void {
     const pending = this.pending;
-    const open = pending ? (pending.reported ? pending.url : null) : this.probing;
+    const open = pending ? pending.reportedUrl : this.probing;
     this.pending = null;
     this.probing = null;
     if (open !== null) this.report.finished(open, this.history.canGoBack);
