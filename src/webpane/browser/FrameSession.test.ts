@@ -1,5 +1,6 @@
 import type { FrameHost } from './FrameHost';
 import { FrameSession } from './FrameSession';
+import { heldAnswers } from '../../../jest/heldAnswers';
 import type { NavigationStep } from '../types';
 
 const ORIGIN = 'https://app.example';
@@ -12,23 +13,14 @@ function setUp() {
   /** The steps the session reports before a page starts, apart from the page reports. */
   const steps: NavigationStep[] = [];
   const history = { length: 1, moves: [] as number[], navigated: [] as string[] };
-  /** The addresses the session has asked whether they answer, each with the answer to give it. */
-  const questions: {
-    url: string;
-    answer: (reachable: boolean) => void;
-    asked: Promise<boolean>;
-  }[] = [];
+  /** Whether an address answers: held until the test answers. */
+  const reachability = heldAnswers<string, boolean>();
   const host: FrameHost = {
     origin: ORIGIN,
     historyLength: () => history.length,
     go: (delta) => history.moves.push(delta),
     navigate: (address) => history.navigated.push(address),
-    reachable: (url) => {
-      let answer: (reachable: boolean) => void = () => {};
-      const asked = new Promise<boolean>((resolve) => (answer = resolve));
-      questions.push({ url, answer, asked });
-      return asked;
-    },
+    reachable: reachability.ask,
   };
   const session = new FrameSession(
     {
@@ -42,16 +34,7 @@ function setUp() {
     host,
   );
   const taken = () => reports.splice(0);
-  /**
-   * Answers the oldest question the session has not had an answer to, which must be about `url`,
-   * and waits until the session has had the answer: its handler was attached before this wait.
-   */
-  const answer = async (url: string, reachable: boolean) => {
-    const question = questions.shift();
-    expect(question?.url).toBe(url);
-    question!.answer(reachable);
-    await question!.asked;
-  };
+
   /**
    * A link followed in the frame, up to the moment its document commits: one the frame can look
    * into at `committed`, or (null) one it cannot.
@@ -69,7 +52,7 @@ function setUp() {
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
     taken();
   };
-  return { session, history, answer, taken, browse, follow, steps };
+  return { session, history, answer: reachability.answer, taken, browse, follow, steps };
 }
 
 test('the first document reports a start and a finish with its reported address', () => {

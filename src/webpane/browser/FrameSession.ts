@@ -1,21 +1,25 @@
 import type { PaneReport } from '../types';
 import { addressKind } from '../addressKind';
 import type { FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
-import { FrameHistory, type Entry } from './FrameHistory';
+import { FrameHistory } from './FrameHistory';
+import { loadedEntry } from './loadedEntry';
 import { PendingNavigation } from './PendingNavigation';
+import { ReachabilityProbe } from './ReachabilityProbe';
 
 /** Follows what happens in the pane's frame and turns it into the pane's reports. */
 export class FrameSession {
   private readonly history = new FrameHistory();
   private readonly documents = new Map<string, string>();
   private pending: PendingNavigation | null = null;
-  private probing: string | null = null;
+  private readonly probe: ReachabilityProbe;
   private retrying = false;
 
   constructor(
     private readonly report: PaneReport,
     private readonly host: FrameHost,
-  ) {}
+  ) {
+    this.probe = new ReachabilityProbe(host, this.history, report, () => this.pending !== null);
+  }
 
   /** Shows one of the pane's own documents; `url` is the address reported for it. */
   loadDocument(address: string, url: string): void {
@@ -55,12 +59,8 @@ export class FrameSession {
    * whether the navigation may go on: an address that is no web page (mail, phone, another app)
    * loads nothing in a browser but would leave the frame stuck, so it is refused.
    */
-  navigationStarted(
-    destination: string,
-    kind: NavigationKind,
-    destinationKey: string | null,
-  ): boolean {
-    const url = this.documents.get(destination) ?? destination;
+  navigationStarted(destination: string, kind: NavigationKind, key: string | null): boolean {
+    const url = this.reportedUrl(destination);
     if (addressKind(url) !== 'web') {
       this.report.event({ kind: 'notOpened', url });
       return false;
@@ -70,7 +70,7 @@ export class FrameSession {
       return true;
     }
     this.settle();
-    const target = kind === 'traverse' ? this.history.positionOf(destinationKey) : undefined;
+    const target = kind === 'traverse' ? this.history.positionOf(key) : undefined;
     this.pending = PendingNavigation.ofPage(url, kind, target);
     this.report.navigation('began');
     return true;
@@ -82,22 +82,20 @@ export class FrameSession {
    * with the address that committed, after redirects and a form's answer.
    */
   navigationCommitted(url: string | null): void {
+    const length = this.host.historyLength();
     if (!this.pending || this.pending.phase === 'committed') {
       // The document that left had begun a navigation that was never seen (a script run while
       // it was still being parsed): the page it went to still starts.
       this.settle();
       if (url === null) return;
-      const kind = this.history.grows(this.host.historyLength()) ? 'push' : 'replace';
+      const kind = this.history.grows(length) ? 'push' : 'replace';
       this.pending = PendingNavigation.ofPage(url, kind);
     }
     const pending = this.pending;
     const announced = pending.phase !== 'begun';
-    pending.commit(url === null ? null : (this.documents.get(url) ?? url));
+    pending.commit(url === null ? null : this.reportedUrl(url));
     if (announced) return;
-    this.report.started(
-      pending.url,
-      this.history.canGoBackAfter(this.host.historyLength(), pending),
-    );
+    this.report.started(pending.url, this.history.canGoBackAfter(length, pending));
   }
 
   /** That navigation ended without a new document (a download, an empty answer, a cancel). */
@@ -125,83 +123,28 @@ export class FrameSession {
     if (pending === null && !this.history.begun) return; // the frame's empty first document
     this.pending = null;
     this.history.land(this.host.historyLength(), pending, loaded);
-    const announced = pending !== null && pending.phase !== 'begun';
     const retrying = this.retrying;
     this.retrying = false;
-
-    if (loaded.readable) {
-      const url = this.documents.get(loaded.url) ?? loaded.url;
-      this.history.keep({ kind: 'readable', url, key: loaded.key });
-      if (!announced) this.report.started(url, this.history.canGoBack);
-      this.report.finished(url, this.history.canGoBack);
-      return;
-    }
-
     const known = this.history.here;
-    const ownDocument =
-      pending?.source === 'document' || (known?.kind === 'document' && pending?.kind !== 'push');
-    if (ownDocument) {
-      const url = pending?.source === 'document' ? pending.url : known!.url;
-      this.history.keep({ kind: 'document', url });
-      if (!announced) this.report.started(url, this.history.canGoBack);
-      this.report.finished(url, this.history.canGoBack);
-    } else if (pending) {
-      if (!announced) this.report.started(pending.url, this.history.canGoBack);
-      this.history.keep({ kind: 'opaque', url: pending.url });
-      this.checkLoaded(pending.url, () => this.fail(pending.url));
-    } else if (known?.kind === 'failed') {
-      this.failedAgain(known, retrying);
-    } else {
-      // Inside a page of another origin: nothing is known but that a page has loaded.
-      const url = known?.url ?? '';
-      this.report.started(url, this.history.canGoBack);
-      this.report.finished(url, this.history.canGoBack);
-    }
-  }
 
-  // Back or forward onto a page that failed asks for it again. When it loads now, it is shown.
-  // When it fails again, the error page's "Try again" gets the error page again; the back and
-  // forward buttons step over it, as the app does with its own back action.
-  private failedAgain(failed: Entry, retrying: boolean): void {
-    const next = this.history.onward();
-    const stepOver = () => {
-      if (retrying || next === null) this.fail(failed.url, true);
-      else this.traverse(next);
-    };
-    this.checkLoaded(failed.url, stepOver, true);
-  }
-
-  // A document the frame cannot read came from a navigation the session saw begin. On the app's
-  // origin that can only be the browser's error page; elsewhere the address itself is asked.
-  // `quiet`: nothing is reported before the answer is known.
-  private checkLoaded(url: string, failed: () => void, quiet = false): void {
-    if (new URL(url, this.host.origin).origin === this.host.origin) {
-      failed();
+    if (!loaded.readable && !pending && known?.kind === 'failed') {
+      // Back or forward onto a page that failed asks for it again. When it fails again, the error
+      // page's "Try again" gets the error page again; the back and forward buttons step over it,
+      // as the app does with its own back action.
+      const next = retrying ? null : this.history.onward();
+      this.probe.recheck(known.url, next === null ? null : () => this.traverse(next));
       return;
     }
-    const position = this.history.current;
-    this.probing = quiet ? null : url;
-    void this.host.reachable(url).then((reachable) => {
-      if (this.history.current !== position || (!quiet && this.probing !== url)) return;
-      if (quiet && (this.pending || this.probing)) return;
-      this.probing = null;
-      if (!reachable) {
-        failed();
-        return;
-      }
-      this.history.update({ kind: 'opaque', url });
-      if (quiet) this.report.started(url, this.history.canGoBack);
-      this.report.finished(url, this.history.canGoBack);
-    });
+    const entry = loadedEntry(loaded, pending, known, (address) => this.reportedUrl(address));
+    if (entry) this.history.keep(entry);
+    const url = entry?.url ?? known?.url ?? '';
+    if (!pending || pending.phase === 'begun') this.report.started(url, this.history.canGoBack);
+    if (entry?.kind === 'opaque') this.probe.confirm(url);
+    else this.report.finished(url, this.history.canGoBack);
   }
 
-  private fail(url: string, start = false): void {
-    this.history.update({ kind: 'failed', url });
-    if (start) this.report.started(url, this.history.canGoBack);
-    this.report.failed(`${url} could not be loaded`, {
-      scope: 'page',
-      canGoBack: this.history.canGoBack,
-    });
+  private reportedUrl(address: string): string {
+    return this.documents.get(address) ?? address;
   }
 
   private traverse(target: number): void {
@@ -213,10 +156,9 @@ export class FrameSession {
 
   // A navigation that gives way to a new one still gets the end of its reported start.
   private settle(): void {
-    const pending = this.pending;
-    const open = pending ? pending.reportedUrl : this.probing;
+    const owed = this.probe.takeOwed();
+    const open = this.pending ? this.pending.reportedUrl : owed;
     this.pending = null;
-    this.probing = null;
     if (open !== null) this.report.finished(open, this.history.canGoBack);
   }
 }
