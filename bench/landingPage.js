@@ -10,7 +10,7 @@ const { ROOT, appModulesScript, median, run, table } = require('./lib');
 
 const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'landing');
 const HERMES_DIR = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
-const MODULES = ['home/pages/base64', 'home/pages/replaceLiteral', 'home/pages/landingPage'];
+const MODULES = ['packed/base64', 'home/pages/replaceLiteral', 'home/pages/landingPage'];
 const SIZES = [1024, 64 * 1024, 1024 * 1024, 8 * 1024 * 1024];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MB = 1024 * 1024;
@@ -27,7 +27,7 @@ function buildScript() {
     `  runs: ${RUNS},`,
     '  logoAttribute: load("home/pages/landingPage").LOGO_ATTRIBUTE,',
     '  assembleLandingPage: load("home/pages/landingPage").assembleLandingPage,',
-    '  decodeBase64: load("home/pages/base64").decodeBase64,',
+    '  decodeBase64: load("packed/base64").decodeBase64,',
     "  write: typeof print === 'function' ? print : console.log,",
     '});',
   ].join('\n');

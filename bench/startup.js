@@ -118,7 +118,7 @@ async function main() {
   const { startPreviewServer } = require('../scripts/preview-server');
 
   const load = loadAppModules([
-    'home/pages/base64',
+    'packed/base64',
     'home/pages/replaceLiteral',
     'home/pages/landingPage',
   ]);

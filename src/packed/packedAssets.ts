@@ -1,5 +1,5 @@
 import type { AssetSource } from './AssetSource';
-import { decodeBase64 } from '../home/pages/base64';
+import { decodeBase64 } from './base64';
 import { packedFile } from './packedFiles';
 
 // The files are in the bundle already; reading them stays asynchronous, as the store promises.

@@ -1,4 +1,4 @@
-import { base64Codes, encodeBase64 } from './base64';
+import { base64Codes, encodeBase64 } from '../../packed/base64';
 import { replaceLiteral } from './replaceLiteral';
 
 export const LOGO_ATTRIBUTE = 'src="logo.png"';

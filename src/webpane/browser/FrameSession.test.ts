@@ -1,4 +1,6 @@
-import { FrameSession, type FrameHost } from './FrameSession';
+import type { FrameHost } from './FrameHost';
+import { FrameSession } from './FrameSession';
+import { heldAnswers } from '../../../jest/heldAnswers';
 import type { NavigationStep } from '../types';
 
 const ORIGIN = 'https://app.example';
@@ -11,13 +13,14 @@ function setUp() {
   /** The steps the session reports before a page starts, apart from the page reports. */
   const steps: NavigationStep[] = [];
   const history = { length: 1, moves: [] as number[], navigated: [] as string[] };
-  const reachable = new Map<string, boolean>();
+  /** Whether an address answers: held until the test answers. */
+  const reachability = heldAnswers<string, boolean>();
   const host: FrameHost = {
     origin: ORIGIN,
     historyLength: () => history.length,
     go: (delta) => history.moves.push(delta),
     navigate: (address) => history.navigated.push(address),
-    reachable: async (url) => reachable.get(url) ?? true,
+    reachable: reachability.ask,
   };
   const session = new FrameSession(
     {
@@ -31,6 +34,7 @@ function setUp() {
     host,
   );
   const taken = () => reports.splice(0);
+
   /**
    * A link followed in the frame, up to the moment its document commits: one the frame can look
    * into at `committed`, or (null) one it cannot.
@@ -48,7 +52,7 @@ function setUp() {
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news`, key: 'k1' });
     taken();
   };
-  return { session, history, reachable, taken, browse, follow, steps };
+  return { session, history, answer: reachability.answer, taken, browse, follow, steps };
 }
 
 test('the first document reports a start and a finish with its reported address', () => {
@@ -93,14 +97,14 @@ test.each([
   [true, 'finished'],
   [false, 'failed'],
 ])('a page of another origin that answers: %s, is %s', async (answers, outcome) => {
-  const { session, history, reachable, taken, browse, follow } = setUp();
+  const { session, history, answer, taken, browse, follow } = setUp();
   browse();
-  reachable.set('http://127.0.0.1:9/', answers);
   follow('http://127.0.0.1:9/');
   history.length = 3;
   session.documentLoaded({ readable: false });
-  await Promise.resolve();
-  expect(taken().map(([name]) => name)).toEqual(['started', outcome]);
+  expect(taken()).toEqual([['started', 'http://127.0.0.1:9/', true]]);
+  await answer('http://127.0.0.1:9/', answers);
+  expect(taken().map(([name]) => name)).toEqual([outcome]);
 });
 
 /** The landing page, a link that fails, and the error page shown for it; reports taken. */
@@ -234,14 +238,13 @@ test.each(['/no-content', '/download'])(
 /** The landing page, a link to an address of another origin that fails, and its error page. */
 async function onErrorPageOfAnotherOrigin() {
   const pane = setUp();
-  const { session, history, reachable, taken, follow } = pane;
+  const { session, history, answer, taken, follow } = pane;
   session.loadDocument('blob:landing', ORIGIN);
   session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
-  reachable.set(UNREACHABLE, false);
   follow(UNREACHABLE);
   history.length = 2;
   session.documentLoaded({ readable: false });
-  await flush();
+  await answer(UNREACHABLE, false);
   session.loadDocument('data:error', 'about:blank');
   history.length = 3;
   session.documentLoaded({ readable: false });
@@ -250,14 +253,14 @@ async function onErrorPageOfAnotherOrigin() {
 }
 
 const UNREACHABLE = 'http://127.0.0.1:9/';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('back and forward across a failed page of another origin keep the place and the log', async () => {
-  const { session, history, taken } = await onErrorPageOfAnotherOrigin();
+  const { session, history, answer, taken } = await onErrorPageOfAnotherOrigin();
 
   // Back: the failed address is asked again, fails again and is stepped over.
   session.documentLoaded({ readable: false });
-  await flush();
+  expect(history.moves).toEqual([]);
+  await answer(UNREACHABLE, false);
   expect(history.moves).toEqual([-1]);
   session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
   expect(taken()).toEqual([
@@ -268,7 +271,7 @@ test('back and forward across a failed page of another origin keep the place and
   // Forward: the same, onto the error page that was shown for it.
   session.navigationCommitted(null);
   session.documentLoaded({ readable: false });
-  await flush();
+  await answer(UNREACHABLE, false);
   expect(history.moves).toEqual([-1, 1]);
   session.documentLoaded({ readable: false });
   expect(taken()).toEqual([
@@ -283,11 +286,11 @@ test.each([
 ])(
   '"Try again" on the error page, with the address answering: %s, reports %j',
   async (answers, outcome) => {
-    const { session, history, reachable, taken } = await onErrorPageOfAnotherOrigin();
-    reachable.set(UNREACHABLE, answers);
+    const { session, history, answer, taken } = await onErrorPageOfAnotherOrigin();
     session.retryRequested();
     session.documentLoaded({ readable: false });
-    await flush();
+    expect(taken()).toEqual([]);
+    await answer(UNREACHABLE, answers);
     expect(taken().map(([name]) => name)).toEqual(outcome);
     expect(history.moves).toEqual([]);
   },

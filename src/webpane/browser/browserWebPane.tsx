@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { FrameSession, type FrameHost } from './FrameSession';
+import type { FrameHost } from './FrameHost';
+import { FrameSession } from './FrameSession';
 import { documentAddress, framePermissions, reportedUrl, sandboxFlags } from './frameDocument';
 import type { WebPaneImplementation, WebPaneViewProps } from '../types';
 import { watchFrame } from './watchFrame';

@@ -1,0 +1,23 @@
+/** The browser around the frame. */
+export type FrameHost = {
+  /** The app's origin. */
+  readonly origin: string;
+  /** How many entries the tab's history holds, the frame's included. */
+  historyLength(): number;
+  /** Moves through the tab's history; while the frame's entries are the last ones, in the frame. */
+  go(delta: number): void;
+  /** Loads a document address into the frame. */
+  navigate(address: string): void;
+  /** Whether an address answers at all: false for a network error. */
+  reachable(url: string): Promise<boolean>;
+};
+
+/** How a navigation moves through the history, in the Navigation API's words. */
+export type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
+
+/** What the frame shows once a document has loaded in it. */
+export type LoadedDocument =
+  /** A document of the app's origin: its address and its history entry's key. */
+  | { readonly readable: true; readonly url: string; readonly key: string | null }
+  /** A document of another origin, an opaque one, or the browser's own error page. */
+  | { readonly readable: false };
