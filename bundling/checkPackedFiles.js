@@ -5,10 +5,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { portalOrigin } = require('../src/settings/portalOrigin');
 const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
 const { inspectPng } = require('./png');
-const { seedColor } = require('../src/settings/seedColor');
+const { settingErrors } = require('../src/settings/settingErrors');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -106,23 +105,12 @@ function checkPackedFiles(dir) {
 
 /**
  * The settings the bundle is built from: app.settings.json, and the address the build is given.
- * @param {{ seedColor?: unknown, portalBaseUrl: string }} settings
+ * @param {import('../src/settings/settingErrors').Settings} settings
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  /** @type {Report} */
-  const report = { errors: [], warnings: [] };
-  const checks = [
-    () => seedColor(settings.seedColor),
-    () => portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
-  ];
-  for (const check of checks) {
-    try {
-      check();
-    } catch (error) {
-      report.errors.push(/** @type {Error} */ (error).message);
-    }
-  }
-  return report;
+  return { errors: settingErrors(settings, env), warnings: [] };
 }
 
 /**

@@ -7,13 +7,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
-const { seedColor } = require('../src/settings/seedColor');
+const { orStop } = require('../bundling/refusal');
+const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
 const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../bundling/pageColours');
 
 const PAGES = ['landing_page.html', 'error_page.html'];
 
 function main() {
-  const seed = seedColor(settings.seedColor);
+  const seed = settings.seedColor;
   const dir = process.argv[2] ?? path.join(__dirname, '..', 'assets');
   const colours = appSchemeColours();
   for (const page of PAGES) {
@@ -28,6 +29,8 @@ function main() {
   }
 }
 
+// The settings as the build checks them, with its lines, before anything is written.
+orStop(() => refuseBadSettings(settings));
 try {
   main();
 } catch (error) {
