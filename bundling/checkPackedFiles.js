@@ -6,15 +6,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
-const { inspectPng } = require('./png');
+const { checkImages } = require('./checkImages');
 const { settingErrors } = require('../src/settings/settingErrors');
 
 const ROOT = path.join(__dirname, '..');
 
 /** @typedef {{ errors: string[], warnings: string[] }} Report */
 
-const LARGE_LOGO = 1024 * 1024;
-const LARGE_LOGO_SIDE = 4096;
 const PAGES = ['landing_page.html', 'error_page.html'];
 
 // Anything in the error page that would make the web view fetch something.
@@ -80,26 +78,9 @@ function checkPackedFiles(dir) {
     }
   }
 
-  const logoFile = at('logo.png');
-  if (!fs.existsSync(logoFile)) {
-    report.errors.push(`${logoFile}: missing`);
-  } else {
-    const logo = fs.readFileSync(logoFile);
-    const png = inspectPng(logo);
-    if ('problem' in png) {
-      report.errors.push(`${logoFile}: ${png.problem}`);
-    } else if (logo.length > LARGE_LOGO) {
-      report.warnings.push(
-        `${logoFile}: ${logo.length} bytes; the logo is written into the welcome page at every start, ` +
-          `so keep it under ${LARGE_LOGO} bytes`,
-      );
-    } else if (Math.max(png.width, png.height) > LARGE_LOGO_SIDE) {
-      report.warnings.push(
-        `${logoFile}: ${png.width} x ${png.height} pixels; the welcome page decodes it at every ` +
-          `start, so keep each side under ${LARGE_LOGO_SIDE} pixels`,
-      );
-    }
-  }
+  const images = checkImages(dir);
+  report.errors.push(...images.errors);
+  report.warnings.push(...images.warnings);
   return report;
 }
 
