@@ -2,6 +2,7 @@
 // adaptive icon's foreground (also the launch screen's mark). Each must be a sound PNG; the icons
 // square and large enough for every screen density, the foreground's mark inside the part that
 // every launcher's mask leaves visible.
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -38,6 +39,22 @@ function pixelsOutsideCircle({ width, height, data }, diameter) {
       const dy = Math.abs(y + 0.5 - height / 2) + 0.5;
       if (Math.hypot(dx, dy) > radius) outside++;
     }
+  }
+  return outside;
+}
+
+// The foreground's count by its bytes' hash: Metro reads the config more than once, and the tests
+// check the same file many times over.
+/** @type {Map<string, number>} */
+const outsideByHash = new Map();
+
+/** @param {Buffer} png */
+function foregroundPixelsOutside(png) {
+  const hash = createHash('sha256').update(png).digest('hex');
+  let outside = outsideByHash.get(hash);
+  if (outside === undefined) {
+    outside = pixelsOutsideCircle(PNG.sync.read(png), SAFE_DIAMETER);
+    outsideByHash.set(hash, outside);
   }
   return outside;
 }
@@ -107,7 +124,7 @@ function checkIcon(file, report) {
 function checkForeground(file, report) {
   const bytes = checkIcon(file, report);
   if (bytes === null) return;
-  const outside = pixelsOutsideCircle(PNG.sync.read(bytes), SAFE_DIAMETER);
+  const outside = foregroundPixelsOutside(bytes);
   if (outside > 0) {
     report.errors.push(
       `${file}: ${outside} pixels of its mark lie outside the middle ` +
