@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // npm run brand: the organisation's brand into the files the app is built with:
-//   node scripts/brand.js [assets folder]
+//   node scripts/brand.js [--keep-icons] [assets folder]
 // - the colours of the seed's scheme (app.settings.json's seedColor, by the same rule as the
 //   app's theme) into the colour block of each packed page; a page without the block keeps its
 //   colours;
-// - icon.png and icon-foreground.png, made from logo.png (which is only read).
+// - icon.png and icon-foreground.png, made from logo.png (which is only read), unless
+//   --keep-icons says to leave icons drawn for the organisation as they are.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -63,9 +64,12 @@ async function brandIcons(dir) {
 async function main() {
   // The settings as the build checks them, with its lines, before anything is written.
   refuseBadSettings(settings);
-  const dir = process.argv[2] ?? path.join(__dirname, '..', 'assets');
+  const args = process.argv.slice(2);
+  const keepIcons = args.includes('--keep-icons');
+  const dir = args.find((arg) => !arg.startsWith('--')) ?? path.join(__dirname, '..', 'assets');
   brandPages(dir);
-  await brandIcons(dir);
+  if (keepIcons) console.log(`${dir}: the icons are left as they are`);
+  else await brandIcons(dir);
 }
 
 main().catch((/** @type {unknown} */ error) =>

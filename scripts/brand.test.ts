@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 
 import { rgbaPng } from '../bundling/png';
 import { checkImages } from '../bundling/checkImages';
+import { transparentPng } from '../jest/pngFile';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -41,8 +42,10 @@ function discLogo(size: number): Buffer {
   return rgbaPng(size, height, pixels);
 }
 
-const brand = (dir: string) =>
-  spawnSync(process.execPath, [join(__dirname, 'brand.js'), dir], { encoding: 'utf8' });
+const brand = (dir: string, ...options: string[]) =>
+  spawnSync(process.execPath, [join(__dirname, 'brand.js'), ...options, dir], {
+    encoding: 'utf8',
+  });
 
 const pixel = (png: Buffer, x: number, y: number) => {
   const { width, data } = PNG.sync.read(png);
@@ -89,6 +92,16 @@ test(
   // Expo's image tools resize in JavaScript: a few seconds for the icons of two logos.
   60_000,
 );
+
+test('with --keep-icons, icons drawn for the organisation are left as they are', () => {
+  const dir = assetsWithLogo(discLogo(200));
+  const own = transparentPng(1024, 1024);
+  writeFileSync(join(dir, 'icon.png'), own);
+  writeFileSync(join(dir, 'icon-foreground.png'), own);
+  expect(brand(dir, '--keep-icons').status).toBe(0);
+  expect(readFileSync(join(dir, 'icon.png')).equals(own)).toBe(true);
+  expect(readFileSync(join(dir, 'icon-foreground.png')).equals(own)).toBe(true);
+});
 
 test('a logo that is not a PNG stops npm run brand, and no icon is made', () => {
   const dir = assetsWithLogo(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]));
