@@ -1,8 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+import path from 'node:path';
+
 import settings from './app.settings.json';
 import { orStop } from './bundling/refusal';
-import { refuseBadSettings } from './bundling/refuseBrokenBuild';
+import { refuseBrokenConfig } from './bundling/refuseBrokenBuild';
 import { androidPackage } from './src/settings/androidPackage';
 import { openPortalLinks } from './src/settings/openPortalLinks';
 import { portalOrigin } from './src/settings/portalOrigin';
@@ -51,12 +53,12 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
-// A wrong setting stops every command that reads the config (start, export, prebuild) here,
-// before anything is bundled, with the build's own lines.
+// A wrong setting or image stops every command that reads the config (start, export, prebuild)
+// here, before anything is bundled or generated, with the build's own lines.
 export default (): ExpoConfig => orStop(appConfig);
 
 function appConfig(): ExpoConfig {
-  refuseBadSettings(settings);
+  refuseBrokenConfig(settings, path.join(__dirname, 'assets'));
   const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
   return {

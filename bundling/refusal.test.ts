@@ -14,24 +14,31 @@ const ROOT = join(__dirname, '..');
 const SEED = 'blue';
 const PORTAL = 'http://portal.example.org';
 
-/** A copy of the app with a wrong seed and a plain-http portal address. */
-function appWithWrongSettings(): string {
+/** A copy of the app's settings, scripts and assets, with these files replaced. */
+function appWith(files: Record<string, string | Buffer>): string {
   const root = mkdtempSync(join(tmpdir(), 'velmora-refusal-'));
   for (const file of ['app.config.ts', 'package.json', 'bundling', 'src/settings', 'scripts']) {
     cpSync(join(ROOT, file), join(root, file), { recursive: true });
   }
   cpSync(join(ROOT, 'assets'), join(root, 'assets'), { recursive: true });
-  const wrong = { ...settings, seedColor: SEED, portalBaseUrl: PORTAL };
-  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(wrong));
+  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(settings));
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
   symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
   return root;
 }
 
+const made: string[] = [];
+afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
 let app: string;
 beforeAll(() => {
-  app = appWithWrongSettings();
+  // A wrong seed and a plain-http portal address.
+  const wrong = { ...settings, seedColor: SEED, portalBaseUrl: PORTAL };
+  app = appWith({ 'app.settings.json': JSON.stringify(wrong) });
+  made.push(app);
 });
-afterAll(() => rmSync(app, { recursive: true, force: true }));
+
+const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
 const refusal = [
   'The app cannot be built as it is:',
@@ -51,13 +58,36 @@ test.each([
     const run = spawnSync(process.execPath, args, {
       cwd: app,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      env: EXPO_ENV,
     });
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr.trim()).toBe(refusal);
   },
   // Expo's command line loads its own modules first: a few seconds on a busy machine.
+  60_000,
+);
+
+test(
+  "a JPEG saved as the adaptive icon stops Expo's config, so prebuild makes no Android project of it",
+  () => {
+    const root = appWith({ 'assets/icon-foreground.png': Buffer.from([0xff, 0xd8, 0xff, 0xe0]) });
+    made.push(root);
+    const run = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'config', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: EXPO_ENV,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      [
+        'The app cannot be built as it is:',
+        `error: ${join(root, 'assets', 'icon-foreground.png')}: not a PNG image (its first bytes ` +
+          'are not the PNG signature)',
+      ].join('\n'),
+    );
+  },
+  // As above.
   60_000,
 );
 

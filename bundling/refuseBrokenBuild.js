@@ -2,6 +2,7 @@
 // (checkPackedFiles.js).
 const path = require('node:path');
 
+const { checkImages } = require('./checkImages');
 const { checkBuildInputs, checkSettings, reportLines } = require('./checkPackedFiles');
 const { Refusal } = require('./refusal');
 
@@ -30,4 +31,22 @@ function refuseBadSettings(settings, env = process.env) {
   if (errors.length > 0) throw new Refusal([HEADING, ...errors]);
 }
 
-module.exports = { refuseBrokenBuild, refuseBadSettings };
+/**
+ * The settings and the images in `assetsDir`: what the app config needs before Expo's prebuild
+ * makes the Android project (its icons among it). Warnings are left to the bundler, which
+ * prints them.
+ * @param {import('../src/settings/settingErrors').Settings} settings
+ * @param {string} assetsDir
+ * @param {Record<string, string | undefined>} [env]
+ */
+function refuseBrokenConfig(settings, assetsDir, env = process.env) {
+  const settingsReport = checkSettings(settings, env);
+  const images = checkImages(assetsDir);
+  const { errors } = reportLines({
+    errors: [...settingsReport.errors, ...images.errors],
+    warnings: [],
+  });
+  if (errors.length > 0) throw new Refusal([HEADING, ...errors]);
+}
+
+module.exports = { refuseBrokenBuild, refuseBadSettings, refuseBrokenConfig };
