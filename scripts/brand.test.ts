@@ -93,6 +93,7 @@ test(
   60_000,
 );
 
+// Each run of the command loads Expo's image tools: seconds on a busy machine.
 test('with --keep-icons, icons drawn for the organisation are left as they are', () => {
   const dir = assetsWithLogo(discLogo(200));
   const own = transparentPng(1024, 1024);
@@ -101,7 +102,7 @@ test('with --keep-icons, icons drawn for the organisation are left as they are',
   expect(brand(dir, '--keep-icons').status).toBe(0);
   expect(readFileSync(join(dir, 'icon.png')).equals(own)).toBe(true);
   expect(readFileSync(join(dir, 'icon-foreground.png')).equals(own)).toBe(true);
-});
+}, 30_000);
 
 test('a logo that is not a PNG stops npm run brand, and no icon is made', () => {
   const dir = assetsWithLogo(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]));
@@ -111,7 +112,7 @@ test('a logo that is not a PNG stops npm run brand, and no icon is made', () => 
     `error: ${join(dir, 'logo.png')}: not a PNG image (its first bytes are not the PNG signature)`,
   );
   expect(existsSync(join(dir, 'icon.png'))).toBe(false);
-});
+}, 30_000);
 
 test(
   'the icons in assets/ are those npm run brand makes from assets/logo.png',
