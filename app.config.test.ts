@@ -1,9 +1,4 @@
-import createConfig, {
-  androidPackage,
-  openPortalLinks,
-  portalLinkFilters,
-  versionCode,
-} from './app.config';
+import createConfig, { portalLinkFilters } from './app.config';
 import { portalOrigin } from './src/settings/portalOrigin';
 import settings from './app.settings.json';
 
@@ -39,30 +34,6 @@ test('the configured portal address is a valid origin, and the settings name the
   expect(createConfig().slug).toBe(settings.slug);
 });
 
-test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
-  expect(androidPackage(id)).toBe(id);
-});
-
-test.each([
-  ['one part', 'velmora'],
-  ['an empty part', 'com..portal'],
-  ['a part starting with a digit', 'com.1velmora.portal'],
-  ['a hyphen', 'com.vel-mora.portal'],
-  ['a trailing dot', 'com.velmora.'],
-  ['a Java keyword', 'com.new.portal'],
-  ['spaces', 'com.velmora. portal'],
-])('refuses a package id with %s', (_case, id) => {
-  expect(() => androidPackage(id)).toThrow(`"${id}" is not`);
-});
-
-test.each([1, 42, 2100000000])('accepts version code %d', (code) => {
-  expect(versionCode(code)).toBe(code);
-});
-
-test.each([0, -1, 1.5, 2100000001, Number.NaN])('refuses version code %d', (code) => {
-  expect(() => versionCode(code)).toThrow('versionCode must be a whole number');
-});
-
 test.each([
   ['https://portal.example.org', { scheme: 'https', host: 'portal.example.org' }],
   [
@@ -85,16 +56,4 @@ test.each([
   ['a plain http portal (loopback, for the preview)', 'http://127.0.0.1:8080', true],
 ])('no portal links open the app when %s', (_case, origin, enabled) => {
   expect(portalLinkFilters(origin, enabled)).toEqual([]);
-});
-
-test.each([
-  [undefined, true],
-  [true, true],
-  [false, false],
-])('the portal links setting %p means %p', (value, enabled) => {
-  expect(openPortalLinks(value)).toBe(enabled);
-});
-
-test.each(['false', 0, null])('refuses the portal links setting %p', (value) => {
-  expect(() => openPortalLinks(value)).toThrow('openPortalLinks must be true or false');
 });

@@ -1,60 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
+import path from 'node:path';
+
 import settings from './app.settings.json';
+import { orStop } from './bundling/refusal';
+import { refuseBrokenConfig } from './bundling/refuseBrokenBuild';
+import { androidPackage } from './src/settings/androidPackage';
+import { openPortalLinks } from './src/settings/openPortalLinks';
 import { portalOrigin } from './src/settings/portalOrigin';
 import { seedColor } from './src/settings/seedColor';
-
-// Android refuses these as parts of a package name: the name is also the Java package of the
-// app's own classes.
-const RESERVED_WORDS = new Set(
-  (
-    'abstract assert boolean break byte case catch char class const continue default do double ' +
-    'else enum extends false final finally float for goto if implements import instanceof int ' +
-    'interface long native new null package private protected public return short static ' +
-    'strictfp super switch synchronized this throw throws transient true try void volatile while'
-  ).split(' '),
-);
-
-/** Checks the Android package id (application id) the app is published under. */
-export function androidPackage(value: string): string {
-  const parts = value.split('.');
-  const wellFormed =
-    parts.length >= 2 && parts.every((part) => /^[a-zA-Z][a-zA-Z0-9_]*$/.test(part));
-  if (!wellFormed || parts.some((part) => RESERVED_WORDS.has(part))) {
-    throw new Error(
-      `androidPackage must be a package id such as "org.example.portal" (two or more parts joined ` +
-        `by dots, each a letter followed by letters, digits or underscores, none a Java keyword): ` +
-        `"${value}" is not. Set it in app.settings.json.`,
-    );
-  }
-  return value;
-}
-
-// The largest version code Google Play accepts.
-const MAX_VERSION_CODE = 2100000000;
-
-/** Checks the Android version code: a whole number that each release raises. */
-export function versionCode(value: number): number {
-  if (!Number.isInteger(value) || value < 1 || value > MAX_VERSION_CODE) {
-    throw new Error(
-      `versionCode must be a whole number from 1 to ${MAX_VERSION_CODE}, raised with each ` +
-        `release: ${JSON.stringify(value)} is not. Set it in app.settings.json.`,
-    );
-  }
-  return value;
-}
-
-/** Whether the portal's links open the app: on unless the settings say `false`. */
-export function openPortalLinks(value: unknown): boolean {
-  if (value === undefined) return true;
-  if (typeof value !== 'boolean') {
-    throw new Error(
-      `openPortalLinks must be true or false: ${JSON.stringify(value)} is not. ` +
-        `Set it in app.settings.json.`,
-    );
-  }
-  return value;
-}
+import { versionCode } from './src/settings/versionCode';
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
@@ -98,8 +53,12 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
-export default (): ExpoConfig => {
-  // Fails here, before anything is bundled, when the address is wrong.
+// A wrong setting or image stops every command that reads the config (start, export, prebuild)
+// here, before anything is bundled or generated, with the build's own lines.
+export default (): ExpoConfig => orStop(appConfig);
+
+function appConfig(): ExpoConfig {
+  refuseBrokenConfig(settings, path.join(__dirname, 'assets'));
   const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
   return {
@@ -170,4 +129,4 @@ export default (): ExpoConfig => {
       ],
     ],
   };
-};
+}

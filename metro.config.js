@@ -2,5 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBuildTime } = require('./bundling/metroConfig');
+const { orStop } = require('./bundling/refusal');
 
-module.exports = withBuildTime(getDefaultConfig(__dirname));
+// Settings or packed files the app cannot be built with stop the bundler here, with their lines.
+module.exports = orStop(() => withBuildTime(getDefaultConfig(__dirname)));

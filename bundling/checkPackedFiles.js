@@ -5,17 +5,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { portalOrigin } = require('../src/settings/portalOrigin');
 const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
-const { inspectPng } = require('./png');
-const { seedColor } = require('../src/settings/seedColor');
+const { checkImages } = require('./checkImages');
+const { settingErrors } = require('../src/settings/settingErrors');
 
 const ROOT = path.join(__dirname, '..');
 
 /** @typedef {{ errors: string[], warnings: string[] }} Report */
 
-const LARGE_LOGO = 1024 * 1024;
-const LARGE_LOGO_SIDE = 4096;
 const PAGES = ['landing_page.html', 'error_page.html'];
 
 // Anything in the error page that would make the web view fetch something.
@@ -81,48 +78,20 @@ function checkPackedFiles(dir) {
     }
   }
 
-  const logoFile = at('logo.png');
-  if (!fs.existsSync(logoFile)) {
-    report.errors.push(`${logoFile}: missing`);
-  } else {
-    const logo = fs.readFileSync(logoFile);
-    const png = inspectPng(logo);
-    if ('problem' in png) {
-      report.errors.push(`${logoFile}: ${png.problem}`);
-    } else if (logo.length > LARGE_LOGO) {
-      report.warnings.push(
-        `${logoFile}: ${logo.length} bytes; the logo is written into the welcome page at every start, ` +
-          `so keep it under ${LARGE_LOGO} bytes`,
-      );
-    } else if (Math.max(png.width, png.height) > LARGE_LOGO_SIDE) {
-      report.warnings.push(
-        `${logoFile}: ${png.width} x ${png.height} pixels; the welcome page decodes it at every ` +
-          `start, so keep each side under ${LARGE_LOGO_SIDE} pixels`,
-      );
-    }
-  }
+  const images = checkImages(dir);
+  report.errors.push(...images.errors);
+  report.warnings.push(...images.warnings);
   return report;
 }
 
 /**
  * The settings the bundle is built from: app.settings.json, and the address the build is given.
- * @param {{ seedColor?: unknown, portalBaseUrl: string }} settings
+ * @param {import('../src/settings/settingErrors').Settings} settings
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  /** @type {Report} */
-  const report = { errors: [], warnings: [] };
-  const checks = [
-    () => seedColor(settings.seedColor),
-    () => portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
-  ];
-  for (const check of checks) {
-    try {
-      check();
-    } catch (error) {
-      report.errors.push(/** @type {Error} */ (error).message);
-    }
-  }
-  return report;
+  return { errors: settingErrors(settings, env), warnings: [] };
 }
 
 /**

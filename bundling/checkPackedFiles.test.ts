@@ -2,8 +2,11 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { transparentPng } from '../jest/pngFile';
+import { PNG } from 'pngjs';
+
+import { markedPng, transparentPng } from '../jest/pngFile';
 import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkPackedFiles';
+import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
 import { appSchemeColours, colourBlock } from './pageColours';
 
 const assets = join(__dirname, '..', 'assets');
@@ -11,7 +14,10 @@ const good = {
   'landing_page.html': readFileSync(join(assets, 'landing_page.html')),
   'error_page.html': readFileSync(join(assets, 'error_page.html')),
   'logo.png': readFileSync(join(assets, 'logo.png')),
+  'icon.png': readFileSync(join(assets, 'icon.png')),
+  'icon-foreground.png': readFileSync(join(assets, 'icon-foreground.png')),
 };
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
 
 function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | null>>): string {
   const dir = mkdtempSync(join(tmpdir(), 'packed-'));
@@ -74,6 +80,45 @@ test.each([
     /logo\.png: a damaged PNG image \(the CRC/,
   ],
   ['logo.png', 'missing', null, /logo\.png: missing/],
+  ['icon.png', 'a JPEG', JPEG, /icon\.png: not a PNG image/],
+  ['icon.png', 'missing', null, /icon\.png: missing/],
+  [
+    'icon.png',
+    '512 pixels square',
+    transparentPng(512, 512),
+    /icon\.png: 512 x 512 pixels; an icon must be square and at least 1024 .*npm run brand/,
+  ],
+  [
+    'icon.png',
+    'not square',
+    transparentPng(1024, 1100),
+    /icon\.png: 1024 x 1100 pixels; an icon must be square/,
+  ],
+  ['icon-foreground.png', 'a JPEG', JPEG, /icon-foreground\.png: not a PNG image/],
+  [
+    'icon-foreground.png',
+    'cut off',
+    good['icon-foreground.png'].subarray(0, -20),
+    /icon-foreground\.png: a cut-off PNG/,
+  ],
+  [
+    'icon-foreground.png',
+    'too small',
+    transparentPng(432, 432),
+    /icon-foreground\.png: 432 x 432 pixels; an icon must be/,
+  ],
+  [
+    'icon-foreground.png',
+    'a mark in its corner',
+    markedPng(1024, 1024, [[0, 0]]),
+    /icon-foreground\.png: 1 pixels of its mark lie outside the middle 61 % .*npm run brand/,
+  ],
+  [
+    'icon-foreground.png',
+    'the launcher icon, opaque to its edges',
+    good['icon.png'],
+    /icon-foreground\.png: \d+ pixels of its mark lie outside/,
+  ],
 ] as const)('%s, %s: an error', (name, _case, content, message) => {
   const { errors } = checkPackedFiles(folderWith({ [name]: content }));
   expect(errors).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
@@ -89,6 +134,7 @@ test.each([
     /bytes; .* keep it under/,
   ],
   ['logo.png', '5000 pixels wide', transparentPng(5000, 1), /5000 x 1 pixels/],
+  ['logo.png', '5000 pixels tall', transparentPng(1, 5000), /1 x 5000 pixels/],
 ] as const)('%s, %s: a warning', (name, _case, content, message) => {
   const { errors, warnings } = checkPackedFiles(folderWith({ [name]: content }));
   expect(errors).toEqual([]);
@@ -124,4 +170,26 @@ test("a page whose colour block is not the seed's gets a warning; a page without
     errors: [],
     warnings: [],
   });
+});
+
+// 108 pixels square: the safe circle has a radius of 33 pixels, around (54, 54).
+test.each([
+  ['nothing', 0, []],
+  ['the middle pixel', 0, [[54, 54]]],
+  ['a pixel whose far corner is just inside the circle', 0, [[85, 54]]],
+  ['the next pixel out', 1, [[86, 54]]],
+  ['a pixel on the left edge', 1, [[0, 54]]],
+  [
+    'pixels in two corners and one in the middle',
+    2,
+    [
+      [0, 0],
+      [107, 107],
+      [54, 54],
+    ],
+  ],
+] as const)('a mark of %s: %d pixels outside the safe circle', (_case, outside, marks) => {
+  expect(pixelsOutsideCircle(PNG.sync.read(markedPng(108, 108, marks)), SAFE_DIAMETER)).toBe(
+    outside,
+  );
 });

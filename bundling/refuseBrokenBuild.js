@@ -2,7 +2,11 @@
 // (checkPackedFiles.js).
 const path = require('node:path');
 
-const { checkBuildInputs, reportLines } = require('./checkPackedFiles');
+const { checkImages } = require('./checkImages');
+const { checkBuildInputs, checkSettings, reportLines } = require('./checkPackedFiles');
+const { Refusal } = require('./refusal');
+
+const HEADING = 'The app cannot be built as it is:';
 
 /**
  * `schemeColours` gives the theme's colours, which the pages' colour blocks are checked against.
@@ -13,9 +17,36 @@ function refuseBrokenBuild(appRoot, schemeColours) {
   const assets = path.join(appRoot, 'assets');
   const { errors, warnings } = reportLines(checkBuildInputs(appRoot, assets, schemeColours));
   for (const warning of warnings) console.warn(warning);
-  if (errors.length > 0) {
-    throw new Error(`The app cannot be built as it is:\n${errors.join('\n')}`);
-  }
+  if (errors.length > 0) throw new Refusal([HEADING, ...errors]);
 }
 
-module.exports = { refuseBrokenBuild };
+/**
+ * The settings alone, as the build checks them: for the app config and the commands that read
+ * the settings (`brand`, `assetlinks`).
+ * @param {import('../src/settings/settingErrors').Settings} settings
+ * @param {Record<string, string | undefined>} [env]
+ */
+function refuseBadSettings(settings, env = process.env) {
+  const { errors } = reportLines(checkSettings(settings, env));
+  if (errors.length > 0) throw new Refusal([HEADING, ...errors]);
+}
+
+/**
+ * The settings and the images in `assetsDir`: what the app config needs before Expo's prebuild
+ * makes the Android project (its icons among it). Warnings are left to the bundler, which
+ * prints them.
+ * @param {import('../src/settings/settingErrors').Settings} settings
+ * @param {string} assetsDir
+ * @param {Record<string, string | undefined>} [env]
+ */
+function refuseBrokenConfig(settings, assetsDir, env = process.env) {
+  const settingsReport = checkSettings(settings, env);
+  const images = checkImages(assetsDir);
+  const { errors } = reportLines({
+    errors: [...settingsReport.errors, ...images.errors],
+    warnings: [],
+  });
+  if (errors.length > 0) throw new Refusal([HEADING, ...errors]);
+}
+
+module.exports = { refuseBrokenBuild, refuseBadSettings, refuseBrokenConfig };

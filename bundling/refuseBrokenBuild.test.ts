@@ -43,6 +43,16 @@ test.each([
     'assets/logo.png: not a PNG image',
   ],
   [
+    'a JPEG saved as the launcher icon',
+    { 'assets/icon.png': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]) },
+    'assets/icon.png: not a PNG image',
+  ],
+  [
+    'a JPEG saved as the adaptive icon',
+    { 'assets/icon-foreground.png': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]) },
+    'assets/icon-foreground.png: not a PNG image',
+  ],
+  [
     'a welcome page in Latin-1',
     { 'assets/landing_page.html': Buffer.from('<p>Gr\xfc\xdfe</p>', 'latin1') },
     'assets/landing_page.html: not valid UTF-8 text',

@@ -34,26 +34,64 @@ let server;
 /** @type {import('playwright-core').Browser} */
 let browser;
 /**
- * What the organisation's landing page holds: its heading, its logo's text and its links.
+ * What the organisation's landing page holds: its heading, its logo's text, its links, and the
+ * links among them that open a page of the portal in the pane.
  * @type {Awaited<ReturnType<typeof readLandingPage>>}
  */
 let landing;
 
-/** Reads the packed landing page as Chromium reads it. */
+/**
+ * Reads the packed landing page as Chromium reads it. Nothing here waits for an element: what the
+ * page lacks is found out at once.
+ */
 async function readLandingPage() {
   const page = await browser.newPage({ javaScriptEnabled: false });
   try {
     await page.setContent(fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'));
-    return {
-      heading: (await page.getByRole('heading', { level: 1 }).innerText()).trim(),
-      logo: (await page.locator('img[src="logo.png"]').getAttribute('alt')) ?? '',
-      links: await page
-        .getByRole('link')
-        .evaluateAll((all) => all.map((a) => a.getAttribute('href') ?? '')),
-    };
+    const [heading] = await page
+      .getByRole('heading', { level: 1 })
+      .evaluateAll((all) => all.map((h) => (h.textContent ?? '').trim()));
+    const [logo] = await page
+      .locator('img[src="logo.png"]')
+      .evaluateAll((all) => all.map((image) => image.getAttribute('alt') ?? ''));
+    const links = await page.getByRole('link').evaluateAll((all) =>
+      all.map((a) => ({
+        href: a.getAttribute('href') ?? '',
+        opensHere:
+          ['', '_self'].includes(a.getAttribute('target') ?? '') && !a.hasAttribute('download'),
+        shown: a.getClientRects().length > 0,
+      })),
+    );
+    const base = `${server.origin}/`;
+    const intoPortal = links
+      .filter(({ opensHere, shown }) => opensHere && shown)
+      .map(({ href }) => href)
+      .filter((href) => {
+        const url = new URL(href, base);
+        url.hash = '';
+        return url.origin === server.origin && url.href !== base;
+      });
+    return { heading, logo, links: links.map(({ href }) => href), intoPortal };
   } finally {
     await page.close();
   }
+}
+
+/**
+ * What a test needs of the welcome page, or an error at once that says what it lacks.
+ * @template T
+ * @param {T | undefined} value
+ * @param {string} lack what the page lacks, as "no …"
+ * @returns {T}
+ */
+function fromWelcomePage(value, lack) {
+  if (value === undefined) {
+    throw new Error(
+      `The welcome page (assets/landing_page.html) has ${lack}, which this test needs; ` +
+        'docs/rebranding.md says what the page must keep.',
+    );
+  }
+  return value;
 }
 
 before(
@@ -119,10 +157,60 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light', open } =
       page.evaluate(() => /** @type {() => void} */ (Reflect.get(window, 'releaseLanding'))()),
     pane,
     /** The landing page's own heading. */
-    welcome: () => pane.getByRole('heading', { name: landing.heading, exact: true }),
-    /** The landing page's link to one of the portal's pages ("login", "news", "help"). */
+    welcome: () =>
+      pane.getByRole('heading', {
+        name: fromWelcomePage(landing.heading, 'no level-1 heading (<h1>)'),
+        exact: true,
+      }),
+    /** The landing page's link to `href`, when the page has one. */
     landingLink: (/** @type {string} */ href) =>
-      pane.getByRole('link').and(pane.locator(`[href="${href}"]`)),
+      pane
+        .getByRole('link')
+        .and(
+          pane.locator(
+            `[href="${fromWelcomePage(landing.links.includes(href) ? href : undefined, `no link to "${href}"`)}"]`,
+          ),
+        ),
+    /**
+     * Taps the landing page's first link into the portal and gives the address it opens, without
+     * waiting for it.
+     */
+    tapIntoPortal: async () => {
+      const [href] = landing.intoPortal;
+      const link = pane.locator(
+        `a[href="${fromWelcomePage(href, 'no link that opens a page of the portal in the pane')}"]`,
+      );
+      await link.first().click();
+      return new URL(href, `${server.origin}/`).href;
+    },
+    /** Taps the landing page's first link into the portal, and gives its page once loaded. */
+    enterPortal: async () => {
+      const entry = await app.tapIntoPortal();
+      await app.logged(`Page load finished: ${entry}`);
+      return entry;
+    },
+    /**
+     * Taps the link to `path` of the demo portal's page in the pane, once it has loaded. A page
+     * without one is said at once.
+     */
+    tapPortalLink: async (/** @type {string} */ path) => {
+      const link = pane.locator(`a[href="${path}"]`).first();
+      if ((await link.count()) === 0) {
+        const shown = await pane.locator('body').evaluate(() => location.href);
+        throw new Error(`The page in the pane (${shown}) has no link to ${path}`);
+      }
+      await link.click();
+    },
+    /**
+     * The demo portal's page at `path`, reached as a user would: from the landing page's first
+     * link into the portal, and from there by the portal's own link, unless that is the page.
+     */
+    openPortalPage: async (/** @type {string} */ path) => {
+      const url = `${server.origin}${path}`;
+      if ((await app.enterPortal()) === url) return;
+      await app.tapPortalLink(path);
+      await app.logged(`Page load finished: ${url}`);
+    },
     veil: page.getByRole('progressbar', { name: 'Loading' }),
     /** Waits for a line of the diagnostic log. */
     logged: (/** @type {string} */ line) =>
@@ -187,7 +275,10 @@ test('the log lines of a start-up appear in order', async (t) => {
 
 test('the landing page shows the logo from its data URI and links into the portal', async (t) => {
   const app = await openLandedApp(t);
-  const logo = app.pane.getByRole('img', { name: landing.logo, exact: true });
+  const logo = app.pane.getByRole('img', {
+    name: fromWelcomePage(landing.logo, 'no <img src="logo.png">'),
+    exact: true,
+  });
   const { src, naturalWidth } = await logo.evaluate((/** @type {HTMLImageElement} */ image) => ({
     src: image.getAttribute('src') ?? '',
     naturalWidth: image.naturalWidth,
@@ -228,12 +319,13 @@ test('the theme colours are on screen, light even when the device prefers dark',
 
 test('a tap on a link opens the portal page inside the pane, with the veil during the load', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('login').click();
-  await app.logged(`Page load finished: ${server.origin}/login`);
-  await app.pane.getByRole('heading', { name: 'Sign in' }).waitFor();
+  const entry = await app.enterPortal();
+  // The page the link opens, in the pane itself.
+  assert.equal(await app.pane.locator('body').evaluate(() => location.href), entry);
+  assert.equal(await app.welcome().count(), 0);
   assert.equal(await app.veil.count(), 0);
 
-  await app.pane.getByRole('link', { name: 'A page that loads slowly' }).click();
+  await app.tapPortalLink('/slow');
   await app.logged(`Page load started: ${server.origin}/slow`);
   await app.veil.waitFor({ state: 'visible' });
   await app.page.screenshot({ path: path.join(SCREENSHOTS, 'veil.png') });
@@ -244,8 +336,8 @@ test('a tap on a link opens the portal page inside the pane, with the veil durin
 
 test('a page answering with an HTTP error status is shown as served', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('news').click();
-  await app.pane.getByRole('link', { name: 'A page that answers 404 Not Found' }).click();
+  await app.enterPortal();
+  await app.tapPortalLink('/no-such-page');
   await app.logged(`Page load finished: ${server.origin}/no-such-page`);
   await app.pane.getByRole('heading', { name: 'Not found' }).waitFor();
   assert.equal(await app.veil.count(), 0);
@@ -253,7 +345,7 @@ test('a page answering with an HTTP error status is shown as served', async (t) 
 
 test('navigations within a page are reported as a start and a finish', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
+  await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'A page that navigates within itself' }).click();
   await app.logged(`Page load finished: ${server.origin}/within`);
   await app.pane.getByRole('link', { name: 'Second section' }).click();
@@ -291,8 +383,7 @@ async function holdRequests(app, url) {
 
 test('from a tap until the page starts, a thin strip in the primary colour runs along the top, silent and out of the way', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
-  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.openPortalPage('/help');
   const slow = `${server.origin}/slow-answer`;
   const release = await holdRequests(app, slow);
   await app.pane.getByRole('link', { name: 'A page whose server takes its time' }).click();
@@ -350,7 +441,7 @@ for (const [name, path] of [
   // runs on until the next page starts (on Android the web view's progress ends it).
   test(`${name}: the strip runs until the next page starts, and the page stays`, async (t) => {
     const app = await openLandedApp(t);
-    await app.landingLink('help').click();
+    await app.openPortalPage('/help');
     await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
     await app.logged(`Page load finished: ${server.origin}/elsewhere`);
     const lines = app.log.length;
@@ -392,8 +483,7 @@ for (const [
 ])) {
   test(`the start of ${what} names the page that is shown`, async (t) => {
     const app = await openLandedApp(t);
-    await app.landingLink(from).click();
-    await app.logged(`Page load finished: ${server.origin}/${from}`);
+    await app.openPortalPage(`/${from}`);
     const lines = app.log.length;
     await go(app);
     await app.logged(`Page load finished: ${server.origin}${landsOn}`);
@@ -407,8 +497,7 @@ for (const [
 
 test('a page that moves on while it is still being read: the page it goes to starts and finishes', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
-  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.openPortalPage('/help');
   const lines = app.log.length;
   await app.pane.getByRole('link', { name: 'A page that moves on as it loads' }).click();
   await app.pane.getByRole('heading', { name: 'News' }).waitFor();
@@ -427,7 +516,7 @@ test('a page that moves on while it is still being read: the page it goes to sta
 
 test('a page that asks for a phone call while it is still being read is refused, and loads as usual', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
+  await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
   await app.logged(`Page load finished: ${server.origin}/elsewhere`);
   await app.pane.getByRole('link', { name: 'A page that calls +1 555 0100 as it loads' }).click();
@@ -442,17 +531,22 @@ test('a page that asks for a phone call while it is still being read is refused,
 
 test('browser back steps back through the pane, to the landing page itself', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('news').click();
-  await app.logged(`Page load finished: ${server.origin}/news`);
-  await app.pane.getByRole('link', { name: 'Help' }).click();
-  await app.logged(`Page load finished: ${server.origin}/help`);
+  const entry = await app.enterPortal();
+  // On to another page of the portal, by the page's own link.
+  const next = entry === `${server.origin}/news` ? '/help' : '/news';
+  await app.tapPortalLink(next);
+  await app.logged(`Page load finished: ${server.origin}${next}`);
+  const lines = app.log.length;
   await app.back();
-  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+  await waitUntil(
+    () => app.log.slice(lines).includes(`Page load finished: ${entry}`),
+    () => `${entry} again:\n${app.log.join('\n')}`,
+  );
   await app.back();
   await app.welcome().waitFor();
   assert.deepEqual(app.log.slice(-4), [
-    `Page load started: ${server.origin}/news`,
-    `Page load finished: ${server.origin}/news`,
+    `Page load started: ${entry}`,
+    `Page load finished: ${entry}`,
     `Page load started: ${server.origin}`,
     `Page load finished: ${server.origin}`,
   ]);
@@ -463,8 +557,7 @@ const failure = (/** @type {string} */ url) => `${url} could not be loaded`;
 
 test('a failing page shows the error page with the escaped message', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('news').click();
-  await app.logged(`Page load finished: ${server.origin}/news`);
+  await app.enterPortal();
   // Markup in the address: shown as written only when the message is escaped.
   const failing = `${server.origin}/closed?note=&lt;b&gt;`;
   await app.pane.locator('body').evaluate((_, url) => (location.href = url), failing);
@@ -480,7 +573,7 @@ test('a failing page shows the error page with the escaped message', async (t) =
 
 test('an address where nothing listens shows the error page', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
+  await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged(`WebView error: ${failure(server.unreachable)}`);
   await app.pane.getByText(`Error: ${failure(server.unreachable)}`).waitFor();
@@ -488,11 +581,15 @@ test('an address where nothing listens shows the error page', async (t) => {
 
 test('back from the error page returns to the page before the failure', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('news').click();
-  await app.pane.getByRole('link', { name: 'An address that closes the connection' }).click();
+  const entry = await app.enterPortal();
+  const lines = app.log.length;
+  await app.tapPortalLink('/closed');
   await app.logged('Page load finished: about:blank');
   await app.back();
-  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+  await waitUntil(
+    () => app.log.slice(lines).includes(`Page load finished: ${entry}`),
+    () => `${entry} again:\n${app.log.join('\n')}`,
+  );
   await app.back();
   await app.welcome().waitFor();
   assert.equal(app.log.filter((line) => line.startsWith('WebView error: ')).length, 1);
@@ -500,7 +597,7 @@ test('back from the error page returns to the page before the failure', async (t
 
 test('an image that fails is logged and leaves its page', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
+  await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'A page whose image fails' }).click();
   await app.logged(`WebView error: ${failure(`${server.origin}/missing-image.png`)}`);
   await app.logged(`Page load finished: ${server.origin}/broken-image`);
@@ -517,7 +614,7 @@ for (const [name, path] of [
 ]) {
   test(`${name} replaces no page: no start is reported and the pane goes on`, async (t) => {
     const app = await openLandedApp(t);
-    await app.landingLink('help').click();
+    await app.openPortalPage('/help');
     await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
     await app.logged(`Page load finished: ${server.origin}/elsewhere`);
     const answered = app.page.waitForResponse(`${server.origin}${path}`);
@@ -536,7 +633,7 @@ for (const [name, path] of [
 
 test('links to mail, phone, text messages, maps and other apps open nothing and are logged', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
+  await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
   await app.logged(`Page load finished: ${server.origin}/elsewhere`);
   const cases = [
@@ -564,7 +661,7 @@ for (const [role, name, path] of /** @type {['link' | 'button', string, string][
 ])) {
   test(`a pop-up (${role} "${name}") opens in the browser, not in the pane`, async (t) => {
     const app = await openLandedApp(t);
-    await app.landingLink('help').click();
+    await app.openPortalPage('/help');
     await app.pane.getByRole('link', { name: 'Links that load no page' }).click();
     await app.logged(`Page load finished: ${server.origin}/elsewhere`);
     const lines = app.log.length;
@@ -582,7 +679,7 @@ for (const [role, name, path] of /** @type {['link' | 'button', string, string][
 
 test('back and forward across an address of another origin that failed keep the pane in place', async (t) => {
   const app = await openLandedApp(t);
-  await app.landingLink('help').click();
+  await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged('Page load finished: about:blank');
   await app.back();
@@ -606,8 +703,7 @@ for (const [answers, shows] of [
 ]) {
   test(`"Try again" on the error page, when the address answers: ${answers}, shows ${shows}`, async (t) => {
     const app = await openLandedApp(t);
-    await app.landingLink('news').click();
-    await app.logged(`Page load finished: ${server.origin}/news`);
+    await app.openPortalPage('/news');
     const flaky = `${server.origin}/help?try`;
     let asked = 0;
     await app.page.route(flaky, (route) =>
@@ -679,18 +775,18 @@ for (const address of ['javascript:alert(document.domain)', 'https://elsewhere.e
 test('offline, a failed page shows the error page; back online, it loads by itself', async (t) => {
   const app = await openLandedApp(t);
   await app.context.setOffline(true);
-  await app.landingLink('news').click();
+  const entry = await app.tapIntoPortal();
   await app.logged('Page load finished: about:blank');
   await app.pane.getByRole('button', { name: 'Try again' }).waitFor();
   const before = app.log.length;
   await app.context.setOffline(false);
-  await app.pane.getByRole('heading', { name: 'News' }).waitFor();
-  await app.logged(`Page load finished: ${server.origin}/news`);
+  await app.logged(`Page load finished: ${entry}`);
   assert.deepEqual(app.log.slice(before), [
     'Connection back: trying again',
-    `Page load started: ${server.origin}/news`,
-    `Page load finished: ${server.origin}/news`,
+    `Page load started: ${entry}`,
+    `Page load finished: ${entry}`,
   ]);
+  assert.equal(await app.pane.locator('body').evaluate(() => location.href), entry);
   // Back from it returns to the landing page.
   await app.back();
   await app.welcome().waitFor();

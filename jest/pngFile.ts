@@ -20,3 +20,14 @@ export function pngPixels(width: number, height: number): Buffer {
 export function transparentPng(width: number, height: number): Buffer {
   return rgbaPng(width, height, Buffer.alloc(4 * width * height));
 }
+
+/** A sound PNG of `width` x `height` pixels, transparent but for opaque white ones at `marks`. */
+export function markedPng(
+  width: number,
+  height: number,
+  marks: readonly (readonly [number, number])[],
+): Buffer {
+  const pixels = Buffer.alloc(4 * width * height);
+  for (const [x, y] of marks) pixels.fill(255, 4 * (y * width + x), 4 * (y * width + x + 1));
+  return rgbaPng(width, height, pixels);
+}

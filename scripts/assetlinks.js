@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// npm run assetlinks -- <SHA-256 fingerprint of the signing certificate> [more fingerprints]
+// npm run -s assetlinks -- <SHA-256 fingerprint of the signing certificate> [more fingerprints]
+// (-s keeps npm's own lines out of the output, so that it can go into a file as it is.)
 // Prints the /.well-known/assetlinks.json that the portal serves so that Android opens the
 // portal's links in the app: it names the app's package id and the certificates it is signed
 // with (the upload key's and, where the store signs the app again, the store's).
 const settings = require('../app.settings.json');
+const { orStop } = require('../bundling/refusal');
+const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
 
 /**
  * A fingerprint as Android prints it: 32 bytes in upper-case hex, joined by colons.
@@ -44,6 +47,8 @@ function assetLinks(packageName, fingerprints) {
 module.exports = { assetLinks };
 
 if (require.main === module) {
+  // The settings as the build checks them: a file for an app that cannot be built helps no one.
+  orStop(() => refuseBadSettings(settings));
   try {
     const links = assetLinks(settings.androidPackage, process.argv.slice(2));
     console.log(JSON.stringify(links, null, 2));

@@ -11,14 +11,11 @@ const UPLOAD =
   'ab:cd:ef:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:ab:cd:ef:01:23:45:67:89:AB:CD:EF:01:23:45:67:89';
 const STORE = '00112233445566778899AABBCCDDEEFF00112233445566778899AABBCCDDEEFF';
 
-test('the file names the app and its certificates as Android reads them', () => {
-  const command = spawnSync(
-    process.execPath,
-    [path.join(__dirname, 'assetlinks.js'), UPLOAD, STORE],
-    {
-      encoding: 'utf8',
-    },
-  );
+test('the command as the docs give it prints the file, JSON that names the app and its certificates as Android reads them', () => {
+  const command = spawnSync('npm', ['run', '-s', 'assetlinks', '--', UPLOAD, STORE], {
+    cwd: path.join(__dirname, '..'),
+    encoding: 'utf8',
+  });
   expect(command.status).toBe(0);
   expect(JSON.parse(command.stdout)).toEqual([
     {

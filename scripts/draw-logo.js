@@ -1,36 +1,23 @@
 #!/usr/bin/env node
-// Draws the app's logo mark ("V" on a rounded square in the seed colour) as the images the app
-// is built with:
-// - assets/logo.png (192 px), written into the welcome page;
-// - assets/icon.png (1024 px), the launcher icon of Android versions without adaptive icons;
-// - assets/icon-foreground.png (1024 px), the white "V" alone on a transparent ground: the
-//   foreground and monochrome layers of the adaptive icon and the mark of the launch screen.
+// Draws a placeholder logo, the app's own mark ("V" on a rounded square in the seed colour), as
+// assets/logo.png (192 px), for an app that has no logo of its own yet. A logo that is there is
+// never replaced. npm run brand then makes the icons from whichever logo is there.
 // Plain Node: the app's own PNG writer (bundling/png.js), so no image library is needed.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
 const { rgbaPng } = require('../bundling/png');
-const { seedColor } = require('../src/settings/seedColor');
+const { orStop } = require('../bundling/refusal');
+const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
 
-const ASSETS = path.join(__dirname, '..', 'assets');
-const SEED = [1, 3, 5].map((at) => parseInt(checkedSeed().slice(at, at + 2), 16));
+const LOGO = path.join(__dirname, '..', 'assets', 'logo.png');
+const SIZE = 192;
 
-// A malformed seed stops here with the build's own message, before any image is drawn.
-function checkedSeed() {
-  try {
-    return seedColor(settings.seedColor);
-  } catch (error) {
-    console.error(`error: ${/** @type {Error} */ (error).message}`);
-    process.exit(1);
-  }
-}
+// Wrong settings stop here with the build's own lines, before anything is drawn.
+orStop(() => refuseBadSettings(settings));
+const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
 const SAMPLES = 4;
-// An adaptive icon's layers are 108 dp square, of which a launcher shows the middle 72 dp at
-// most: the mark is drawn at that scale, so it sits where it sits on the logo and inside the
-// 66 dp circle that every launcher mask keeps.
-const ADAPTIVE_SCALE = 72 / 108;
-
 /** @typedef {(x: number, y: number, size: number) => number[]} Pixel the RGBA of a pixel */
 
 // Distance from point p to the segment a-b.
@@ -79,20 +66,6 @@ function logoPixel(x, y, size) {
   return [...color, Math.round((255 * square) / (SAMPLES * SAMPLES))];
 }
 
-// The mark alone, white, at the adaptive icon's scale.
-/** @type {Pixel} */
-function foregroundPixel(x, y, size) {
-  let mark = 0;
-  for (let sy = 0; sy < SAMPLES; sy++) {
-    for (let sx = 0; sx < SAMPLES; sx++) {
-      const u = 0.5 + ((x + (sx + 0.5) / SAMPLES) / size - 0.5) / ADAPTIVE_SCALE;
-      const v = 0.5 + ((y + (sy + 0.5) / SAMPLES) / size - 0.5) / ADAPTIVE_SCALE;
-      if (vee(u, v) <= 0) mark++;
-    }
-  }
-  return [255, 255, 255, Math.round((255 * mark) / (SAMPLES * SAMPLES))];
-}
-
 /**
  * @param {number} size
  * @param {Pixel} pixel
@@ -105,16 +78,10 @@ function image(size, pixel) {
   return rgbaPng(size, size, pixels);
 }
 
-/** @type {[string, number, Pixel][]} */
-const IMAGES = [
-  ['logo.png', 192, logoPixel],
-  ['icon.png', 1024, logoPixel],
-  ['icon-foreground.png', 1024, foregroundPixel],
-];
-
-for (const [name, size, pixel] of IMAGES) {
-  const file = path.join(ASSETS, name);
-  const png = image(size, pixel);
-  fs.writeFileSync(file, png);
-  console.log(`${path.relative(process.cwd(), file)}: ${size}x${size}, ${png.length} bytes`);
+if (fs.existsSync(LOGO)) {
+  console.log(`${path.relative(process.cwd(), LOGO)} is there already: it is left as it is`);
+} else {
+  const png = image(SIZE, logoPixel);
+  fs.writeFileSync(LOGO, png);
+  console.log(`${path.relative(process.cwd(), LOGO)}: ${SIZE}x${SIZE}, ${png.length} bytes`);
 }

@@ -1,31 +1,70 @@
+/**
+ * @jest-environment node
+ */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { seedColor } from '../src/settings/seedColor';
+import settings from '../app.settings.json';
+import { checkImages } from '../bundling/checkImages';
+import { settingErrors } from '../src/settings/settingErrors';
 
-test('a malformed seed stops the drawing with the message the build gives, and draws nothing', () => {
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** The drawing's own files, with these settings and an assets folder holding `logo`. */
+function appWith(appSettings: object, logo: Buffer | null): string {
   const root = mkdtempSync(join(tmpdir(), 'draw-'));
-  for (const file of ['scripts/draw-logo.js', 'bundling/png.js', 'src/settings/seedColor.js']) {
-    cpSync(join(__dirname, '..', file), join(root, file));
+  made.push(root);
+  for (const folder of ['scripts', 'bundling', 'src/settings']) {
+    cpSync(join(__dirname, '..', folder), join(root, folder), { recursive: true });
   }
+  symlinkSync(join(__dirname, '..', 'node_modules'), join(root, 'node_modules'), 'dir');
   mkdirSync(join(root, 'assets'));
-  writeFileSync(join(root, 'app.settings.json'), JSON.stringify({ seedColor: '6750A4' }));
+  if (logo !== null) writeFileSync(join(root, 'assets', 'logo.png'), logo);
+  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(appSettings));
+  return root;
+}
 
-  const run = spawnSync(process.execPath, [join(root, 'scripts/draw-logo.js')], {
-    encoding: 'utf8',
-  });
+const draw = (root: string) =>
+  spawnSync(process.execPath, [join(root, 'scripts/draw-logo.js')], { encoding: 'utf8' });
 
-  const refusal = (() => {
-    try {
-      seedColor('6750A4');
-    } catch (error) {
-      return (error as Error).message;
-    }
-    throw new Error('the seed was accepted');
-  })();
+test('without a logo, a placeholder logo is drawn that the build takes', () => {
+  const root = appWith(settings, null);
+  expect(draw(root).status).toBe(0);
+  expect(existsSync(join(root, 'assets', 'logo.png'))).toBe(true);
+  const { errors } = checkImages(join(root, 'assets'));
+  expect(errors.filter((error) => error.includes('logo.png'))).toEqual([]);
+});
+
+test("the organisation's own logo is never drawn over", () => {
+  const logo = Buffer.from('the organisation’s own logo');
+  const root = appWith(settings, logo);
+  expect(draw(root).status).toBe(0);
+  expect(readFileSync(join(root, 'assets', 'logo.png')).equals(logo)).toBe(true);
+});
+
+test('a malformed seed stops the drawing with the lines the build gives, and draws nothing', () => {
+  const wrong = { ...settings, seedColor: '6750A4' };
+  const root = appWith(wrong, null);
+
+  const run = draw(root);
+
   expect(run.status).toBe(1);
-  expect(run.stderr.trim()).toBe(`error: ${refusal}`);
+  expect(run.stderr.trim()).toBe(
+    ['The app cannot be built as it is:', ...settingErrors(wrong).map((e) => `error: ${e}`)].join(
+      '\n',
+    ),
+  );
   expect(existsSync(join(root, 'assets', 'logo.png'))).toBe(false);
 });

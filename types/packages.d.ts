@@ -27,3 +27,9 @@ declare module 'serve-static' {
   ): (request: IncomingMessage, response: ServerResponse, next: Next) => void;
   export = serveStatic;
 }
+
+declare module 'pngjs' {
+  /** A decoded image: `data` holds its pixels as 8-bit RGBA, row by row. */
+  type Decoded = { width: number; height: number; data: Buffer };
+  export const PNG: { sync: { read(buffer: Buffer): Decoded; write(image: Decoded): Buffer } };
+}

@@ -1,0 +1,152 @@
+// The images the app is built with: the logo the welcome page shows, the launcher icon, and the
+// adaptive icon's foreground (also the launch screen's mark). Each must be a sound PNG; the icons
+// square and large enough for every screen density, the foreground's mark inside the part that
+// every launcher's mask leaves visible.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { PNG } = require('pngjs');
+
+const { inspectPng } = require('./png');
+
+/** @typedef {import('./checkPackedFiles').Report} Report */
+
+const LARGE_LOGO = 1024 * 1024;
+const LARGE_LOGO_SIDE = 4096;
+const ICON_SIDE = 1024;
+// An adaptive icon's layers are 108 dp square; every launcher's mask keeps the circle of 66 dp
+// in their middle (61 % of the side).
+const SAFE_DIAMETER = 66 / 108;
+const MAKE_ICONS = 'npm run brand makes it from assets/logo.png';
+
+/** @typedef {{ width: number, height: number, data: Buffer }} Pixels 8-bit RGBA, row by row */
+
+/**
+ * The pixels of a visible mark (any that is not fully transparent) outside the circle of
+ * `diameter` (a share of the side) in the middle of a square image: how many there are.
+ * @param {Pixels} image
+ * @param {number} diameter
+ */
+function pixelsOutsideCircle({ width, height, data }, diameter) {
+  const radius = (diameter * width) / 2;
+  let outside = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (data[4 * (y * width + x) + 3] === 0) continue;
+      // The pixel's corner farthest from the middle.
+      const dx = Math.abs(x + 0.5 - width / 2) + 0.5;
+      const dy = Math.abs(y + 0.5 - height / 2) + 0.5;
+      if (Math.hypot(dx, dy) > radius) outside++;
+    }
+  }
+  return outside;
+}
+
+// The foreground's count by its bytes' hash: Metro reads the config more than once, and the tests
+// check the same file many times over.
+/** @type {Map<string, number>} */
+const outsideByHash = new Map();
+
+/** @param {Buffer} png */
+function foregroundPixelsOutside(png) {
+  const hash = createHash('sha256').update(png).digest('hex');
+  let outside = outsideByHash.get(hash);
+  if (outside === undefined) {
+    outside = pixelsOutsideCircle(PNG.sync.read(png), SAFE_DIAMETER);
+    outsideByHash.set(hash, outside);
+  }
+  return outside;
+}
+
+/**
+ * A PNG file: its bytes and size, or null (and the error said) when it is missing or unsound.
+ * @param {string} file
+ * @param {Report} report
+ */
+function readPng(file, report) {
+  if (!fs.existsSync(file)) {
+    report.errors.push(`${file}: missing`);
+    return null;
+  }
+  const bytes = fs.readFileSync(file);
+  const png = inspectPng(bytes);
+  if ('problem' in png) {
+    report.errors.push(`${file}: ${png.problem}`);
+    return null;
+  }
+  return { bytes, ...png };
+}
+
+/**
+ * @param {string} file
+ * @param {Report} report
+ */
+function checkLogo(file, report) {
+  const logo = readPng(file, report);
+  if (logo === null) return;
+  if (logo.bytes.length > LARGE_LOGO) {
+    report.warnings.push(
+      `${file}: ${logo.bytes.length} bytes; the logo is written into the welcome page at every ` +
+        `start, so keep it under ${LARGE_LOGO} bytes`,
+    );
+  } else if (Math.max(logo.width, logo.height) > LARGE_LOGO_SIDE) {
+    report.warnings.push(
+      `${file}: ${logo.width} x ${logo.height} pixels; the welcome page decodes it at every ` +
+        `start, so keep each side under ${LARGE_LOGO_SIDE} pixels`,
+    );
+  }
+}
+
+/**
+ * An icon: square and at least ICON_SIDE pixels. Its bytes when it is, for what else is checked.
+ * @param {string} file
+ * @param {Report} report
+ */
+function checkIcon(file, report) {
+  const icon = readPng(file, report);
+  if (icon === null) return null;
+  if (icon.width !== icon.height || icon.width < ICON_SIDE) {
+    report.errors.push(
+      `${file}: ${icon.width} x ${icon.height} pixels; an icon must be square and at least ` +
+        `${ICON_SIDE} pixels on a side, for the sharpest screens; ${MAKE_ICONS}`,
+    );
+    return null;
+  }
+  return icon.bytes;
+}
+
+/**
+ * The adaptive icon's foreground: an icon whose mark keeps inside the safe circle.
+ * @param {string} file
+ * @param {Report} report
+ */
+function checkForeground(file, report) {
+  const bytes = checkIcon(file, report);
+  if (bytes === null) return;
+  const outside = foregroundPixelsOutside(bytes);
+  if (outside > 0) {
+    report.errors.push(
+      `${file}: ${outside} pixels of its mark lie outside the middle ` +
+        `${Math.floor(SAFE_DIAMETER * 100)} % (the circle of 66 of its 108 dp that every ` +
+        `launcher's mask leaves visible), where a launcher cuts them off; the rest must be ` +
+        `transparent. ${MAKE_ICONS}, inside that circle`,
+    );
+  }
+}
+
+/**
+ * The images in `dir`, the app's assets folder.
+ * @param {string} dir
+ * @returns {Report}
+ */
+function checkImages(dir) {
+  /** @type {Report} */
+  const report = { errors: [], warnings: [] };
+  checkLogo(path.join(dir, 'logo.png'), report);
+  checkIcon(path.join(dir, 'icon.png'), report);
+  checkForeground(path.join(dir, 'icon-foreground.png'), report);
+  return report;
+}
+
+module.exports = { checkImages, pixelsOutsideCircle, ICON_SIDE, SAFE_DIAMETER };

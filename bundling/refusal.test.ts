@@ -1,0 +1,114 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import settings from '../app.settings.json';
+import { settingErrors } from '../src/settings/settingErrors';
+import { orStop, Refusal } from './refusal';
+
+const ROOT = join(__dirname, '..');
+const SEED = 'blue';
+const PORTAL = 'http://portal.example.org';
+
+/** A copy of the app's settings, scripts and assets, with these files replaced. */
+function appWith(files: Record<string, string | Buffer>): string {
+  const root = mkdtempSync(join(tmpdir(), 'velmora-refusal-'));
+  for (const file of ['app.config.ts', 'package.json', 'bundling', 'src/settings', 'scripts']) {
+    cpSync(join(ROOT, file), join(root, file), { recursive: true });
+  }
+  cpSync(join(ROOT, 'assets'), join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(settings));
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
+  symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  return root;
+}
+
+const made: string[] = [];
+afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+let app: string;
+beforeAll(() => {
+  // A wrong seed and a plain-http portal address.
+  const wrong = { ...settings, seedColor: SEED, portalBaseUrl: PORTAL };
+  app = appWith({ 'app.settings.json': JSON.stringify(wrong) });
+  made.push(app);
+});
+
+const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+
+const refusal = [
+  'The app cannot be built as it is:',
+  ...settingErrors({ ...settings, seedColor: SEED, portalBaseUrl: PORTAL }, {}).map(
+    (error) => `error: ${error}`,
+  ),
+].join('\n');
+
+// Expo's config (read by start, export and prebuild alike) and the commands that read the settings.
+test.each([
+  ['expo config', ['node_modules/expo/bin/cli', 'config', '--json']],
+  ['npm run brand', ['scripts/brand.js']],
+  ['npm run assetlinks', ['scripts/assetlinks.js', 'AB'.repeat(32)]],
+])(
+  'a wrong setting stops %s with its lines, once, and no stack trace',
+  (_command, args) => {
+    const run = spawnSync(process.execPath, args, {
+      cwd: app,
+      encoding: 'utf8',
+      env: EXPO_ENV,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trim()).toBe(refusal);
+  },
+  // Expo's command line loads its own modules first: a few seconds on a busy machine.
+  60_000,
+);
+
+test(
+  "a JPEG saved as the adaptive icon stops Expo's config, so prebuild makes no Android project of it",
+  () => {
+    const root = appWith({ 'assets/icon-foreground.png': Buffer.from([0xff, 0xd8, 0xff, 0xe0]) });
+    made.push(root);
+    const run = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'config', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: EXPO_ENV,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      [
+        'The app cannot be built as it is:',
+        `error: ${join(root, 'assets', 'icon-foreground.png')}: not a PNG image (its first bytes ` +
+          'are not the PNG signature)',
+      ].join('\n'),
+    );
+  },
+  // As above.
+  60_000,
+);
+
+test('a refusal gives nothing back and ends the process; other errors are thrown on', () => {
+  expect(orStop(() => 42)).toBe(42);
+  const other = new TypeError('a fault of the code');
+  expect(() =>
+    orStop(() => {
+      throw other;
+    }),
+  ).toThrow(other);
+  const exit = jest.spyOn(process, 'exit').mockImplementation(() => undefined as never);
+  const write = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+  try {
+    orStop(() => {
+      throw new Refusal(['first line', 'second line']);
+    });
+    expect(write.mock.calls).toEqual([['first line\nsecond line\n']]);
+    expect(exit).toHaveBeenCalledWith(1);
+  } finally {
+    exit.mockRestore();
+    write.mockRestore();
+  }
+});

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { rgbaPng } from '../bundling/png';
+import { checkImages } from '../bundling/checkImages';
+import { transparentPng } from '../jest/pngFile';
+
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'assets');
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** A copy of the assets folder with another logo. */
+function assetsWithLogo(logo: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-brand-'));
+  made.push(dir);
+  cpSync(ASSETS, dir, { recursive: true });
+  rmSync(join(dir, 'icon.png'));
+  rmSync(join(dir, 'icon-foreground.png'));
+  writeFileSync(join(dir, 'logo.png'), logo);
+  return dir;
+}
+
+/** A red disc with a soft edge on transparency, `size` pixels wide and half as high. */
+function discLogo(size: number): Buffer {
+  const height = size / 2;
+  const pixels = Buffer.alloc(4 * size * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < size; x++) {
+      const out = Math.hypot(x + 0.5 - size / 2, y + 0.5 - height / 2) - height / 2 + 2;
+      const alpha = Math.round(255 * Math.min(1, Math.max(0, 1 - out / 4)));
+      pixels.set([200, 30, 40, alpha], 4 * (y * size + x));
+    }
+  }
+  return rgbaPng(size, height, pixels);
+}
+
+const brand = (dir: string, ...options: string[]) =>
+  spawnSync(process.execPath, [join(__dirname, 'brand.js'), ...options, dir], {
+    encoding: 'utf8',
+  });
+
+const pixel = (png: Buffer, x: number, y: number) => {
+  const { width, data } = PNG.sync.read(png);
+  return [...data.subarray(4 * (y * width + x), 4 * (y * width + x) + 4)];
+};
+
+test(
+  "npm run brand makes both icons from the organisation's logo, which it leaves as it is, and the build takes them",
+  () => {
+    const logo = discLogo(1000);
+    const dir = assetsWithLogo(logo);
+
+    const run = brand(dir);
+
+    expect(run.status).toBe(0);
+    expect(readFileSync(join(dir, 'logo.png')).equals(logo)).toBe(true);
+    expect(checkImages(dir)).toEqual({ errors: [], warnings: [] });
+    const icon = readFileSync(join(dir, 'icon.png'));
+    const foreground = readFileSync(join(dir, 'icon-foreground.png'));
+    // The launcher icon: the logo on white. The foreground: the logo alone, its soft edge in the
+    // logo's own colour rather than darkened (where the edge is all but transparent, its colour
+    // is rounded off: those pixels are left out).
+    expect(pixel(icon, 0, 0)).toEqual([255, 255, 255, 255]);
+    expect(pixel(icon, 512, 512)).toEqual([200, 30, 40, 255]);
+    expect(pixel(foreground, 0, 0)[3]).toBe(0);
+    expect(pixel(foreground, 512, 512)).toEqual([200, 30, 40, 255]);
+    const { data } = PNG.sync.read(foreground);
+    const edge: number[][] = [];
+    for (let at = 0; at < data.length; at += 4) {
+      if (data[at + 3] >= 64 && data[at + 3] < 255) edge.push([...data.subarray(at, at + 3)]);
+    }
+    expect(edge.length).toBeGreaterThan(0);
+    for (const colour of edge) {
+      colour.forEach((value, c) =>
+        expect(Math.abs(value - [200, 30, 40][c])).toBeLessThanOrEqual(4),
+      );
+    }
+    // A logo smaller than the icons' mark is drawn up from it, with a warning.
+    expect(run.stderr).toBe('');
+    expect(brand(assetsWithLogo(discLogo(200))).stderr).toMatch(
+      /warning: .*logo\.png: 200 x 100 pixels, so the icons are drawn up from it/,
+    );
+  },
+  // Expo's image tools resize in JavaScript: a few seconds for the icons of two logos.
+  60_000,
+);
+
+// Each run of the command loads Expo's image tools: seconds on a busy machine.
+test('with --keep-icons, icons drawn for the organisation are left as they are', () => {
+  const dir = assetsWithLogo(discLogo(200));
+  const own = transparentPng(1024, 1024);
+  writeFileSync(join(dir, 'icon.png'), own);
+  writeFileSync(join(dir, 'icon-foreground.png'), own);
+  expect(brand(dir, '--keep-icons').status).toBe(0);
+  expect(readFileSync(join(dir, 'icon.png')).equals(own)).toBe(true);
+  expect(readFileSync(join(dir, 'icon-foreground.png')).equals(own)).toBe(true);
+}, 30_000);
+
+test('a logo that is not a PNG stops npm run brand, and no icon is made', () => {
+  const dir = assetsWithLogo(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]));
+  const run = brand(dir);
+  expect(run.status).toBe(1);
+  expect(run.stderr.trim()).toBe(
+    `error: ${join(dir, 'logo.png')}: not a PNG image (its first bytes are not the PNG signature)`,
+  );
+  expect(existsSync(join(dir, 'icon.png'))).toBe(false);
+}, 30_000);
+
+test(
+  'the icons in assets/ are those npm run brand makes from assets/logo.png',
+  () => {
+    const dir = assetsWithLogo(readFileSync(join(ASSETS, 'logo.png')));
+    expect(brand(dir).status).toBe(0);
+    for (const icon of ['icon.png', 'icon-foreground.png']) {
+      expect(readFileSync(join(dir, icon)).equals(readFileSync(join(ASSETS, icon)))).toBe(true);
+    }
+  },
+  // As above: resizing in JavaScript.
+  60_000,
+);

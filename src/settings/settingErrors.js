@@ -1,0 +1,45 @@
+// Plain CommonJS: app.config.ts, the build's checks and the scripts load it in Node.
+const { androidPackage } = require('./androidPackage');
+const { openPortalLinks } = require('./openPortalLinks');
+const { portalOrigin } = require('./portalOrigin');
+const { seedColor } = require('./seedColor');
+const { versionCode } = require('./versionCode');
+
+/**
+ * @typedef {{
+ *   seedColor?: unknown,
+ *   portalBaseUrl: string,
+ *   androidPackage: string,
+ *   versionCode: number,
+ *   openPortalLinks?: unknown,
+ * }} Settings
+ */
+
+/**
+ * What is wrong with the settings the app is built from (app.settings.json, and the portal
+ * address the build is given): one message a setting, none when all are right.
+ * @param {Settings} settings
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string[]}
+ */
+function settingErrors(settings, env = process.env) {
+  const checks = [
+    () => seedColor(settings.seedColor),
+    () => portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
+    () => androidPackage(settings.androidPackage),
+    () => versionCode(settings.versionCode),
+    () => openPortalLinks(settings.openPortalLinks),
+  ];
+  /** @type {string[]} */
+  const errors = [];
+  for (const check of checks) {
+    try {
+      check();
+    } catch (error) {
+      errors.push(/** @type {Error} */ (error).message);
+    }
+  }
+  return errors;
+}
+
+module.exports = { settingErrors };
