@@ -1,19 +1,24 @@
 import type { NavigationReport } from '../webpane/types';
-import { type IndicatorState, indicatorShown, nextIndicatorState } from './indicatorState';
+import {
+  type IndicatorInput,
+  type IndicatorState,
+  indicatorShown,
+  nextIndicatorState,
+} from './indicatorState';
 
 /**
  * Whether the progress indicator runs, as an external store for the screen. It follows the
- * pane's navigation reports alone and has no say in the veil.
+ * pane's navigation reports, and the veil lifting over a page that still loads; it has no say
+ * in the veil.
  */
 export class NavigationIndicator {
   private state: IndicatorState = 'idle';
   private readonly listeners = new Set<() => void>();
 
-  readonly report = (report: NavigationReport): void => {
-    const shown = indicatorShown(this.state);
-    this.state = nextIndicatorState(this.state, report);
-    if (indicatorShown(this.state) !== shown) this.listeners.forEach((listener) => listener());
-  };
+  readonly report = (report: NavigationReport): void => this.move(report);
+
+  /** The veil has lifted before the started page's end: the indicator shows it loads on. */
+  readonly veilLifted = (): void => this.move('veilLifted');
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -23,4 +28,10 @@ export class NavigationIndicator {
   };
 
   readonly isShown = (): boolean => indicatorShown(this.state);
+
+  private move(input: IndicatorInput): void {
+    const shown = indicatorShown(this.state);
+    this.state = nextIndicatorState(this.state, input);
+    if (indicatorShown(this.state) !== shown) this.listeners.forEach((listener) => listener());
+  }
 }
