@@ -1,4 +1,3 @@
-import type { NavigationReport } from '../webpane/types';
 import {
   type IndicatorInput,
   type IndicatorState,
@@ -8,17 +7,18 @@ import {
 
 /**
  * Whether the progress indicator runs, as an external store for the screen. It follows the
- * pane's navigation reports, and the veil lifting over a page that still loads; it has no say
- * in the veil.
+ * pane's navigation reports, and the veil lifting over a page that still loads (`veilLifted`);
+ * it has no say in the veil.
  */
 export class NavigationIndicator {
   private state: IndicatorState = 'idle';
   private readonly listeners = new Set<() => void>();
 
-  readonly report = (report: NavigationReport): void => this.move(report);
-
-  /** The veil has lifted before the started page's end: the indicator shows it loads on. */
-  readonly veilLifted = (): void => this.move('veilLifted');
+  readonly report = (input: IndicatorInput): void => {
+    const shown = indicatorShown(this.state);
+    this.state = nextIndicatorState(this.state, input);
+    if (indicatorShown(this.state) !== shown) this.listeners.forEach((listener) => listener());
+  };
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -28,10 +28,4 @@ export class NavigationIndicator {
   };
 
   readonly isShown = (): boolean => indicatorShown(this.state);
-
-  private move(input: IndicatorInput): void {
-    const shown = indicatorShown(this.state);
-    this.state = nextIndicatorState(this.state, input);
-    if (indicatorShown(this.state) !== shown) this.listeners.forEach((listener) => listener());
-  }
 }

@@ -7,13 +7,6 @@
  */
 export const VEIL_LIMIT_MS = 10_000;
 
-type Armed = {
-  readonly url: string;
-  /** On the `performance.now()` clock, which wall-clock changes do not move. */
-  readonly deadline: number;
-  timer: ReturnType<typeof setTimeout> | null;
-};
-
 /**
  * When the veil of a started page lifts at the latest. Each start supersedes the one before, so
  * an earlier page's limit never lifts the veil of a later one.
@@ -23,7 +16,9 @@ type Armed = {
  * once if that has passed while it was paused.
  */
 export class VeilLimit {
-  private armed: Armed | null = null;
+  /** The started page whose veil is to lift, with its deadline on `performance.now()`'s clock. */
+  private armed: { url: string; deadline: number } | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private paused = false;
 
   constructor(private readonly lift: (url: string) => void) {}
@@ -31,41 +26,34 @@ export class VeilLimit {
   /** The page at `url` has started: its veil lifts `VEIL_LIMIT_MS` from now, unless cancelled. */
   start(url: string): void {
     if (this.paused) return;
-    this.cancel();
-    this.armed = { url, deadline: performance.now() + VEIL_LIMIT_MS, timer: null };
-    this.schedule();
+    clearTimeout(this.timer);
+    this.armed = { url, deadline: performance.now() + VEIL_LIMIT_MS };
+    this.resume();
   }
 
   /** The started page no longer holds the veil: it finished, failed, or another page is coming. */
   cancel(): void {
     if (this.paused) return;
-    this.clearTimer();
+    clearTimeout(this.timer);
     this.armed = null;
   }
 
   pause(): void {
     this.paused = true;
-    this.clearTimer();
+    clearTimeout(this.timer);
   }
 
   resume(): void {
     this.paused = false;
-    this.schedule();
-  }
-
-  private schedule(): void {
     const armed = this.armed;
-    if (armed === null || this.paused || armed.timer !== null) return;
-    const delay = Math.max(0, armed.deadline - performance.now());
-    armed.timer = setTimeout(() => {
-      this.armed = null;
-      this.lift(armed.url);
-    }, delay);
-  }
-
-  private clearTimer(): void {
-    if (this.armed?.timer == null) return;
-    clearTimeout(this.armed.timer);
-    this.armed.timer = null;
+    if (armed === null) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(
+      () => {
+        this.armed = null;
+        this.lift(armed.url);
+      },
+      Math.max(0, armed.deadline - performance.now()),
+    );
   }
 }

@@ -161,7 +161,7 @@ export class _MyHomePageState {
   _handleVeilLimit(url: string): void {
     this.deps.log(`Page still loading, veil lifted: ${url}`);
     this.setState({ isLoading: false });
-    this._indicator.veilLifted();
+    this._indicator.report('veilLifted');
   }
 
   /** The veil over the page being left belongs to the page the link opens. */
