@@ -334,6 +334,62 @@ test('a tap on a link opens the portal page inside the pane, with the veil durin
   await app.pane.getByRole('heading', { name: 'A slow page' }).waitFor();
 });
 
+test(
+  'a page whose image never answers: the veil lifts at its limit, the strip runs while the image hangs, and a link on the page opens its page',
+  // The veil's limit (10 s) is waited out, as the person would; the rest is the usual few seconds.
+  { timeout: 60_000 },
+  async (t) => {
+    const app = await openLandedApp(t);
+    await app.landingLink('help').click();
+    await app.logged(`Page load finished: ${server.origin}/help`);
+    const page = `${server.origin}/map`;
+    const tile = `${server.origin}/map-tile.png`;
+    /** @type {string[]} */
+    const tileEnds = [];
+    const ended = (/** @type {import('playwright-core').Request} */ request) => {
+      if (request.url() === tile) tileEnds.push(request.failure()?.errorText ?? 'answered');
+    };
+    app.page.on('requestfinished', ended);
+    app.page.on('requestfailed', ended);
+    const asked = app.page.waitForRequest(tile);
+
+    await app.pane.getByRole('link', { name: 'A page whose map never loads' }).click();
+    await asked;
+    await app.logged(`Page load started: ${page}`);
+    await app.pane.getByRole('heading', { name: 'A page whose map never loads' }).waitFor();
+    await app.veil.waitFor({ state: 'visible' });
+    const lifted = `Page still loading, veil lifted: ${page}`;
+    await waitUntil(
+      () => app.log.includes(lifted),
+      () => `"${lifted}" in the log:\n${app.log.join('\n')}`,
+      40_000,
+    );
+    await app.veil.waitFor({ state: 'detached' });
+    await strip(app).waitFor({ state: 'visible' });
+    assert.deepEqual(tileEnds, []);
+    assert.equal(app.log.at(-1), lifted);
+
+    const lines = app.log.length;
+    await app.pane.getByRole('link', { name: 'News', exact: true }).click();
+    await app.logged(`Page load finished: ${server.origin}/news`);
+    await app.pane.getByRole('heading', { name: 'News' }).waitFor();
+    // The page left is finished as it gives way; the tile it waited for is given up.
+    assert.deepEqual(app.log.slice(lines), [
+      `Page load finished: ${page}`,
+      `Page load started: ${server.origin}/news`,
+      `Page load finished: ${server.origin}/news`,
+    ]);
+    await waitUntil(
+      () => tileEnds.length > 0,
+      () => 'the tile given up',
+    );
+    assert.notEqual(tileEnds[0], 'answered');
+    assert.equal(await app.veil.count(), 0);
+    assert.equal(await strip(app).count(), 0);
+    assert.deepEqual(app.errors, []);
+  },
+);
+
 test('a page answering with an HTTP error status is shown as served', async (t) => {
   const app = await openLandedApp(t);
   await app.enterPortal();

@@ -9,6 +9,11 @@ export const TEST_PORTAL = 'https://portal.test';
 
 type Pane = ReturnType<typeof createWebPane>;
 
+// Each state shown in a test is torn down after it, as the screen would be, so that no timer of
+// one test lives on into the next.
+const shown: (() => void)[] = [];
+afterEach(() => shown.splice(0).forEach((tearDown) => tearDown()));
+
 /**
  * The home screen's state, initialised and shown, over a real pane that no view renders: a test
  * reports the web view's events through `pane.report` as a platform view does, and every step
@@ -57,6 +62,7 @@ export function shownHomeState({
     stopWatching();
     unsubscribe();
   };
+  shown.push(tearDown);
   const openLink = (address: string) => linkListeners.forEach((listener) => listener(address));
   const connect = (connected: boolean) =>
     connectionListeners.forEach((listener) => listener(connected));

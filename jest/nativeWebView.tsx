@@ -19,7 +19,8 @@
  * - `canGoBack` travels with every event, `goBack()` steps one entry back, and
  *   `injectJavaScript('history.go(-n)')` steps n entries back;
  * - `injectJavaScript('location.assign("…")')` navigates the page as a tapped link does.
- * Tests drive it through `webViews`, the views mounted so far.
+ * Tests drive it through `webViews`, the views mounted so far, with the steps above, or spell out
+ * a sequence of native events with `send`.
  */
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -170,6 +171,11 @@ export class MockWebView {
     this.pending = null;
     this.emit('onLoadingFinish', { url, loading: false });
     this.emit('onLoadingError', { url, description, code: -1 });
+  }
+
+  /** Dispatches one native event (`onLoadingStart`, …) as the view does, with its usual fields. */
+  send(name: string, fields: NativeEvent): void {
+    this.emit(name, fields);
   }
 
   /** A resource inside the page fails; Android reports only SSL ones. */

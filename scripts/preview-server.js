@@ -121,6 +121,9 @@ async function startPreviewServer({ exportDir, port = 0 }) {
       return response.end('The web export is still being built.\n');
     }
     if (pathname === '/closed') return request.socket.destroy();
+    // Never answered, as a map or tracking server that hangs: the page showing it never finishes
+    // loading. The request stays open until the browser gives up on it or the server closes.
+    if (pathname === '/map-tile.png') return;
     if (pathname === '/no-content') {
       response.writeHead(204, { 'cache-control': 'no-store' });
       return response.end();

@@ -38,6 +38,10 @@ beforeAll(async () => {
   server = await startPreviewServer({ exportDir });
 });
 
+/** Servers of single tests, closed after each whatever its outcome. */
+const onFinish: (() => Promise<void>)[] = [];
+afterEach(() => Promise.all(onFinish.splice(0).map((close) => close())));
+
 afterAll(async () => {
   await server.close();
   rmSync(exportDir, { recursive: true, force: true });
@@ -103,4 +107,39 @@ test.each([
   ['GET', '/session', 405, undefined],
 ])('%s %s answers %d, sending the browser on to %s', async (method, target, status, next) => {
   expect(await location(method, target)).toEqual([status, next, 'no-store']);
+});
+
+test('a map tile is never answered, and the server still closes while one is asked for', async () => {
+  const own = await startPreviewServer({ exportDir });
+  // A failing check still closes the server, so that the run ends.
+  onFinish.push(own.close);
+  let sent!: () => void;
+  const asked = new Promise<void>((resolve) => (sent = resolve));
+  let outcome = 'no answer';
+  const ended = new Promise<void>((resolve) => {
+    const call = request(`${own.origin}/map-tile.png`, (response) => {
+      outcome = `answered ${response.statusCode}`;
+      resolve();
+    });
+    call.on('error', (error: NodeJS.ErrnoException) => {
+      outcome = error.code ?? error.message;
+      resolve();
+    });
+    call.end(sent);
+  });
+  await asked;
+  // The tile was asked for before this page: by the time the page has come, the tile would have.
+  const page = await new Promise<number>((resolve, reject) =>
+    request(`${own.origin}/news`, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end(),
+  );
+  expect([page, outcome]).toEqual([200, 'no answer']);
+
+  await own.close();
+  await ended;
+  expect(outcome).toBe('ECONNRESET');
 });

@@ -60,8 +60,9 @@ export function MyHomePage() {
               </View>
             )}
           </View>
-          {/* From a tap until the page starts: a strip over the pane's top edge that takes no
-              touch and says nothing to screen readers (the veil announces loading). */}
+          {/* From a tap until the page starts, and after the veil has lifted over a page that
+              still loads: a strip over the pane's top edge that takes no touch and says nothing
+              to screen readers (the veil announces loading). */}
           {navigating && (
             <View
               testID="navigation-progress"

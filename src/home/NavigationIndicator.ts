@@ -1,17 +1,22 @@
-import type { NavigationReport } from '../webpane/types';
-import { type IndicatorState, indicatorShown, nextIndicatorState } from './indicatorState';
+import {
+  type IndicatorInput,
+  type IndicatorState,
+  indicatorShown,
+  nextIndicatorState,
+} from './indicatorState';
 
 /**
  * Whether the progress indicator runs, as an external store for the screen. It follows the
- * pane's navigation reports alone and has no say in the veil.
+ * pane's navigation reports, and the veil lifting over a page that still loads (`veilLifted`);
+ * it has no say in the veil.
  */
 export class NavigationIndicator {
   private state: IndicatorState = 'idle';
   private readonly listeners = new Set<() => void>();
 
-  readonly report = (report: NavigationReport): void => {
+  readonly report = (input: IndicatorInput): void => {
     const shown = indicatorShown(this.state);
-    this.state = nextIndicatorState(this.state, report);
+    this.state = nextIndicatorState(this.state, input);
     if (indicatorShown(this.state) !== shown) this.listeners.forEach((listener) => listener());
   };
 

@@ -7,6 +7,7 @@ import type { Connectivity } from '../network/connectivity';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 import { NavigationIndicator } from './NavigationIndicator';
+import { VeilLimit } from './VeilLimit';
 
 /**
  * The error page the pane shows or is about to show. A failed page leaves its own entry in the
@@ -44,8 +45,8 @@ export type HomeDependencies = {
  * external store (`subscribe`, `getSnapshot`), so each state update renders it again.
  *
  * While the screen is unmounted the state keeps what it has: events still log but change
- * nothing. Mounting again (a Fast Refresh, React's StrictMode double effect) picks up where it
- * left off.
+ * nothing, and the veil's limit waits without a timer. Mounting again (a Fast Refresh, React's
+ * StrictMode double effect) picks up where it left off, the limit at the deadline it had.
  */
 export class _MyHomePageState {
   private controller: (WebPane & BoundPane) | undefined;
@@ -59,6 +60,8 @@ export class _MyHomePageState {
   private connected: boolean | undefined;
   /** The progress indicator, a store of its own: nothing it does reaches the veil. */
   readonly _indicator = new NavigationIndicator();
+  /** Lifts the veil of a started page that is still loading once it has had long enough. */
+  private readonly veilLimit = new VeilLimit((url) => this._handleVeilLimit(url));
 
   constructor(private readonly deps: HomeDependencies) {}
 
@@ -106,8 +109,10 @@ export class _MyHomePageState {
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     this.everSubscribed = true;
+    this.veilLimit.resume();
     return () => {
       this.listeners.delete(listener);
+      if (this.tornDown) this.veilLimit.pause();
     };
   };
 
@@ -137,17 +142,32 @@ export class _MyHomePageState {
     if (this.errorPage && !this.errorPage.started) this.errorPage.started = true;
     else this.errorPage = null;
     this.setState({ isLoading: true, errorMessage: '' });
+    this.veilLimit.start(url);
   };
 
   readonly _handlePageFinished = (url: string): void => {
     this.deps.log(`Page load finished: ${url}`);
+    this.veilLimit.cancel();
     this.setState({ isLoading: false });
     if (this.handover !== 'handedOver' || this.tornDown) return;
     this.handover = 'settled';
     const link = this.waitingLink;
     this.waitingLink = null;
-    if (link !== null) void this._controller.navigateTo(link);
+    if (link !== null) this.openPage(link);
   };
+
+  /** The started page has kept the veil up for as long as it may: the page takes touches. */
+  _handleVeilLimit(url: string): void {
+    this.deps.log(`Page still loading, veil lifted: ${url}`);
+    this.setState({ isLoading: false });
+    this._indicator.report('veilLifted');
+  }
+
+  /** The veil over the page being left belongs to the page the link opens. */
+  private openPage(url: string): void {
+    this.veilLimit.cancel();
+    void this._controller.navigateTo(url);
+  }
 
   /**
    * A link that opens the app: a page of the portal opens in the pane as if tapped there, once
@@ -160,7 +180,7 @@ export class _MyHomePageState {
       return;
     }
     if (this.tornDown) return;
-    if (this.handover === 'settled') void this._controller.navigateTo(url);
+    if (this.handover === 'settled') this.openPage(url);
     else this.waitingLink = url;
   };
 
@@ -207,12 +227,14 @@ export class _MyHomePageState {
   _handleRendererGone(): void {
     if (this.tornDown) return;
     this.errorPage = null;
+    this.veilLimit.cancel();
     this.setState({ isLoading: true, errorMessage: '' });
     void this._loadLandingPage();
   }
 
   _handleError(message: string, pageBeforeFailure: boolean): void {
     if (this.tornDown) return;
+    this.veilLimit.cancel();
     this.setState({ isLoading: false, errorMessage: message });
     void this._showErrorPage(message, pageBeforeFailure);
   }

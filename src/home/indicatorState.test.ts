@@ -1,15 +1,20 @@
 import * as fc from 'fast-check';
 
 import type { NavigationReport } from '../webpane/types';
-import { type IndicatorState, indicatorShown, nextIndicatorState } from './indicatorState';
+import {
+  type IndicatorInput,
+  type IndicatorState,
+  indicatorShown,
+  nextIndicatorState,
+} from './indicatorState';
 
 /** Whether the indicator runs after each report, from a pane where nothing is loading. */
-function shownAfterEach(reports: readonly NavigationReport[]): boolean[] {
+function shownAfterEach(reports: readonly IndicatorInput[]): boolean[] {
   let state: IndicatorState = 'idle';
   return reports.map((report) => indicatorShown((state = nextIndicatorState(state, report))));
 }
 
-test.each<[string, NavigationReport[], boolean[]]>([
+test.each<[string, IndicatorInput[], boolean[]]>([
   ['a link followed in the browser', ['began', 'committed', 'finished'], [true, false, false]],
   [
     'a load on Android, whose first sign is its progress',
@@ -40,6 +45,37 @@ test.each<[string, NavigationReport[], boolean[]]>([
     [false, false, true, false],
   ],
   ['a new view after a lost renderer', ['progress', 'reset'], [true, false]],
+  [
+    'the veil lifted over a page still loading in the browser, until its finish',
+    ['began', 'committed', 'veilLifted', 'finished'],
+    [true, false, true, false],
+  ],
+  [
+    'the veil lifted over a page still loading on Android, until its load settles',
+    ['progress', 'committed', 'progress', 'veilLifted', 'progress', 'settled', 'finished'],
+    [true, false, false, true, true, false, false],
+  ],
+  [
+    'the veil lifted once nothing loads any more',
+    ['progress', 'committed', 'settled', 'veilLifted'],
+    [true, false, false, false],
+  ],
+  [
+    'the next page starting after the veil lifted',
+    ['committed', 'veilLifted', 'committed'],
+    [false, true, false],
+  ],
+  [
+    'a navigation begun after the veil lifted',
+    ['committed', 'veilLifted', 'began', 'committed'],
+    [false, true, true, false],
+  ],
+  ['a failure after the veil lifted', ['committed', 'veilLifted', 'failed'], [false, true, false]],
+  [
+    'a lost renderer after the veil lifted',
+    ['committed', 'veilLifted', 'reset'],
+    [false, true, false],
+  ],
 ])('%s', (_, reports, shown) => {
   expect(shownAfterEach(reports)).toEqual(shown);
 });
@@ -62,6 +98,19 @@ test('whatever came before, only a beginning or progress brings the indicator up
       if (ends.includes(last)) expect(shown.at(-1)).toBe(false);
       if (last === 'began') expect(shown.at(-1)).toBe(true);
       if (shown.at(-1) && !shown.at(-2)) expect(['began', 'progress']).toContain(last);
+    }),
+  );
+});
+
+test('whatever came before, the veil lifting brings the indicator up only over a started page, and never takes it down', () => {
+  const input = fc.oneof(report, fc.constant<IndicatorInput>('veilLifted'));
+  fc.assert(
+    fc.property(fc.array(input, { maxLength: 40 }), (before) => {
+      let state: IndicatorState = 'idle';
+      for (const next of before) state = nextIndicatorState(state, next);
+      const after = nextIndicatorState(state, 'veilLifted');
+      if (indicatorShown(state)) expect(indicatorShown(after)).toBe(true);
+      else expect(indicatorShown(after)).toBe(state === 'committed');
     }),
   );
 });

@@ -8,6 +8,7 @@ import { MyApp } from '../app/MyApp';
 import { theme } from '../app/theme';
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
 import type { NavigationStep } from '../webpane/types';
+import { VEIL_LIMIT_MS } from './VeilLimit';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
 // on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.
@@ -116,6 +117,29 @@ test('a link to another app shows no strip and leaves the page as it is', async 
     url: 'intent://open#Intent;end',
     allowed: false,
   });
+});
+
+test('once the veil has lifted over a page that is still loading, the strip runs until its load settles', async () => {
+  const view = await renderLandedApp();
+  jest.useFakeTimers();
+  try {
+    act(() => view.tapLink(`${portalBaseUrl}/map`));
+    expect(veil()).toBeOnTheScreen();
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).not.toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(VEIL_LIMIT_MS));
+
+    expect(veil()).not.toBeOnTheScreen();
+    expect(indicator()).toBeOnTheScreen();
+    // The page is no longer hidden from screen readers: it is there to be read and touched.
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    act(() => view.finish());
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(veil()).not.toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 type PageReport =

@@ -29,42 +29,53 @@ export class PaneBinding implements WebPane, BoundPane {
 
   constructor(readonly implementation: WebPaneImplementation) {}
 
-  async enableUnrestrictedScripts(): Promise<void> {
+  // The pane's calls return settled promises without being `async`: none of them waits for
+  // anything, and Hermes compiles every async function into a generator with its driver, some
+  // 400 bytes of bytecode apiece.
+
+  enableUnrestrictedScripts(): Promise<void> {
     this.update({ scripts: 'unrestricted' });
+    return Promise.resolve();
   }
 
-  async setPageHandlers(
+  setPageHandlers(
     started?: PageStartedHandler,
     finished?: PageFinishedHandler,
     failed?: LoadFailedHandler,
   ): Promise<void> {
     this.handlers = { started, finished, failed };
+    return Promise.resolve();
   }
 
-  async setPaneEventHandler(handler?: PaneEventHandler): Promise<void> {
+  setPaneEventHandler(handler?: PaneEventHandler): Promise<void> {
     this.eventHandler = handler;
+    return Promise.resolve();
   }
 
-  async setNavigationHandler(handler?: NavigationHandler): Promise<void> {
+  setNavigationHandler(handler?: NavigationHandler): Promise<void> {
     this.navigationHandler = handler;
+    return Promise.resolve();
   }
 
-  async loadHtml(html: string, baseAddress?: string): Promise<void> {
+  loadHtml(html: string, baseAddress?: string): Promise<void> {
     const source: HtmlSource =
       baseAddress === undefined ? { html } : { html, baseUrl: baseAddress };
     this.update({ source });
+    return Promise.resolve();
   }
 
-  async canNavigateBack(): Promise<boolean> {
-    return this.canGoBack;
+  canNavigateBack(): Promise<boolean> {
+    return Promise.resolve(this.canGoBack);
   }
 
-  async navigateBack(steps = 1): Promise<void> {
+  navigateBack(steps = 1): Promise<void> {
     this.driver?.goBack(steps);
+    return Promise.resolve();
   }
 
-  async navigateTo(url: string): Promise<void> {
+  navigateTo(url: string): Promise<void> {
     this.driver?.navigateTo(url);
+    return Promise.resolve();
   }
 
   getContent = (): PaneContent => this.content;

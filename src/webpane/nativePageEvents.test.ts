@@ -161,3 +161,45 @@ test.each([
   for (const [name, fields] of events) fire(name, fields);
   expect(steps).toEqual(expected);
 });
+
+test.each([
+  [
+    'a start while something loads waits for the progress to end',
+    [
+      ['onLoadStart', { url: 'u#route', loading: true }],
+      ['onLoadProgress', { url: 'u', progress: 0.7 }],
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+    ],
+    ['started u#route', 'finished u#route'],
+  ],
+  [
+    "the library's finish of a page the progress ended, coming after the next load began, is not the next page's",
+    [
+      ['onLoadStart', { url: 'u', loading: true }],
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+      ['onLoadProgress', { url: 'u', progress: 0.1 }],
+      ['onLoadStart', { url: 'v', loading: true }],
+      ['onLoad', { url: 'u' }],
+      ['onLoadProgress', { url: 'v', progress: 1 }],
+      ['onLoad', { url: 'v' }],
+    ],
+    ['started u', 'finished u', 'started v', 'finished v'],
+  ],
+  [
+    'a later load of the same page gets its own finish',
+    [
+      ['onLoadStart', { url: 'u', loading: true }],
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+      ['onLoad', { url: 'u' }],
+      ['onLoadStart', { url: 'u', loading: true }],
+      ['onLoad', { url: 'u' }],
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+    ],
+    ['started u', 'finished u', 'started u', 'finished u'],
+  ],
+] as const)('%s', (_, events, expected) => {
+  const { reports, fire } = setUp();
+  for (const [name, fields] of events) fire(name, fields);
+  expect(reports).toEqual(expected);
+});
