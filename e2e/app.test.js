@@ -340,8 +340,7 @@ test(
   { timeout: 60_000 },
   async (t) => {
     const app = await openLandedApp(t);
-    await app.landingLink('help').click();
-    await app.logged(`Page load finished: ${server.origin}/help`);
+    await app.openPortalPage('/help');
     const page = `${server.origin}/map`;
     const tile = `${server.origin}/map-tile.png`;
     /** @type {string[]} */
