@@ -10,7 +10,16 @@ module.exports = defineConfig([
   },
   {
     // The tools around the app run in Node.
-    files: ['bundling/**', 'scripts/**', 'e2e/**', 'jest/**', 'bench/**', '*.config.js'],
+    files: [
+      'bundling/**',
+      'scripts/**',
+      'preview/**',
+      'demo-portal/**',
+      'e2e/**',
+      'jest/**',
+      'bench/**',
+      '*.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -113,9 +113,9 @@ async function timeReference(browser, url) {
 }
 
 async function main() {
-  const { launchChromium } = require('../scripts/chromium');
-  const { exportWeb } = require('../scripts/export-web');
-  const { startPreviewServer } = require('../scripts/preview-server');
+  const { launchChromium } = require('../preview/chromium');
+  const { exportWeb } = require('../preview/exportWeb');
+  const { startPreviewServer } = require('../preview/server');
 
   const load = loadAppModules([
     'packed/base64',

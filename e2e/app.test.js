@@ -8,9 +8,9 @@ const { after, before, test } = require('node:test');
 const { AxeBuilder } = require('@axe-core/playwright');
 
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
-const { launchChromium } = require('../scripts/chromium');
-const { exportWeb } = require('../scripts/export-web');
-const { startPreviewServer } = require('../scripts/preview-server');
+const { launchChromium } = require('../preview/chromium');
+const { exportWeb } = require('../preview/exportWeb');
+const { startPreviewServer } = require('../preview/server');
 
 const ROOT = path.join(__dirname, '..');
 const EXPORT_DIR = path.join(ROOT, 'dist', 'e2e');

@@ -3,8 +3,8 @@
 // portal's address, serves both from one origin on 127.0.0.1 and prints the address to open.
 const path = require('node:path');
 
-const { exportWeb } = require('./export-web');
-const { startPreviewServer } = require('./preview-server');
+const { exportWeb } = require('../preview/exportWeb');
+const { startPreviewServer } = require('../preview/server');
 
 async function main() {
   const outputDir = path.join(__dirname, '..', 'dist', 'preview');

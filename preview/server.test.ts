@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startPreviewServer } from './preview-server';
+import { startPreviewServer } from './server';
 
 type Answer = { status: number; type: string | undefined; cache: string | undefined; body: string };
 
