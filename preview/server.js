@@ -151,7 +151,9 @@ async function startPreviewServer({ exportDir, port = 0 }) {
     }
     if (pathname === '/slow') {
       // The page starts at once and takes a while to come in full, so it is seen loading.
-      const body = fs.readFileSync(page('slow'));
+      const body = Buffer.from(
+        fs.readFileSync(page('slow'), 'utf8').replaceAll('{{UNREACHABLE}}', unreachable),
+      );
       const half = Math.floor(body.length / 2);
       response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
       response.write(body.subarray(0, half));

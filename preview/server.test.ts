@@ -61,8 +61,8 @@ test.each([
   expect(answer.body).toContain(content);
 });
 
-test("the portal's pages name the address where nothing listens", async () => {
-  const { body } = await get('/news');
+test.each(['/news', '/slow'])('%s names the address where nothing listens', async (target) => {
+  const { body } = await get(target);
   expect(body).not.toContain('{{UNREACHABLE}}');
   expect(body).toContain(server.unreachable);
 });
