@@ -7,16 +7,7 @@ const path = require('node:path');
 
 const serveStatic = require('serve-static');
 
-const PORTAL = path.join(__dirname, '..', 'demo-portal');
-const SLOW_MS = 1500;
-const CUT_OFF_MS = 100;
-
-// Pages served only through their own routes.
-const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer']);
-
-// Addresses that send the browser on, with the status and the address they send it to.
-/** @type {Record<string, [number, string]>} */
-const MOVED = { '/moved': [302, '/moved-again'], '/moved-again': [301, '/news'] };
+const { notFound, portalRoute, PORTAL_FOLDER } = require('../demo-portal/routes');
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -83,24 +74,8 @@ async function startPreviewServer({ exportDir, port = 0 }) {
   const unreachable = `http://127.0.0.1:${await unusedPort()}/`;
   const root = path.resolve(exportDir);
   const exportFiles = staticFiles(root);
-  const portalStyles = staticFiles(PORTAL);
+  const portalStyles = staticFiles(PORTAL_FOLDER);
 
-  /**
-   * A file of the export or a page of the portal, whose placeholder this server fills in.
-   * @param {http.ServerResponse} response
-   * @param {number} status
-   * @param {string} file
-   */
-  const send = (response, status, file) => {
-    let body = fs.readFileSync(file);
-    if (file.startsWith(PORTAL))
-      body = Buffer.from(body.toString('utf8').replaceAll('{{UNREACHABLE}}', unreachable));
-    response.writeHead(status, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    response.end(body);
-  };
   /**
    * @param {http.ServerResponse} response
    * @param {number} status
@@ -109,87 +84,26 @@ async function startPreviewServer({ exportDir, port = 0 }) {
     response.writeHead(status, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
     response.end(`${http.STATUS_CODES[status]}\n`);
   };
+  const portal = { unreachable, refuse };
 
   const server = http.createServer((request, response) => {
     const pathname = pathOf(request.url);
     if (pathname === null) return refuse(response, 400);
-    const page = (/** @type {string} */ name) => path.join(PORTAL, `${name}.html`);
     if (pathname === '/' || pathname === '/index.html') {
       const index = path.join(root, 'index.html');
-      if (fs.existsSync(index)) return send(response, 200, index);
-      response.writeHead(503, { 'content-type': 'text/plain' });
-      return response.end('The web export is still being built.\n');
-    }
-    if (pathname === '/closed') return request.socket.destroy();
-    // Never answered, as a map or tracking server that hangs: the page showing it never finishes
-    // loading. The request stays open until the browser gives up on it or the server closes.
-    if (pathname === '/map-tile.png') return;
-    if (pathname === '/no-content') {
-      response.writeHead(204, { 'cache-control': 'no-store' });
-      return response.end();
-    }
-    if (pathname === '/download') {
-      response.writeHead(200, {
-        'content-type': 'text/plain; charset=utf-8',
-        'content-disposition': 'attachment; filename="statement.txt"',
-        'cache-control': 'no-store',
-      });
-      return response.end('A statement the portal offers as a file.\n');
-    }
-    if (pathname === '/cut-off' || pathname === '/cut-off-chunked') {
-      // Half of the page, then the connection drops: announced longer than it is, or chunked.
-      const body = fs.readFileSync(page('cut-off'));
-      const half = body.subarray(0, Math.floor(body.length / 2));
-      const length = pathname === '/cut-off' ? { 'content-length': String(body.length) } : {};
-      response.writeHead(200, {
-        'content-type': TYPES['.html'],
-        'cache-control': 'no-store',
-        ...length,
-      });
-      response.write(half);
-      return setTimeout(() => request.socket.destroy(), CUT_OFF_MS);
-    }
-    if (pathname === '/slow') {
-      // The page starts at once and takes a while to come in full, so it is seen loading.
-      const body = Buffer.from(
-        fs.readFileSync(page('slow'), 'utf8').replaceAll('{{UNREACHABLE}}', unreachable),
-      );
-      const half = Math.floor(body.length / 2);
+      if (!fs.existsSync(index)) {
+        response.writeHead(503, { 'content-type': 'text/plain' });
+        return response.end('The web export is still being built.\n');
+      }
       response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
-      response.write(body.subarray(0, half));
-      const timer = setTimeout(() => response.end(body.subarray(half)), SLOW_MS);
-      return request.on('close', () => clearTimeout(timer));
+      return response.end(fs.readFileSync(index));
     }
-    if (pathname === '/slow-answer') {
-      // Nothing at all comes for a while: the page starts only once the answer arrives.
-      const timer = setTimeout(() => send(response, 200, page('slow-answer')), SLOW_MS);
-      return request.on('close', () => clearTimeout(timer));
-    }
-    const moved = MOVED[pathname];
-    if (moved) {
-      response.writeHead(moved[0], { location: moved[1], 'cache-control': 'no-store' });
-      return response.end();
-    }
-    if (pathname === '/session') {
-      // Signing in: the form is answered with the page to go to next, as portals do.
-      if (request.method !== 'POST') return refuse(response, 405);
-      request.resume();
-      return request.on('end', () => {
-        response.writeHead(303, { location: '/welcome', 'cache-control': 'no-store' });
-        response.end();
-      });
-    }
-    if (pathname === '/within' || pathname.startsWith('/within/')) {
-      return send(response, 200, page('within'));
-    }
-    const name = pathname.slice(1);
-    if (/^[a-z-]+$/.test(name) && !HIDDEN.has(name) && fs.existsSync(page(name))) {
-      return send(response, 200, page(name));
-    }
+    const route = portalRoute(pathname);
+    if (route) return route(request, response, portal);
     /** @param {{ status?: number } | undefined} error */
     const missing = (error) =>
       error?.status === 404
-        ? send(response, 404, page('not-found'))
+        ? notFound(request, response, portal)
         : refuse(response, error?.status ?? 500);
     const fromExport = () => exportFiles(request, response, missing);
     // The portal's style sheets; anything else of the portal only through its routes.

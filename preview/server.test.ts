@@ -53,6 +53,7 @@ test.each([
   ['/%62undle.js', 200, 'text/javascript; charset=utf-8', 'console.log("app");'],
   ['/portal.css', 200, 'text/css; charset=utf-8', 'body'],
   ['/news', 200, 'text/html; charset=utf-8', '<html'],
+  ['/within/deeper/page', 200, 'text/html; charset=utf-8', '<html'],
   ['/missing.js', 404, 'text/html; charset=utf-8', '<html'],
   ['/slow.html', 404, 'text/html; charset=utf-8', '<html'],
 ])('%s: %d, %s, never cached', async (target, status, type, content) => {

@@ -1,0 +1,153 @@
+// The demo portal: its pages, and what it does at the addresses that show how the app copes with
+// a portal that is slow, cuts off, moves pages, offers a file or never answers.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SLOW_MS = 1500;
+const CUT_OFF_MS = 100;
+const HTML = 'text/html; charset=utf-8';
+
+/**
+ * What an answer is given besides the request: the address where nothing listens, which the
+ * pages link to, and the server's plain refusal.
+ * @typedef {{
+ *   unreachable: string,
+ *   refuse: (response: import('node:http').ServerResponse, status: number) => void,
+ * }} Portal
+ */
+
+/**
+ * @typedef {(
+ *   request: import('node:http').IncomingMessage,
+ *   response: import('node:http').ServerResponse,
+ *   portal: Portal,
+ * ) => void} Answer
+ */
+
+/** @param {string} name */
+const pageFile = (name) => path.join(__dirname, `${name}.html`);
+
+/**
+ * A page as the portal serves it: its placeholder for the address where nothing listens filled in.
+ * @param {string} name
+ * @param {string} unreachable
+ */
+const pageBody = (name, unreachable) =>
+  Buffer.from(fs.readFileSync(pageFile(name), 'utf8').replaceAll('{{UNREACHABLE}}', unreachable));
+
+/**
+ * @param {string} name
+ * @param {number} [status]
+ * @returns {Answer}
+ */
+const page =
+  (name, status = 200) =>
+  (_request, response, { unreachable }) => {
+    response.writeHead(status, { 'content-type': HTML, 'cache-control': 'no-store' });
+    response.end(pageBody(name, unreachable));
+  };
+
+/**
+ * Sends the browser on to `location`.
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {string} location
+ */
+const sendOn = (response, status, location) => {
+  response.writeHead(status, { location, 'cache-control': 'no-store' });
+  response.end();
+};
+
+/**
+ * An address that sends the browser on.
+ * @param {number} status
+ * @param {string} location
+ * @returns {Answer}
+ */
+const moved = (status, location) => (_request, response) => sendOn(response, status, location);
+
+/**
+ * Half of the page, then the connection drops: announced longer than it is, or chunked.
+ * @param {'announced' | 'chunked'} length
+ * @returns {Answer}
+ */
+const cutOff = (length) => (request, response) => {
+  const body = fs.readFileSync(pageFile('cut-off'));
+  const half = body.subarray(0, Math.floor(body.length / 2));
+  const announced = length === 'announced' ? { 'content-length': String(body.length) } : {};
+  response.writeHead(200, { 'content-type': HTML, 'cache-control': 'no-store', ...announced });
+  response.write(half);
+  setTimeout(() => request.socket.destroy(), CUT_OFF_MS);
+};
+
+/**
+ * The portal's own addresses. Their pages (cut-off, slow, …) are served only here; every other
+ * page of the portal at its name (`/news` for news.html).
+ * @type {Record<string, Answer>}
+ */
+const ROUTES = {
+  '/closed': (request) => request.socket.destroy(),
+  // Never answered, as a map or tracking server that hangs: the page showing it never finishes
+  // loading. The request stays open until the browser gives up on it or the server closes.
+  '/map-tile.png': () => {},
+  '/no-content': (_request, response) => {
+    response.writeHead(204, { 'cache-control': 'no-store' });
+    response.end();
+  },
+  '/download': (_request, response) => {
+    response.writeHead(200, {
+      'content-type': 'text/plain; charset=utf-8',
+      'content-disposition': 'attachment; filename="statement.txt"',
+      'cache-control': 'no-store',
+    });
+    response.end('A statement the portal offers as a file.\n');
+  },
+  '/cut-off': cutOff('announced'),
+  '/cut-off-chunked': cutOff('chunked'),
+  // The page starts at once and takes a while to come in full, so it is seen loading.
+  '/slow': (request, response, { unreachable }) => {
+    const body = pageBody('slow', unreachable);
+    const half = Math.floor(body.length / 2);
+    response.writeHead(200, { 'content-type': HTML, 'cache-control': 'no-store' });
+    response.write(body.subarray(0, half));
+    const timer = setTimeout(() => response.end(body.subarray(half)), SLOW_MS);
+    request.on('close', () => clearTimeout(timer));
+  },
+  // Nothing at all comes for a while: the page starts only once the answer arrives.
+  '/slow-answer': (request, response, portal) => {
+    const timer = setTimeout(() => page('slow-answer')(request, response, portal), SLOW_MS);
+    request.on('close', () => clearTimeout(timer));
+  },
+  '/moved': moved(302, '/moved-again'),
+  '/moved-again': moved(301, '/news'),
+  // Signing in: the form is answered with the page to go to next, as portals do.
+  '/session': (request, response, { refuse }) => {
+    if (request.method !== 'POST') return refuse(response, 405);
+    request.resume();
+    request.on('end', () => sendOn(response, 303, '/welcome'));
+  },
+};
+
+// Pages served only through their own routes.
+const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer']);
+
+/**
+ * The portal's answer at `pathname`, or null where the portal has none.
+ * @param {string} pathname
+ * @returns {Answer | null}
+ */
+function portalRoute(pathname) {
+  const route = ROUTES[pathname];
+  if (route) return route;
+  if (pathname.startsWith('/within/')) return page('within');
+  const name = pathname.slice(1);
+  if (/^[a-z-]+$/.test(name) && !HIDDEN.has(name) && fs.existsSync(pageFile(name))) {
+    return page(name);
+  }
+  return null;
+}
+
+/** The portal's page for an address that has none. */
+const notFound = page('not-found', 404);
+
+module.exports = { portalRoute, notFound, PORTAL_FOLDER: __dirname };
