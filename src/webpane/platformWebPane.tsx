@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { useWindowDimensions } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { nativeNavigation } from './nativeNavigation';
-import { nativePageEvents } from './nativePageEvents';
-import { nextDelivery, noDelivery } from './nativeSource';
+import { nativeNavigation } from './android/nativeNavigation';
+import { nativePageEvents } from './android/nativePageEvents';
+import { nextDelivery, noDelivery } from './android/nativeSource';
 import type { WebPaneImplementation, WebPaneViewProps } from './types';
 
 /** How every native pane is set up when it is created. */

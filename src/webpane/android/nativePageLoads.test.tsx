@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { webViews } from '../../jest/webViews';
-import { MyApp } from '../app/MyApp';
-import { setLogSink } from '../log/log';
-import { portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { webViews } from '../../../jest/webViews';
+import { MyApp } from '../../app/MyApp';
+import { setLogSink } from '../../log/log';
+import { portalBaseUrl } from '../../settings/buildSettings.buildtime';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
 // on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.

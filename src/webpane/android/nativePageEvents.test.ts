@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createWebPane } from './PaneBinding';
+import { createWebPane } from '../PaneBinding';
 import { nativePageEvents } from './nativePageEvents';
 
 function setUp() {

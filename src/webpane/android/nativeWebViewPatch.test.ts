@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const LIBRARY = path.join(__dirname, '../../node_modules/react-native-webview');
+const LIBRARY = path.join(__dirname, '../../../node_modules/react-native-webview');
 const SOURCE = path.join(LIBRARY, 'android/src');
 
 function sourceFiles(folder: string): string[] {
@@ -37,7 +37,7 @@ test('the installed library answers every file chooser at once with no file', ()
 
 test('the patch is made for the installed version of the library', () => {
   const { version } = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'package.json'), 'utf8'));
-  const patches = fs.readdirSync(path.join(__dirname, '../../patches'));
+  const patches = fs.readdirSync(path.join(__dirname, '../../../patches'));
   expect(patches.filter((name) => name.startsWith('react-native-webview+'))).toEqual([
     `react-native-webview+${version}.patch`,
   ]);

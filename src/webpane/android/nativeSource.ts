@@ -1,4 +1,4 @@
-import type { HtmlSource } from './types';
+import type { HtmlSource } from '../types';
 
 export type Delivery = {
   readonly source: HtmlSource | null;

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { PaneReport } from './types';
-import { addressKind, opensInBrowser } from './addressKind';
+import type { PaneReport } from '../types';
+import { addressKind, opensInBrowser } from '../addressKind';
 
 type NavigationProps = Required<
   Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest' | 'onOpenWindow'>

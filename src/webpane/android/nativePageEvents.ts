@@ -1,6 +1,6 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import type { PaneReport } from './types';
+import type { PaneReport } from '../types';
 
 type EventProps = Required<
   Pick<

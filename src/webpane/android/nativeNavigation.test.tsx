@@ -1,10 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createWebPane } from './PaneBinding';
-import { WebPaneView } from './WebPaneView';
-import type { PaneEvent } from './types';
-import { webViews } from '../../jest/webViews';
+import { createWebPane } from '../PaneBinding';
+import { WebPaneView } from '../WebPaneView';
+import type { PaneEvent } from '../types';
+import { webViews } from '../../../jest/webViews';
 
 const PORTAL = 'https://portal.test';
 
