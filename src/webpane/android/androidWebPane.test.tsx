@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 
-import { createWebPane } from './PaneBinding';
-import { WebPaneView } from './WebPaneView';
-import { webViews } from '../../jest/webViews';
+import { createWebPane } from '../PaneBinding';
+import { WebPaneView } from '../WebPaneView';
+import { webViews } from '../../../jest/webViews';
 
 function renderPane() {
   const pane = createWebPane();

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { nativeNavigation } from './nativeNavigation';
+import { nativePageEvents } from './nativePageEvents';
+import { nextDelivery, noDelivery } from './nativeSource';
+import type { WebPaneImplementation, WebPaneViewProps } from '../types';
+
+/** How every native pane is set up when it is created. */
+const paneSettings = {
+  domStorage: true,
+  scriptsOpenWindowsAutomatically: true,
+  multipleWindows: true,
+  overviewMode: true,
+  wideViewport: true,
+  pinchZoom: true,
+  zoomButtons: false,
+} as const;
+
+function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
+  const { source, scripts } = useSyncExternalStore(pane.subscribe, pane.getContent);
+  const [delivery, setDelivery] = useState(noDelivery);
+  if (delivery.source !== source) setDelivery(nextDelivery(delivery, source));
+  const [generation, setGeneration] = useState(0);
+  const webView = useRef<WebView>(null);
+  // The web view takes its text zoom from the font size when it is made, and nothing says it
+  // follows a later change; the activity outlives such a change, so the pane passes it on.
+  const { fontScale } = useWindowDimensions();
+  const events = useMemo(() => nativePageEvents(pane.report), [pane]);
+  const navigation = useMemo(() => nativeNavigation(pane.report), [pane]);
+
+  // A native view whose renderer has gone is dead for good. A new one takes its place, empty
+  // until the pane is handed its next document.
+  const onRenderProcessGone = useCallback<Required<WebViewProps>['onRenderProcessGone']>(
+    ({ nativeEvent: { didCrash } }) => {
+      setDelivery((current) => ({ source: current.source, prop: undefined }));
+      setGeneration((current) => current + 1);
+      pane.report.event({ kind: 'rendererGone', crashed: didCrash });
+    },
+    [pane],
+  );
+
+  useEffect(
+    () =>
+      pane.attach({
+        goBack: (steps) => {
+          if (steps === 1) webView.current?.goBack();
+          // The library only steps back one entry at a time; the page's own history goes further.
+          else webView.current?.injectJavaScript(`history.go(${-steps}); true;`);
+        },
+        // A navigation of the page itself, unlike the library's loadUrl: it passes
+        // onShouldStartLoadWithRequest and adds its entry after the page, as a tapped link does.
+        navigateTo: (url) =>
+          webView.current?.injectJavaScript(`location.assign(${JSON.stringify(url)}); true;`),
+      }),
+    [pane],
+  );
+
+  return (
+    <WebView
+      key={generation}
+      ref={webView}
+      style={style}
+      source={delivery.prop}
+      javaScriptEnabled={scripts === 'unrestricted'}
+      domStorageEnabled={paneSettings.domStorage}
+      javaScriptCanOpenWindowsAutomatically={paneSettings.scriptsOpenWindowsAutomatically}
+      setSupportMultipleWindows={paneSettings.multipleWindows}
+      scalesPageToFit={paneSettings.overviewMode && paneSettings.wideViewport}
+      setBuiltInZoomControls={paneSettings.pinchZoom}
+      setDisplayZoomControls={paneSettings.zoomButtons}
+      // Android's own setting is on unless it is turned off; prompts would otherwise be answered.
+      geolocationEnabled={false}
+      allowsFullscreenVideo
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      textZoom={Math.round(fontScale * 100)}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={__DEV__}
+      // The library turns them on; Android's own default, off, keeps pages of other sites from
+      // setting and reading cookies inside the portal's pages.
+      thirdPartyCookiesEnabled={false}
+      {...events}
+      {...navigation}
+      onRenderProcessGone={onRenderProcessGone}
+    />
+  );
+}
+
+export const androidWebPane: WebPaneImplementation = {
+  name: 'react-native-webview',
+  View: NativeWebPaneView,
+};
