@@ -85,11 +85,17 @@ export type BoundPane = {
 };
 
 /** What a platform view is given: the pane's bound side. */
-export type WebPaneViewProps = { pane: BoundPane; style?: StyleProp<ViewStyle> };
+export type WebPaneViewProps = {
+  /** The pane whose pages the view shows and whose commands it carries out. */
+  pane: BoundPane;
+  /** The view's box on the screen; the web view fills it. */
+  style?: StyleProp<ViewStyle>;
+};
 
 /** A platform's web view behind the one `WebPane` contract. */
 export type WebPaneImplementation = {
   /** The name start-up diagnostics give it. */
   name: string;
+  /** The component that shows a pane created for this platform. */
   View: ComponentType<WebPaneViewProps>;
 };
