@@ -86,6 +86,10 @@ test.each(
       name: 'a user name and password',
       address: other((url) => ((url.username = 'a'), (url.password = 'b'))),
     },
+    {
+      name: 'a password and no user name',
+      address: `${portal.protocol}//:secret@${portal.host}/news`,
+    },
     { name: 'javascript:', address: 'javascript:alert(document.cookie)' },
     { name: 'data:', address: 'data:text/html,<script>alert(1)</script>' },
     { name: 'file:', address: 'file:///data/data/app/files/secret' },
