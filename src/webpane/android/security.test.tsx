@@ -23,13 +23,23 @@ function renderPane() {
   return { pane, view: webViews.at(-1)! };
 }
 
-test('file, file-URL and universal file access are off, and mixed content is never loaded', () => {
-  expect(renderPane().view.props).toMatchObject({
-    allowFileAccess: false,
-    allowFileAccessFromFileURLs: false,
-    allowUniversalAccessFromFileURLs: false,
-    mixedContentMode: 'never',
-  });
+// What every pane is set to when it is created, as its native view gets it from the library.
+test.each([
+  ['DOM storage (local and session storage)', 'domStorageEnabled', true],
+  ['scripts may open windows', 'javaScriptCanOpenWindowsAutomatically', true],
+  ['multiple windows', 'setSupportMultipleWindows', true],
+  ['overview mode and the wide viewport', 'scalesPageToFit', true],
+  ['pinch zoom', 'setBuiltInZoomControls', true],
+  ['on-screen zoom buttons', 'setDisplayZoomControls', false],
+  ['full-screen video', 'allowsFullscreenVideo', true],
+  ['geolocation, whose prompts are refused', 'geolocationEnabled', false],
+  ['file access', 'allowFileAccess', false],
+  ['file-URL access', 'allowFileAccessFromFileURLs', false],
+  ['universal access from file URLs', 'allowUniversalAccessFromFileURLs', false],
+  ['mixed content', 'mixedContentMode', 'never'],
+  ['third-party cookies', 'thirdPartyCookiesEnabled', false],
+])('every pane is created with %s: %s %p', (_, prop, value) => {
+  expect(renderPane().view.props[prop]).toBe(value);
 });
 
 test('content access is off: the library turns it off for every view and has no prop to turn it on', () => {
@@ -76,18 +86,12 @@ test('certificate errors are never bypassed', () => {
   expect(renderPane().view.props).not.toHaveProperty('onReceivedSslError');
 });
 
-test('geolocation prompts are refused and HTTP authentication is never answered', () => {
-  const { props } = renderPane().view;
-  expect(props.geolocationEnabled).toBe(false);
-  expect(props).not.toHaveProperty('basicAuthCredential');
+test('HTTP authentication is never answered', () => {
+  expect(renderPane().view.props).not.toHaveProperty('basicAuthCredential');
 });
 
 test('the error page runs with no origin of the portal', async () => {
   const { pane, view } = renderPane();
   await act(() => pane.loadHtml('<p>Error</p>'));
   expect(view.loadedSources).toEqual([{ html: '<p>Error</p>' }]);
-});
-
-test('third-party cookies are off', () => {
-  expect(renderPane().view.props.thirdPartyCookiesEnabled).toBe(false);
 });
