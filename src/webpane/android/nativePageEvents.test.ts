@@ -66,8 +66,15 @@ test.each([
   expect(await pane.canNavigateBack()).toBe(false);
 });
 
-test('whatever the order of library events, a reported start is left open only while a real load is', () => {
-  type Raw = 'startLoading' | 'startLoaded' | 'load' | 'error' | 'resourceError' | 'progress';
+test('whatever the order of library events, every start ends in a finish or a failure once its load has ended, and is left open only while it is under way', () => {
+  type Raw =
+    | 'startLoading'
+    | 'startLoaded'
+    | 'load'
+    | 'error'
+    | 'resourceError'
+    | 'progress'
+    | 'progressDone';
   const raw = fc.constantFrom<Raw>(
     'startLoading',
     'startLoaded',
@@ -75,46 +82,54 @@ test('whatever the order of library events, a reported start is left open only w
     'error',
     'resourceError',
     'progress',
+    'progressDone',
   );
   fc.assert(
     fc.property(fc.array(raw, { maxLength: 200 }), (events) => {
       const { reports, fire } = setUp();
-      let loading = false;
+      /** Each start the library reports, whether its load has ended, and what the pane reported since. */
+      const starts: { ended: boolean; reported: string[] }[] = [];
+      const sent = { started: 0, failedPage: 0, failedResource: 0 };
       for (const event of events) {
+        const before = reports.length;
+        // Each start of its own address, so that a finish says whose it is.
+        const url = `u${starts.length}`;
         if (event === 'startLoading' || event === 'startLoaded') {
-          fire('onLoadStart', { url: 'u', loading: event === 'startLoading' });
-          loading = event === 'startLoading';
+          fire('onLoadStart', { url, loading: event === 'startLoading' });
+          starts.push({ ended: event === 'startLoaded', reported: [] });
+          sent.started += 1;
         } else if (event === 'load') {
-          fire('onLoad', { url: 'u' });
-          loading = false;
+          fire('onLoad', { url: `u${starts.length - 1}` });
         } else if (event === 'error') {
           fire('onError', { url: 'u', description: 'd' });
-          loading = false;
+          sent.failedPage += 1;
         } else if (event === 'resourceError') {
           fire('onLoadSubResourceError', { url: 'u', description: 'd' });
+          sent.failedResource += 1;
         } else {
-          fire('onLoadProgress', { url: 'u', progress: 0.5 });
+          fire('onLoadProgress', { url: 'u', progress: event === 'progress' ? 0.5 : 1 });
         }
+        const current = starts.at(-1);
+        if (!current) continue;
+        if (event === 'load' || event === 'error' || event === 'progressDone') current.ended = true;
+        current.reported.push(...reports.slice(before));
       }
+      // Every start and every failure the library reports reaches the pane, once.
+      expect({
+        started: reports.filter((report) => report.startsWith('started ')).length,
+        failedPage: reports.filter((report) => report === 'failed page d').length,
+        failedResource: reports.filter((report) => report === 'failed resource d').length,
+      }).toEqual(sent);
+      // A start ends in a finish or a failure exactly when its load has ended (a later start
+      // while it was still loading takes its place).
+      starts.forEach(({ ended, reported }, index) => {
+        const ends = reported.filter(
+          (report) => report === `finished u${index}` || report === 'failed page d',
+        );
+        expect(ends.length > 0).toBe(ended);
+      });
       const pageEvents = reports.filter((report) => !report.startsWith('failed resource'));
-      const last = pageEvents.at(-1);
-      expect(last === 'started u').toBe(loading);
-      const expectedCount = events.reduce(
-        (count, event) =>
-          count +
-          (
-            {
-              startLoading: 1,
-              startLoaded: 2,
-              load: 1,
-              error: 1,
-              resourceError: 1,
-              progress: 0,
-            } as const
-          )[event],
-        0,
-      );
-      expect(reports).toHaveLength(expectedCount);
+      expect(pageEvents.at(-1)?.startsWith('started ') ?? false).toBe(starts.length > 0 && !starts.at(-1)!.ended);
     }),
   );
 });
