@@ -1,6 +1,8 @@
 // A browser context that shows pages as the app's web view does on a phone: its viewport, its user
 // agent, storage on, and pop-ups and permission requests seen but never granted.
 
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 // A common Android phone, in CSS pixels.
 const PHONE = { width: 412, height: 915, scale: 2.625 };
 
@@ -92,12 +94,14 @@ async function openAppView(browser, { origin, storageState, blockOtherOrigins },
     onCall(page, { api: String(api), detail: String(detail) }),
   );
   await context.addInitScript(WATCH_CALLS);
-  if (blockOtherOrigins) {
-    await context.route(
-      (url) => url.origin !== origin,
-      (route) => route.abort('blockedbyclient'),
-    );
-  }
+  // GET only: what a page's own scripts would send (a form posted by a script, a beacon) is
+  // aborted, so that walking the portal changes nothing on it.
+  await context.route('**/*', (route) => {
+    const request = route.request();
+    const elsewhere = blockOtherOrigins && new URL(request.url()).origin !== origin;
+    if (elsewhere || !SAFE_METHODS.has(request.method())) return route.abort('blockedbyclient');
+    return route.fallback();
+  });
   return context;
 }
 

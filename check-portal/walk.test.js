@@ -252,7 +252,10 @@ test('another portal: breadth first within its origin, sign-out and other sites 
     `<!doctype html><meta name="viewport" content="width=device-width"><title>t</title>${hrefs.map((href) => `<a href="${href}">${href}</a>`).join('')}`;
   /** @type {Record<string, string>} */
   const pages = {
-    '/': links(['/a', '/b', '/account/logout', `${server.origin}/news`]),
+    // The page's own script would post: GET only, the walk aborts it.
+    '/':
+      links(['/a', '/b', '/account/logout', `${server.origin}/news`]) +
+      "<script>fetch('/beacon', { method: 'POST', body: 'seen' }).catch(() => {});</script>",
     '/a': links(['/a/deeper', '/']),
     '/b': links(['/b/deeper']),
     '/a/deeper': links([]),
