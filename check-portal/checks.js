@@ -28,23 +28,24 @@ const PAGE_CHECKS = [
   previewFraming,
 ];
 
-/** Every finding's id, in the report's order. */
-const FINDING_IDS = [
-  'file-input',
-  'download',
-  'pdf',
-  'http-auth',
-  'sign-in-refused',
-  'pop-up',
-  'permission',
-  'mixed-content',
-  'viewport',
-  'other-app-link',
-  'leaves-portal',
-  'never-loads',
-  'app-links',
-  'preview-framing',
-];
+/** Every finding's id, in the report's order, with what the app does about it. */
+const FINDINGS = {
+  'file-input': 'answers the file chooser with no file',
+  download: 'downloads nothing',
+  pdf: "cannot show it: Android's web view has no PDF viewer",
+  'http-auth': 'cancels the sign-in dialog',
+  'sign-in-refused': 'the provider refuses to sign in inside a web view',
+  'pop-up': "opens the phone's browser, without the portal's session",
+  permission: 'denies it',
+  'mixed-content': 'blocks http content in an https page',
+  viewport: 'shows the page zoomed out, or scrolling sideways',
+  'other-app-link': "hands it to the phone's app for it, or opens nothing",
+  'leaves-portal': 'loads the other site inside the app',
+  'never-loads': 'lifts the veil after its limit while the page goes on loading',
+  'app-links': "opens the portal's links in the browser, not in the app",
+  'preview-framing': 'nothing: only the browser preview cannot frame the page',
+};
+const FINDING_IDS = Object.keys(FINDINGS);
 
 /**
  * @param {import('./collect').PageFacts} facts
@@ -54,4 +55,4 @@ function checkPage(facts, context) {
   return PAGE_CHECKS.flatMap((check) => check(facts, context));
 }
 
-module.exports = { checkPage, FINDING_IDS };
+module.exports = { checkPage, FINDINGS, FINDING_IDS };

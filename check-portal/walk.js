@@ -93,7 +93,8 @@ async function walkPortal(browser, options, app, onPage) {
           evidence: `${url} ${problem}`,
           hint:
             "Android opens the portal's links in the browser, not in the app, until the portal " +
-            'serves this file as it should: `npm run assetlinks -- <fingerprint>` prints it.',
+            'serves this file as it should: `npm run assetlinks -- <fingerprint>` prints it. ' +
+            '(`openPortalLinks: false` in app.settings.json builds the app without such links.)',
         });
       }
     }

@@ -199,8 +199,8 @@ test('progress: a plain line per page, then the summary table', async () => {
   const { stderr, stdout } = await walkDemo();
   assert.match(stderr, /^\[1\/\d+\] \/checks: 0 findings$/m);
   assert.match(stderr, /^\[\d+\/\d+\] \/check-download: 2 findings$/m);
-  assert.match(stdout, /^finding +severity +count$/m);
-  assert.match(stdout, /^file-input +error +1$/m);
+  assert.match(stdout, /^finding +severity +count +what the app does$/m);
+  assert.match(stdout, /^file-input +error +1 +answers the file chooser with no file$/m);
 });
 
 for (const [args, code, output] of /** @type {[string[], number, RegExp][]} */ ([

@@ -1,4 +1,5 @@
 // The report a person reads: one self-contained page, with nothing fetched from anywhere.
+const { FINDINGS } = require('../checks');
 const { countById, countBySeverity } = require('./counts');
 
 /** @param {string} text */
@@ -17,8 +18,8 @@ table { border-collapse: collapse; background: #fff; margin-bottom: 24px; }
 th, td { text-align: left; padding: 4px 12px; border-bottom: 1px solid #e3e7eb; }
 .page { display: flex; gap: 24px; align-items: flex-start; background: #fff; border: 1px solid #d8dde3;
   border-radius: 12px; padding: 16px; margin-bottom: 16px; }
-.page img, .page .none { width: 206px; flex: none; border: 1px solid #c4c9cf; border-radius: 8px; }
-.page .none { height: 457px; display: flex; align-items: center; justify-content: center; color: #5b6167; }
+.page img, .page .none { width: 412px; max-width: 40vw; flex: none; border: 1px solid #c4c9cf; border-radius: 8px; }
+.page .none { height: 915px; max-height: 89vw; display: flex; align-items: center; justify-content: center; color: #5b6167; }
 .findings { flex: 1; min-width: 0; }
 .finding { border-left: 4px solid #8a9096; padding: 4px 12px; margin: 8px 0; }
 .finding code { display: block; white-space: pre-wrap; word-break: break-all; font-size: 13px; background: #f1f3f6; padding: 4px 6px; border-radius: 4px; }
@@ -48,7 +49,7 @@ function htmlReport(walk) {
       ? page.findings.map(findingBlock).join('\n')
       : '<p>Nothing the app will not do.</p>';
     return `<section class="page">${shot}<div class="findings"><h2>${escape(page.title || page.url)}</h2>
-<p class="meta">${escape(page.url)} · ${page.status ?? 'no answer'} · ${page.depth} links from the start</p>
+<p class="meta">${escape(page.url)} · ${page.status ?? 'no answer'} · ${page.depth === 0 ? 'the first page' : `${page.depth} link${page.depth === 1 ? '' : 's'} from the first page`}</p>
 ${findings}</div></section>`;
   });
   return `<!doctype html>
@@ -68,8 +69,8 @@ ${['error', 'warning', 'info'].map((severity) => `<div class="count ${severity}"
 </div>
 ${
   byId.length
-    ? `<table><thead><tr><th>finding</th><th>severity</th><th>count</th></tr></thead><tbody>
-${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severity}</td><td>${count}</td></tr>`).join('\n')}
+    ? `<table><thead><tr><th>finding</th><th>severity</th><th>count</th><th>what the app does</th></tr></thead><tbody>
+${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severity}</td><td>${count}</td><td>${escape(FINDINGS[/** @type {keyof typeof FINDINGS} */ (id)])}</td></tr>`).join('\n')}
 </tbody></table>`
     : ''
 }

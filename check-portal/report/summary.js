@@ -1,4 +1,5 @@
 // The table the terminal shows once the walk is over.
+const { FINDINGS } = require('../checks');
 const { countById, countBySeverity } = require('./counts');
 
 /**
@@ -23,15 +24,21 @@ function summary(walk) {
     `${walk.pages.length} pages of ${walk.portal}: ${counts.error} errors, ${counts.warning} warnings, ${counts.info} notes`,
   ];
   if (walk.stopped) lines.push(`Stopped early: ${walk.stopped}.`);
-  if (walk.skipped.length > 0)
-    lines.push(`${walk.skipped.length} addresses skipped (see the report).`);
+  const skipped = walk.skipped.length;
+  if (skipped > 0)
+    lines.push(`${skipped} address${skipped === 1 ? '' : 'es'} not walked (see the report).`);
   const byId = countById(walk.findings);
   if (byId.length > 0) {
     lines.push(
       '',
       ...table([
-        ['finding', 'severity', 'count'],
-        ...byId.map(({ id, severity, count }) => [id, severity, String(count)]),
+        ['finding', 'severity', 'count', 'what the app does'],
+        ...byId.map(({ id, severity, count }) => [
+          id,
+          severity,
+          String(count),
+          FINDINGS[/** @type {keyof typeof FINDINGS} */ (id)],
+        ]),
       ]),
     );
   }
