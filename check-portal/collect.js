@@ -37,7 +37,6 @@
  *   calls: Call[],
  *   consoleMixedContent: string[],
  *   viewport: { meta: string | null, scrollWidth: number, width: number },
- *   screenshot: string | null,
  *   probes: ProbeFact[],
  * }} PageFacts
  */
@@ -303,13 +302,6 @@ async function collectPage(watched, url, limitMs) {
           ),
       )
     : [];
-  const screenshot = shown
-    ? await within(
-        page.screenshot({ scale: 'css', timeout: budget }).then((png) => png.toString('base64')),
-        budget,
-        null,
-      )
-    : null;
   return {
     finalUrl,
     status: response?.status() ?? record.documentStatus,
@@ -329,8 +321,23 @@ async function collectPage(watched, url, limitMs) {
     calls: record.calls,
     consoleMixedContent: record.consoleMixedContent,
     viewport: document?.viewport ?? { meta: null, scrollWidth: 0, width: 0 },
-    screenshot,
   };
 }
 
-module.exports = { watchPage, collectPage, httpChallenge };
+/**
+ * The page as the phone's screen shows it, as a PNG in base64; null when it cannot be taken
+ * within `limitMs` or the tab shows no page of the web.
+ * @param {WatchedPage} watched
+ * @param {number} limitMs
+ */
+function screenshot(watched, limitMs) {
+  const page = watched.page();
+  if (!isWeb(page.url())) return Promise.resolve(null);
+  return within(
+    page.screenshot({ scale: 'css', timeout: limitMs }).then((png) => png.toString('base64')),
+    limitMs,
+    null,
+  );
+}
+
+module.exports = { watchPage, collectPage, screenshot, httpChallenge };

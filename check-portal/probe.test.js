@@ -11,6 +11,10 @@ const { httpAuth } = require('./checks/httpAuth');
 const { signInRefused } = require('./checks/signInRefused');
 const { fetchAssetLinks, probeLink } = require('./probe');
 
+/** The walk's cookies, as the browser context would send them. */
+/** @type {import('./probe').HeadersFor} */
+const walkHeaders = async () => ({ cookie: 'session=ada' });
+
 /** @type {Record<string, [number, Record<string, string>]>} */
 const ANSWERS = {
   '/statement': [
@@ -29,12 +33,16 @@ const ANSWERS = {
   '/sign-in': [302, { location: 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x' }],
   '/moved-file': [301, { location: '/archive' }],
   '/.well-known/assetlinks.json': [302, { location: '/elsewhere.json' }],
+  '/report.zip': [200, { 'content-type': 'application/zip' }],
 };
 
 /** @type {string[]} */
 const seen = [];
+/** @type {(string | undefined)[]} */
+const cookies = [];
 const server = http.createServer((request, response) => {
   seen.push(`${request.method} ${request.url} ${request.headers.range ?? ''}`.trim());
+  cookies.push(request.headers.cookie);
   const path = request.url ?? '';
   // A server that refuses HEAD for its files: the probe asks for one byte instead.
   const [status, headers] =
@@ -42,6 +50,8 @@ const server = http.createServer((request, response) => {
       ? [405, {}]
       : (ANSWERS[path] ?? [404, { 'content-type': 'text/html' }]);
   response.writeHead(status, headers);
+  // A file still being made: its head comes at once, its body never.
+  if (path === '/report.zip') return response.flushHeaders();
   response.end(request.method === 'HEAD' ? undefined : 'x');
 });
 /** @type {import('playwright-core').APIRequestContext} */
@@ -78,11 +88,12 @@ const CASES = [
   ['/staff', httpAuth, []],
   ['/sign-in', signInRefused, ['Google sign-in, http://127.0.0.1']],
   ['/missing', download, []],
+  ['/report.zip', download, ['/report.zip answers application/zip']],
 ];
 
 for (const [path, check, evidence] of CASES) {
   test(`a link to ${path}: ${check.name} finds ${evidence.length}`, async () => {
-    const probe = await probeLink(client, `${origin}${path}`, 5000);
+    const probe = await probeLink(walkHeaders, `${origin}${path}`, 5000);
     assert.ok(probe);
     const page = {
       url: `${origin}/`,
@@ -115,12 +126,13 @@ for (const [path, check, evidence] of CASES) {
   });
 }
 
-test('a redirect to another origin is noted, not followed; HEAD refused is asked again as one byte', async () => {
+test('a redirect to another origin is noted, not followed; HEAD refused is asked again as one byte; the cookies go along', async () => {
   seen.length = 0;
-  const signIn = await probeLink(client, `${origin}/sign-in`, 5000);
+  const signIn = await probeLink(walkHeaders, `${origin}/sign-in`, 5000);
   assert.equal(signIn?.leadsTo, 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x');
-  await probeLink(client, `${origin}/archive`, 5000);
+  await probeLink(walkHeaders, `${origin}/archive`, 5000);
   assert.deepEqual(seen, ['HEAD /sign-in', 'HEAD /archive', 'GET /archive bytes=0-0']);
+  assert.deepEqual(cookies.slice(-3), ['session=ada', 'session=ada', 'session=ada']);
 });
 
 test('the asset links file is fetched as Android fetches it: a redirect is not followed', async () => {
@@ -136,5 +148,5 @@ test('an address where nothing listens gives no answer', async () => {
   await new Promise((resolve) => closed.listen(0, '127.0.0.1', () => resolve(undefined)));
   const { port } = /** @type {import('node:net').AddressInfo} */ (closed.address());
   await new Promise((resolve) => closed.close(() => resolve(undefined)));
-  assert.equal(await probeLink(client, `http://127.0.0.1:${port}/page`, 5000), null);
+  assert.equal(await probeLink(walkHeaders, `http://127.0.0.1:${port}/page`, 5000), null);
 });

@@ -1,17 +1,18 @@
 // Walks the portal breadth first, as the app shows it: within the portal's origin, GET only, at
 // most two pages at once, within the page and overall limits, honouring robots.txt.
 const { assetLinksProblems } = require('./assetLinks');
-const { openAppView } = require('./appView');
+const { openAppView, webViewUserAgent } = require('./appView');
 const { checkPage } = require('./checks');
-const { collectPage, watchPage } = require('./collect');
+const { collectPage, screenshot, watchPage } = require('./collect');
 const { isPage } = require('./contentTypes');
-const { fetchAssetLinks, fetchRobots, probeLink } = require('./probe');
+const { contextHeaders, fetchAssetLinks, fetchRobots, probeLink } = require('./probe');
 const { robotsAllow, robotsRules } = require('./robots');
 
 const AT_ONCE = 2;
 const OVERALL_MS = 5 * 60 * 1000;
-// Links of the portal asked about (HEAD) in one walk, on top of the pages walked.
+// Links of the portal asked about (HEAD) in one walk, on top of the pages walked, and at once.
 const MAX_PROBES = 400;
+const PROBES_AT_ONCE = 4;
 // Addresses that look like signing out: walking them would end the session the walk uses.
 const SIGN_OUT = /(log|sign)[-_ ]?(out|off)|abmelden|deconnexion|déconnexion/i;
 
@@ -141,14 +142,28 @@ async function walkPortal(browser, options, app, onPage) {
       return reason === null;
     };
 
+    const headersFor = contextHeaders(context, webViewUserAgent(browser.version()));
+    let probing = 0;
+    /** @type {(() => void)[]} */
+    const waitingToProbe = [];
+    /** @param {string} url */
+    const askAbout = async (url) => {
+      if (probing >= PROBES_AT_ONCE) {
+        await new Promise((resolve) => waitingToProbe.push(() => resolve(undefined)));
+      }
+      probing += 1;
+      try {
+        return await probeLink(headersFor, url, limitMs);
+      } finally {
+        probing -= 1;
+        waitingToProbe.shift()?.();
+      }
+    };
     /** @param {string} url */
     const probe = (url) => {
       let answer = probes.get(url);
       if (!answer) {
-        answer =
-          probes.size < MAX_PROBES
-            ? probeLink(context.request, url, limitMs)
-            : Promise.resolve(null);
+        answer = probes.size < MAX_PROBES ? askAbout(url) : Promise.resolve(null);
         probes.set(url, answer);
       }
       return answer;
@@ -175,6 +190,9 @@ async function walkPortal(browser, options, app, onPage) {
           ].filter((link) => link !== withoutFragment(collected.finalUrl))
         : [];
       const allowed = ownLinks.filter((link) => !claimed.has(link) || probes.has(link));
+      // The picture is taken while the page's links are asked about.
+      const picture =
+        collected.load === 'failed' ? Promise.resolve(null) : screenshot(page, pageLimit);
       const answers = await Promise.all(
         allowed.map(async (link) => {
           if (!probes.has(link) && !mayWalk(link)) return null;
@@ -204,7 +222,7 @@ async function walkPortal(browser, options, app, onPage) {
         status: collected.status,
         title: collected.title,
         depth,
-        screenshot: collected.screenshot,
+        screenshot: await picture,
         findings,
       };
       pages.push(walked);
