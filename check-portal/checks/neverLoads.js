@@ -1,4 +1,4 @@
-// The veil's limit on a page that has started, as the app keeps it.
+// How long the app keeps its veil over a page that has started and not finished.
 const VEIL_LIMIT_SECONDS = 10;
 
 /** @type {import('./finding').Check} */

@@ -65,7 +65,7 @@ ${findings}</div></section>`;
 <h1>How ${escape(walk.portal)} fares in the app</h1>
 <p class="meta">${walk.pages.length} pages walked for the app ${escape(walk.app.package)}${walk.stopped ? `; stopped early: ${escape(walk.stopped)}` : ''}</p>
 <div class="counts">
-${['error', 'warning', 'info'].map((severity) => `<div class="count ${severity}"><b>${counts[severity]}</b>${severity === 'info' ? 'notes' : `${severity}s`}</div>`).join('\n')}
+${['error', 'warning', 'info'].map((severity) => `<div class="count ${severity}"><b>${counts[severity]}</b>${severity === 'info' ? 'note' : severity}${counts[severity] === 1 ? '' : 's'}</div>`).join('\n')}
 </div>
 ${
   byId.length

@@ -16,12 +16,19 @@ function table(rows) {
   );
 }
 
+/**
+ * @param {number} count
+ * @param {string} thing
+ */
+const some = (count, thing) => `${count} ${thing}${count === 1 ? '' : 's'}`;
+
 /** @param {import('../walk').Walk} walk */
 function summary(walk) {
   const counts = countBySeverity(walk.findings);
   const lines = [
     '',
-    `${walk.pages.length} pages of ${walk.portal}: ${counts.error} errors, ${counts.warning} warnings, ${counts.info} notes`,
+    `${some(walk.pages.length, 'page')} of ${walk.portal}: ${some(counts.error ?? 0, 'error')}, ` +
+      `${some(counts.warning ?? 0, 'warning')}, ${some(counts.info ?? 0, 'note')}`,
   ];
   if (walk.stopped) lines.push(`Stopped early: ${walk.stopped}.`);
   const skipped = walk.skipped.length;
