@@ -11,7 +11,8 @@ const path = require('node:path');
 
 const { appSettings } = require('../check-portal/appRules');
 const { openAppView } = require('../check-portal/appView');
-const { collectPage, screenshot, watchPage } = require('../check-portal/collect');
+const { collectPage, screenshot } = require('../check-portal/collect');
+const { watchPage } = require('../check-portal/watchPage');
 const { walkPortal } = require('../check-portal/walk');
 const { launchChromium } = require('../scripts/chromium');
 const { startPreviewServer } = require('../scripts/preview-server');
@@ -133,7 +134,7 @@ async function plainLoad(browser, urls) {
 async function perPage(browser, origin, urls) {
   const plain = await browser.newContext();
   const plainTab = await plain.newPage();
-  /** @type {import('../check-portal/collect').WatchedPage | undefined} */
+  /** @type {import('../check-portal/watchPage').WatchedPage | undefined} */
   let tab;
   const app = await openAppView(
     browser,
@@ -150,7 +151,7 @@ async function perPage(browser, origin, urls) {
   };
   for (let run = 0; run < RUNS; run += 1) {
     for (const url of urls) {
-      const watched = /** @type {import('../check-portal/collect').WatchedPage} */ (tab);
+      const watched = /** @type {import('../check-portal/watchPage').WatchedPage} */ (tab);
       times.plain.push(await time(() => plainTab.goto(url, { waitUntil: 'load' }).catch(() => {})));
       times.collect.push(await time(() => collectPage(watched, url, LIMIT_MS)));
       times.picture.push(await time(() => screenshot(watched, LIMIT_MS)));

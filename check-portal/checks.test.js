@@ -17,7 +17,8 @@ const { popUp } = require('./checks/popUp');
 const { previewFraming } = require('./checks/previewFraming');
 const { signInRefused } = require('./checks/signInRefused');
 const { viewport } = require('./checks/viewport');
-const { collectPage, watchPage } = require('./collect');
+const { collectPage } = require('./collect');
+const { watchPage } = require('./watchPage');
 
 const PORTAL = 'https://portal.test';
 const LIMIT_MS = 1500;
@@ -29,7 +30,7 @@ const HEAD = '<meta name="viewport" content="width=device-width, initial-scale=1
 let browser;
 /** @type {import('playwright-core').BrowserContext} */
 let context;
-/** @type {import('./collect').WatchedPage} */
+/** @type {import('./watchPage').WatchedPage} */
 let tab;
 /** @type {Record<string, Answer>} */
 let site = {};

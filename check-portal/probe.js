@@ -4,7 +4,7 @@
 const http = require('node:http');
 const https = require('node:https');
 
-const { httpChallenge } = require('./collect');
+const { httpChallenge } = require('./httpChallenge');
 
 /** @typedef {import('./collect').ProbeFact} ProbeFact */
 /** @typedef {(url: string) => Promise<Record<string, string>>} HeadersFor */

@@ -3,7 +3,8 @@
 const { assetLinksProblems } = require('./assetLinks');
 const { openAppView, webViewUserAgent } = require('./appView');
 const { checkPage } = require('./checks');
-const { collectPage, screenshot, watchPage } = require('./collect');
+const { collectPage, screenshot } = require('./collect');
+const { watchPage } = require('./watchPage');
 const { isPage } = require('./contentTypes');
 const { contextHeaders, fetchAssetLinks, fetchRobots, probeLink } = require('./probe');
 const { robotsAllow, robotsRules } = require('./robots');
@@ -52,7 +53,7 @@ async function walkPortal(browser, options, app, onPage) {
   const started = Date.now();
   const deadline = started + OVERALL_MS;
   const portal = new URL(options.address).origin;
-  /** @type {import('./collect').WatchedPage[]} */
+  /** @type {import('./watchPage').WatchedPage[]} */
   const watched = [];
   const context = await openAppView(
     browser,
@@ -171,7 +172,7 @@ async function walkPortal(browser, options, app, onPage) {
 
     /**
      * @param {{ url: string, depth: number }} item
-     * @param {import('./collect').WatchedPage} page
+     * @param {import('./watchPage').WatchedPage} page
      */
     const visit = async ({ url, depth }, page) => {
       const pageLimit = Math.max(1000, Math.min(limitMs, deadline - Date.now()));
@@ -233,7 +234,7 @@ async function walkPortal(browser, options, app, onPage) {
       });
     };
 
-    /** @param {import('./collect').WatchedPage} page */
+    /** @param {import('./watchPage').WatchedPage} page */
     const work = async (page) => {
       for (;;) {
         if (Date.now() > deadline) stopped ??= 'the walk reached its 5 minutes';
