@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
 const { assetLinksProblems, MAX_BYTES } = require('./assetLinks');
+const { appLinks } = require('./checks/appLinks');
 
 const PACKAGE = 'org.example.portal';
 const FINGERPRINT = 'AB:'.repeat(31) + 'CD';
@@ -125,6 +126,40 @@ for (const [name, answer, fingerprints, problem] of CASES) {
     else {
       assert.equal(problems.length, 1, problems.join('\n'));
       assert.match(problems[0] ?? '', new RegExp(problem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    }
+  });
+}
+
+for (const [
+  name,
+  answer,
+  evidence,
+] of /** @type {[string, import('./assetLinks').Answer | null, string[]][]} */ ([
+  [
+    'a file that could not be fetched',
+    null,
+    ['https://portal.example.org/.well-known/assetlinks.json could not be fetched'],
+  ],
+  ['a file that names the app', GOOD, []],
+  [
+    'a file that answers 404',
+    { ...GOOD, status: 404 },
+    ['https://portal.example.org/.well-known/assetlinks.json answers 404, not 200'],
+  ],
+])) {
+  test(`the app-links finding: ${name}`, () => {
+    const found = appLinks(answer, {
+      portal: 'https://portal.example.org',
+      androidPackage: PACKAGE,
+      fingerprints: [FINGERPRINT],
+    });
+    assert.deepEqual(
+      found.map((finding) => finding.evidence),
+      evidence,
+    );
+    for (const finding of found) {
+      assert.equal(finding.severity, 'error');
+      assert.match(finding.hint, /npm run assetlinks/);
     }
   });
 }

@@ -1,8 +1,9 @@
 // Walks the portal breadth first, as the app shows it: within the portal's origin, GET only, at
 // most two pages at once, within the page and overall limits, honouring robots.txt.
-const { assetLinksProblems } = require('./assetLinks');
+const { atMost } = require('./atMost');
 const { openAppView, webViewUserAgent } = require('./appView');
 const { checkPage } = require('./checks');
+const { appLinks } = require('./checks/appLinks');
 const { collectPage, screenshot } = require('./collect');
 const { watchPage } = require('./watchPage');
 const { isPage } = require('./contentTypes');
@@ -66,8 +67,6 @@ async function walkPortal(browser, options, app, onPage) {
   );
   try {
     const limitMs = options.pageTimeoutMs;
-    /** @type {Finding[]} */
-    const walkFindings = [];
     let rules = /** @type {import('./robots').Rule[]} */ ([]);
     if (!options.ignoreRobots) {
       try {
@@ -78,28 +77,13 @@ async function walkPortal(browser, options, app, onPage) {
         );
       }
     }
-    if (app.portalLinks) {
-      const answer = await fetchAssetLinks(context.request, portal, limitMs);
-      const url = `${portal}/.well-known/assetlinks.json`;
-      const problems = answer
-        ? assetLinksProblems(answer, {
-            androidPackage: app.androidPackage,
-            fingerprints: options.fingerprints,
-          })
-        : ['could not be fetched'];
-      for (const problem of problems) {
-        walkFindings.push({
-          id: 'app-links',
-          severity: 'error',
-          url,
-          evidence: `${url} ${problem}`,
-          hint:
-            "Android opens the portal's links in the browser, not in the app, until the portal " +
-            'serves this file as it should: `npm run assetlinks -- <fingerprint>` prints it. ' +
-            '(`openPortalLinks: false` in app.settings.json builds the app without such links.)',
-        });
-      }
-    }
+    const assetLinks = app.portalLinks
+      ? appLinks(await fetchAssetLinks(context.request, portal, limitMs), {
+          portal,
+          androidPackage: app.androidPackage,
+          fingerprints: options.fingerprints,
+        })
+      : [];
 
     /** @type {{ url: string, depth: number }[]} */
     const queue = [{ url: options.address, depth: 0 }];
@@ -144,27 +128,15 @@ async function walkPortal(browser, options, app, onPage) {
     };
 
     const headersFor = contextHeaders(context, webViewUserAgent(browser.version()));
-    let probing = 0;
-    /** @type {(() => void)[]} */
-    const waitingToProbe = [];
-    /** @param {string} url */
-    const askAbout = async (url) => {
-      if (probing >= PROBES_AT_ONCE) {
-        await new Promise((resolve) => waitingToProbe.push(() => resolve(undefined)));
-      }
-      probing += 1;
-      try {
-        return await probeLink(headersFor, url, limitMs);
-      } finally {
-        probing -= 1;
-        waitingToProbe.shift()?.();
-      }
-    };
+    const probeInTurn = atMost(PROBES_AT_ONCE);
     /** @param {string} url */
     const probe = (url) => {
       let answer = probes.get(url);
       if (!answer) {
-        answer = probes.size < MAX_PROBES ? askAbout(url) : Promise.resolve(null);
+        answer =
+          probes.size < MAX_PROBES
+            ? probeInTurn(() => probeLink(headersFor, url, limitMs))
+            : Promise.resolve(null);
         probes.set(url, answer);
       }
       return answer;
@@ -270,7 +242,7 @@ async function walkPortal(browser, options, app, onPage) {
       portal,
       app: { package: app.androidPackage, portalLinks: app.portalLinks },
       pages,
-      findings: [...walkFindings, ...pages.flatMap((page) => page.findings)],
+      findings: [...assetLinks, ...pages.flatMap((page) => page.findings)],
       skipped,
       stopped,
     };
