@@ -5,6 +5,7 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { launchChromium } = require('../scripts/chromium');
+const { addressKind, opensInBrowser } = require('./appRules');
 const { openAppView } = require('./appView');
 const { download } = require('./checks/download');
 const { fileInput } = require('./checks/fileInput');
@@ -365,3 +366,31 @@ for (const [name, check, pages, evidence] of CASES) {
     });
   });
 }
+
+test("other apps' links: each hint says what the app's own address rule does with it", async () => {
+  const hrefs = [
+    'tel:+15550100',
+    'mailto:a@example.org',
+    'sms:+15550100',
+    'geo:0,0',
+    'intent://x#Intent;end',
+    'portal-app://open',
+  ];
+  const found = await findings(otherAppLink, {
+    '/': hrefs.map((href) => `<a href="${href}">${href}</a>`).join(''),
+  });
+  assert.deepEqual(
+    found.map((finding) => [finding.key, /phone's app for it/.test(finding.hint) ? 'app' : 'none']),
+    hrefs.map((href) => [href, addressKind(href)]),
+  );
+});
+
+test("pop-ups: each hint says what the app's own pop-up rule does with the address", async () => {
+  const found = await findings(popUp, {
+    '/': '<a href="/news" target="_blank">News</a><a href="mailto:a@example.org" target="_blank">Mail</a>',
+  });
+  assert.deepEqual(
+    found.map((finding) => /phone's browser/.test(finding.hint)),
+    [`${PORTAL}/news`, 'mailto:a@example.org'].map(opensInBrowser),
+  );
+});

@@ -300,3 +300,58 @@ test('another portal: breadth first within its origin, sign-out and other sites 
     ),
   );
 });
+
+test('--storage-state: signed-in pages are walked, and their links asked about, with the cookies given', async (t) => {
+  const signedIn = (/** @type {http.IncomingMessage} */ request) =>
+    request.headers.cookie === 'session=ada';
+  const portal = http.createServer((request, response) => {
+    if (!signedIn(request)) {
+      response.writeHead(302, { location: '/sign-in' });
+      return response.end();
+    }
+    const files = /** @type {Record<string, [string, string]>} */ ({
+      '/': [
+        'text/html',
+        '<!doctype html><meta name="viewport" content="width=device-width"><title>Members</title><a href="/minutes.zip">Minutes</a>',
+      ],
+      '/minutes.zip': ['application/zip', 'PK'],
+    });
+    const [type, body] = files[request.url ?? ''] ?? ['text/plain', 'none'];
+    response.writeHead(files[request.url ?? ''] ? 200 : 404, { 'content-type': type });
+    return response.end(body);
+  });
+  await new Promise((resolve) => portal.listen(0, '127.0.0.1', () => resolve(undefined)));
+  t.after(() => portal.close());
+  const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (portal.address()).port}`;
+  const state = path.join(folder, 'signed-in.json');
+  const cookie = {
+    name: 'session',
+    value: 'ada',
+    domain: '127.0.0.1',
+    path: '/',
+    expires: -1,
+    httpOnly: true,
+    secure: false,
+    sameSite: 'Lax',
+  };
+  fs.writeFileSync(state, JSON.stringify({ cookies: [cookie], origins: [] }));
+  const result = await run([
+    `${origin}/`,
+    '--storage-state',
+    state,
+    '--json',
+    'signed-in-report.json',
+    ...FAST,
+  ]);
+  assert.equal(result.code, 1, result.stderr);
+  /** @type {Report} */
+  const json = JSON.parse(fs.readFileSync(path.join(folder, 'signed-in-report.json'), 'utf8'));
+  assert.deepEqual(
+    json.pages.map((page) => [page.url, page.title]),
+    [[`${origin}/`, 'Members']],
+  );
+  assert.deepEqual(
+    json.findings.map((finding) => [finding.id, finding.evidence]),
+    [['download', `${origin}/minutes.zip answers application/zip, which the web view cannot show`]],
+  );
+});
