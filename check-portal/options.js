@@ -1,5 +1,6 @@
 // The command line: `npm run check-portal -- [address] [options]`.
 const fs = require('node:fs');
+const path = require('node:path');
 const { parseArgs } = require('node:util');
 
 const { portalOrigin } = require('./appRules');
@@ -147,7 +148,11 @@ function parseOptions(args, defaultAddress) {
     return value.trim();
   });
   for (const name of /** @type {const} */ (['json', 'html'])) {
-    if (values[name] === '') throw new UsageError(`--${name} needs a file name.`);
+    const file = values[name];
+    if (file === '') throw new UsageError(`--${name} needs a file name.`);
+    if (file !== undefined && !fs.existsSync(path.dirname(path.resolve(file)))) {
+      throw new UsageError(`--${name} names ${file}, in a folder that does not exist.`);
+    }
   }
   return {
     address: startAddress(positionals[0] ?? defaultAddress()),

@@ -86,6 +86,7 @@ for (const [args, message] of /** @type {[string[], RegExp][]} */ ([
   [['--fingerprint', 'AB:CD'], /not a SHA-256 certificate fingerprint/],
   [['--storage-state', '/no/such/file.json'], /does not exist/],
   [['--json', ''], /--json needs a file name/],
+  [['--html', '/no/such/folder/report.html'], /in a folder that does not exist/],
   [['--colour'], /Unknown option '--colour'/],
   [['--max-pages'], /argument missing/],
   [['https://a.example.org', 'https://b.example.org'], /Give one address/],
