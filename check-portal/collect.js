@@ -83,7 +83,8 @@ async function collectPage(watched, url, limitMs) {
   try {
     response = await page.goto(url, { waitUntil: 'commit', timeout: limitMs });
   } catch (error) {
-    failure = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    const message = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    failure = message.replace(/^page\.goto: /, '');
     load = /Timeout/.test(failure) ? 'timed-out' : 'failed';
   }
   if (failure === null) {

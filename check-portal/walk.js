@@ -23,7 +23,7 @@ class PortalNotAnswering extends Error {}
 
 /**
  * @typedef {import('./checks/finding').Finding} Finding
- * @typedef {{ url: string, status: number | null, title: string, depth: number, screenshot: string | null, findings: Finding[] }} WalkedPage
+ * @typedef {{ url: string, status: number | null, title: string, depth: number, screenshot: string | null, failure: string | null, findings: Finding[] }} WalkedPage
  * @typedef {{ url: string, reason: string }} Skipped
  * @typedef {{ done: number, limit: number, page: WalkedPage }} Progress
  * @typedef {{
@@ -73,7 +73,7 @@ async function walkPortal(browser, options, app, onPage) {
         rules = robotsRules(await fetchRobots(context.request, portal, limitMs));
       } catch (error) {
         throw new PortalNotAnswering(
-          `${portal} does not answer: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+          `${portal} does not answer: ${error instanceof Error ? error.message.split('\n')[0]?.replace(/^\w+\.\w+: /, '') : error}`,
         );
       }
     }
@@ -196,6 +196,7 @@ async function walkPortal(browser, options, app, onPage) {
         title: collected.title,
         depth,
         screenshot: await picture,
+        failure: collected.failure,
         findings,
       };
       pages.push(walked);

@@ -19,7 +19,7 @@ th, td { text-align: left; padding: 4px 12px; border-bottom: 1px solid #e3e7eb; 
 .page { display: flex; gap: 24px; align-items: flex-start; background: #fff; border: 1px solid #d8dde3;
   border-radius: 12px; padding: 16px; margin-bottom: 16px; }
 .page img, .page .none { width: 412px; max-width: 40vw; flex: none; border: 1px solid #c4c9cf; border-radius: 8px; }
-.page .none { height: 915px; max-height: 89vw; display: flex; align-items: center; justify-content: center; color: #5b6167; }
+.page .none { box-sizing: border-box; padding: 16px; word-break: break-word; height: 915px; max-height: 89vw; display: flex; align-items: center; justify-content: center; color: #5b6167; }
 .findings { flex: 1; min-width: 0; }
 .finding { border-left: 4px solid #8a9096; padding: 4px 12px; margin: 8px 0; }
 .finding code { display: block; white-space: pre-wrap; word-break: break-all; font-size: 13px; background: #f1f3f6; padding: 4px 6px; border-radius: 4px; }
@@ -44,7 +44,7 @@ function htmlReport(walk) {
   const pages = walk.pages.map((page) => {
     const shot = page.screenshot
       ? `<img alt="${escape(`The page ${page.url} as the app shows it`)}" src="data:image/png;base64,${page.screenshot}">`
-      : '<div class="none">no picture</div>';
+      : `<div class="none">no picture${page.failure ? `: ${escape(page.failure)}` : ''}</div>`;
     const findings = page.findings.length
       ? page.findings.map(findingBlock).join('\n')
       : '<p>Nothing the app will not do.</p>';
