@@ -1,6 +1,7 @@
 // Walks the portal breadth first, as the app shows it: within the portal's origin, GET only, at
 // most two pages at once, within the page and overall limits, honouring robots.txt.
 const { atMost } = require('./atMost');
+const { BreadthFirst } = require('./breadthFirst');
 const { openAppView, webViewUserAgent } = require('./appView');
 const { checkPage } = require('./checks');
 const { appLinks } = require('./checks/appLinks');
@@ -85,8 +86,8 @@ async function walkPortal(browser, options, app, onPage) {
         })
       : [];
 
-    /** @type {{ url: string, depth: number }[]} */
-    const queue = [{ url: options.address, depth: 0 }];
+    /** @type {BreadthFirst<{ url: string, depth: number }>} */
+    const order = new BreadthFirst({ url: options.address, depth: 0 });
     /** @type {Set<string>} */
     const claimed = new Set([options.address]);
     /** @type {Map<string, Promise<import('./collect').ProbeFact | null>>} */
@@ -100,13 +101,6 @@ async function walkPortal(browser, options, app, onPage) {
     /** @type {string | null} */
     let stopped = null;
     let begun = 0;
-    let busy = 0;
-    /** @type {Set<() => void>} */
-    const waiting = new Set();
-    const wakeAll = () => {
-      for (const wake of waiting) wake();
-      waiting.clear();
-    };
     /** @type {Map<string, boolean>} */
     const decided = new Map();
 
@@ -147,6 +141,7 @@ async function walkPortal(browser, options, app, onPage) {
      * @param {import('./watchPage').WatchedPage} page
      */
     const visit = async ({ url, depth }, page) => {
+      begun += 1;
       const pageLimit = Math.max(1000, Math.min(limitMs, deadline - Date.now()));
       const collected = await collectPage(page, url, pageLimit);
       if (depth === 0 && collected.load === 'failed' && collected.status === null) {
@@ -180,7 +175,7 @@ async function walkPortal(browser, options, app, onPage) {
         if (!page || depth >= options.maxDepth) continue;
         const fresh = [answer.url, answer.finalUrl].every((address) => !claimed.has(address));
         claimed.add(answer.url).add(answer.finalUrl);
-        if (fresh) queue.push({ url: answer.finalUrl, depth: depth + 1 });
+        if (fresh) order.add({ url: answer.finalUrl, depth: depth + 1 });
       }
       const facts = { url, ...collected, probes: probeFacts };
       const findings = checkPage(facts, { portal, limitMs: pageLimit }).filter((finding) => {
@@ -202,32 +197,16 @@ async function walkPortal(browser, options, app, onPage) {
       pages.push(walked);
       onPage({
         done: pages.length,
-        limit: Math.min(options.maxPages, begun + queue.length),
+        limit: Math.min(options.maxPages, begun + order.queued),
         page: walked,
       });
     };
 
-    /** @param {import('./watchPage').WatchedPage} page */
-    const work = async (page) => {
-      for (;;) {
-        if (Date.now() > deadline) stopped ??= 'the walk reached its 5 minutes';
-        if (begun >= options.maxPages && queue.length > 0)
-          stopped ??= `the walk reached ${options.maxPages} pages`;
-        const item = stopped === null && begun < options.maxPages ? queue.shift() : undefined;
-        if (!item) {
-          if (busy === 0) return wakeAll();
-          await new Promise((resolve) => waiting.add(() => resolve(undefined)));
-          continue;
-        }
-        begun += 1;
-        busy += 1;
-        try {
-          await visit(item, page);
-        } finally {
-          busy -= 1;
-          wakeAll();
-        }
-      }
+    // Asked only while something is queued: a walk that runs out of pages has not been stopped.
+    const mayStart = () => {
+      if (Date.now() > deadline) stopped ??= 'the walk reached its 5 minutes';
+      else if (begun >= options.maxPages) stopped ??= `the walk reached ${options.maxPages} pages`;
+      return stopped === null;
     };
 
     const workers = await Promise.all(
@@ -237,7 +216,7 @@ async function walkPortal(browser, options, app, onPage) {
         return tab;
       }),
     );
-    await Promise.all(workers.map(work));
+    await order.run(workers, visit, mayStart);
     pages.sort((a, b) => a.depth - b.depth);
     return {
       portal,
