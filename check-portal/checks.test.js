@@ -228,6 +228,12 @@ const CASES = [
     ['window.open("/survey") while the page loads'],
   ],
   [
+    'a window opened at an address that is none, and a link that is none',
+    popUp,
+    { '/': '<a href="http://[y" target="_blank">Y</a><script>window.open("http://[x")</script>' },
+    ['a link with target="_blank"', 'window.open("http://[x")'],
+  ],
+  [
     'links and forms kept in their window',
     popUp,
     {
@@ -303,6 +309,12 @@ const CASES = [
       '/': '<a href="tel:+15550100">Call</a><a href="intent://x#Intent;scheme=y;end">App</a><a href="javascript:void 0">Menu</a><a href="/news">News</a>',
     },
     ['tel:+15550100', 'intent://x'],
+  ],
+  [
+    'links that are no addresses',
+    leavesPortal,
+    { '/': '<a href="http://[x">X</a><a href="https://">Y</a>' },
+    [],
   ],
   [
     'a link to another site',

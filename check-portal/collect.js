@@ -62,7 +62,7 @@ function within(promise, ms, fallback) {
 /** @param {string} url */
 const isWeb = (url) => /^https?:/.test(url);
 /** @param {string} url */
-const originOf = (url) => (isWeb(url) ? new URL(url).origin : null);
+const originOf = (url) => (isWeb(url) && URL.canParse(url) ? new URL(url).origin : null);
 
 /**
  * Loads `url` in the watched page and gathers its facts, within `limitMs`.

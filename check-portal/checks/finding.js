@@ -14,7 +14,7 @@ const SEVERITIES = /** @type {const} */ (['error', 'warning', 'info']);
  * @returns {string | null}
  */
 function originOf(url) {
-  return /^https?:/i.test(url) ? new URL(url).origin : null;
+  return /^https?:/i.test(url) && URL.canParse(url) ? new URL(url).origin : null;
 }
 
 module.exports = { SEVERITIES, originOf };

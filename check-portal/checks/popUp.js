@@ -33,7 +33,9 @@ function popUp(facts) {
     ...facts.calls
       .filter((call) => call.api === 'window.open')
       .map((call) => ({
-        url: new URL(call.detail, facts.finalUrl).href,
+        url: URL.canParse(call.detail, facts.finalUrl)
+          ? new URL(call.detail, facts.finalUrl).href
+          : call.detail,
         evidence: `window.open(${JSON.stringify(call.detail)}) while the page loads`,
       })),
   ].map(({ url, evidence }) => ({

@@ -18,7 +18,7 @@ const PROVIDERS = [
  * @param {string} url
  */
 function signInProvider(url) {
-  if (!/^https?:/i.test(url)) return null;
+  if (!/^https?:/i.test(url) || !URL.canParse(url)) return null;
   const { hostname, pathname } = new URL(url);
   return (
     PROVIDERS.find((provider) => provider.host.test(hostname) && provider.path.test(pathname))
