@@ -10,7 +10,15 @@ module.exports = defineConfig([
   },
   {
     // The tools around the app run in Node.
-    files: ['bundling/**', 'scripts/**', 'e2e/**', 'jest/**', 'bench/**', '*.config.js'],
+    files: [
+      'bundling/**',
+      'scripts/**',
+      'e2e/**',
+      'jest/**',
+      'bench/**',
+      'check-portal/**',
+      '*.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -12,7 +12,23 @@ const SLOW_MS = 1500;
 const CUT_OFF_MS = 100;
 
 // Pages served only through their own routes.
-const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer']);
+const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer', 'check-http-auth']);
+
+// The pages of "What the app does not do" that need a status or a header of their own, and what
+// the portal tells crawlers (npm run check-portal honours it).
+/** @type {Record<string, { status: number, page: string, headers: Record<string, string> }>} */
+const CHECK_PAGES = {
+  '/check-http-auth': {
+    status: 401,
+    page: 'check-http-auth',
+    headers: { 'www-authenticate': 'Basic realm="Staff"' },
+  },
+  '/check-framing': { status: 200, page: 'check-framing', headers: { 'x-frame-options': 'DENY' } },
+};
+const CHECK_FILES = {
+  '/robots.txt': ['text/plain; charset=utf-8', 'User-agent: *\nDisallow: /check-private\n'],
+  '/statement.pdf': ['application/pdf', '%PDF-1.4\n%%EOF\n'],
+};
 
 // Addresses that send the browser on, with the status and the address they send it to.
 /** @type {Record<string, [number, string]>} */
@@ -90,14 +106,16 @@ async function startPreviewServer({ exportDir, port = 0 }) {
    * @param {http.ServerResponse} response
    * @param {number} status
    * @param {string} file
+   * @param {Record<string, string>} [headers]
    */
-  const send = (response, status, file) => {
+  const send = (response, status, file, headers = {}) => {
     let body = fs.readFileSync(file);
     if (file.startsWith(PORTAL))
       body = Buffer.from(body.toString('utf8').replaceAll('{{UNREACHABLE}}', unreachable));
     response.writeHead(status, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
+      ...headers,
     });
     response.end(body);
   };
@@ -163,6 +181,15 @@ async function startPreviewServer({ exportDir, port = 0 }) {
       const timer = setTimeout(() => send(response, 200, page('slow-answer')), SLOW_MS);
       return request.on('close', () => clearTimeout(timer));
     }
+    const checkPage = CHECK_PAGES[pathname];
+    if (checkPage) return send(response, checkPage.status, page(checkPage.page), checkPage.headers);
+    const checkFile = CHECK_FILES[/** @type {keyof typeof CHECK_FILES} */ (pathname)];
+    if (checkFile) {
+      response.writeHead(200, { 'content-type': checkFile[0], 'cache-control': 'no-store' });
+      return response.end(checkFile[1]);
+    }
+    // An image that never comes: its page never finishes loading.
+    if (pathname === '/check-never-answers.png') return;
     const moved = MOVED[pathname];
     if (moved) {
       response.writeHead(moved[0], { location: moved[1], 'cache-control': 'no-store' });
