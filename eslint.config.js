@@ -18,6 +18,7 @@ module.exports = defineConfig([
       'e2e/**',
       'jest/**',
       'bench/**',
+      'check-portal/**',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

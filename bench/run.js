@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm run bench`: every figure in turn, or the ones named (size, landing, startup, renders, links).
+// `npm run bench`: every figure in turn, or the ones named (size, landing, startup, renders,
+// links, check-portal).
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
@@ -8,6 +9,7 @@ const FIGURES = {
   size: ['node', [path.join(__dirname, 'bundleSize.js')]],
   landing: ['node', [path.join(__dirname, 'landingPage.js')]],
   startup: ['node', [path.join(__dirname, 'startup.js')]],
+  'check-portal': ['node', [path.join(__dirname, 'checkPortal.js')]],
   renders: [
     'node',
     [require.resolve('jest/bin/jest'), '--config', path.join(__dirname, 'jest.config.js')],

@@ -37,14 +37,28 @@ const pageBody = (name, unreachable) =>
 
 /**
  * @param {string} name
- * @param {number} [status]
+ * @param {{ status?: number, headers?: Record<string, string> }} [options]
  * @returns {Answer}
  */
 const page =
-  (name, status = 200) =>
+  (name, { status = 200, headers = {} } = {}) =>
   (_request, response, { unreachable }) => {
-    response.writeHead(status, { 'content-type': HTML, 'cache-control': 'no-store' });
+    response.writeHead(status, { 'content-type': HTML, 'cache-control': 'no-store', ...headers });
     response.end(pageBody(name, unreachable));
+  };
+
+/**
+ * A file the portal offers, made up here.
+ * @param {string} type
+ * @param {string} body
+ * @param {Record<string, string>} [headers]
+ * @returns {Answer}
+ */
+const file =
+  (type, body, headers = {}) =>
+  (_request, response) => {
+    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...headers });
+    response.end(body);
   };
 
 /**
@@ -94,14 +108,9 @@ const ROUTES = {
     response.writeHead(204, { 'cache-control': 'no-store' });
     response.end();
   },
-  '/download': (_request, response) => {
-    response.writeHead(200, {
-      'content-type': 'text/plain; charset=utf-8',
-      'content-disposition': 'attachment; filename="statement.txt"',
-      'cache-control': 'no-store',
-    });
-    response.end('A statement the portal offers as a file.\n');
-  },
+  '/download': file('text/plain; charset=utf-8', 'A statement the portal offers as a file.\n', {
+    'content-disposition': 'attachment; filename="statement.txt"',
+  }),
   '/cut-off': cutOff('announced'),
   '/cut-off-chunked': cutOff('chunked'),
   // The page starts at once and takes a while to come in full, so it is seen loading.
@@ -118,6 +127,17 @@ const ROUTES = {
     const timer = setTimeout(() => page('slow-answer')(request, response, portal), SLOW_MS);
     request.on('close', () => clearTimeout(timer));
   },
+  // The pages of "What the app does not do" that need a status or a header of their own, and what
+  // the portal tells crawlers (npm run check-portal honours it).
+  '/check-http-auth': page('check-http-auth', {
+    status: 401,
+    headers: { 'www-authenticate': 'Basic realm="Staff"' },
+  }),
+  '/check-framing': page('check-framing', { headers: { 'x-frame-options': 'DENY' } }),
+  '/robots.txt': file('text/plain; charset=utf-8', 'User-agent: *\nDisallow: /check-private\n'),
+  '/statement.pdf': file('application/pdf', '%PDF-1.4\n%%EOF\n'),
+  // An image that never comes: its page never finishes loading.
+  '/check-never-answers.png': () => {},
   '/moved': moved(302, '/moved-again'),
   '/moved-again': moved(301, '/news'),
   // Signing in: the form is answered with the page to go to next, as portals do.
@@ -129,7 +149,7 @@ const ROUTES = {
 };
 
 // Pages served only through their own routes.
-const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer']);
+const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer', 'check-http-auth']);
 
 /**
  * The portal's answer at `pathname`, or null where the portal has none.
@@ -148,6 +168,6 @@ function portalRoute(pathname) {
 }
 
 /** The portal's page for an address that has none. */
-const notFound = page('not-found', 404);
+const notFound = page('not-found', { status: 404 });
 
 module.exports = { portalRoute, notFound, PORTAL_FOLDER: __dirname };

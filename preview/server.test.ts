@@ -56,6 +56,10 @@ test.each([
   ['/within/deeper/page', 200, 'text/html; charset=utf-8', '<html'],
   ['/missing.js', 404, 'text/html; charset=utf-8', '<html'],
   ['/slow.html', 404, 'text/html; charset=utf-8', '<html'],
+  ['/robots.txt', 200, 'text/plain; charset=utf-8', 'Disallow: /check-private'],
+  ['/statement.pdf', 200, 'application/pdf', '%PDF-'],
+  ['/check-http-auth', 401, 'text/html; charset=utf-8', '<html'],
+  ['/check-http-auth.html', 404, 'text/html; charset=utf-8', '<html'],
 ])('%s: %d, %s, never cached', async (target, status, type, content) => {
   const answer = await get(target);
   expect(answer).toEqual({ status, type, cache: 'no-store', body: expect.any(String) });

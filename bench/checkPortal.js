@@ -1,0 +1,266 @@
+#!/usr/bin/env node
+// Figure 5: npm run check-portal's walk of the demo portal, in pages per second, against a plain
+// load of the same pages in one Chromium (two at once, as the walk goes), and the memory of the
+// browser during each. The demo portal is served as the preview serves it, through a loopback
+// proxy that answers its never-ending image with 404: a page that never loads would cost both
+// the same page limit and say nothing of the checks.
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+
+const { appSettings } = require('../check-portal/appRules');
+const { openAppView } = require('../check-portal/appView');
+const { collectPage, screenshot } = require('../check-portal/collect');
+const { watchPage } = require('../check-portal/watchPage');
+const { walkPortal } = require('../check-portal/walk');
+const { launchChromium } = require('../preview/chromium');
+const { startPreviewServer } = require('../preview/server');
+const { inBatches, median, table } = require('./lib');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIMIT_MS = 20_000;
+
+/**
+ * @param {string} target the preview server's origin
+ * @returns {Promise<{ origin: string, close: () => void }>}
+ */
+function startProxy(target) {
+  const server = http.createServer((request, response) => {
+    if (request.url === '/check-never-answers.png') {
+      response.writeHead(404);
+      response.end();
+      return;
+    }
+    const upstream = http.request(
+      `${target}${request.url}`,
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        close: () => {
+          server.closeAllConnections();
+          server.close();
+        },
+      });
+    }),
+  );
+}
+
+/** The resident memory of this process's descendants (the browser's processes), in bytes. */
+function browserMemory() {
+  /** @type {Map<number, number[]>} */
+  const children = new Map();
+  /** @type {Map<number, number>} */
+  const rss = new Map();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const status = fs.readFileSync(`/proc/${entry}/status`, 'utf8');
+      const parent = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1]);
+      const resident = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
+      rss.set(Number(entry), resident);
+    } catch {
+      // The process has gone.
+    }
+  }
+  let total = 0;
+  const stack = [...(children.get(process.pid) ?? [])];
+  while (stack.length > 0) {
+    const pid = /** @type {number} */ (stack.pop());
+    total += rss.get(pid) ?? 0;
+    stack.push(...(children.get(pid) ?? []));
+  }
+  return total;
+}
+
+/**
+ * Runs `work`, sampling the browser's memory; gives its time and the highest memory seen.
+ * @param {() => Promise<unknown>} work
+ */
+async function measure(work) {
+  let peak = 0;
+  const sampler = setInterval(() => (peak = Math.max(peak, browserMemory())), 50);
+  const start = process.hrtime.bigint();
+  try {
+    await work();
+  } finally {
+    clearInterval(sampler);
+  }
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  return { ms, peak: Math.max(peak, browserMemory()) };
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string[]} urls
+ */
+async function plainLoad(browser, urls) {
+  const context = await browser.newContext();
+  const tabs = await Promise.all([context.newPage(), context.newPage()]);
+  let free = [...tabs];
+  await inBatches(
+    urls.map((url) => async () => {
+      const tab = /** @type {import('playwright-core').Page} */ (free.pop());
+      try {
+        await tab.goto(url, { waitUntil: 'load', timeout: LIMIT_MS }).catch(() => {});
+      } finally {
+        free.push(tab);
+      }
+    }),
+    2,
+  );
+  free = [];
+  await context.close();
+}
+
+/**
+ * One page at a time: a plain load against the collector's load and reading, and its picture.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ * @param {string[]} urls
+ */
+async function perPage(browser, origin, urls) {
+  const plain = await browser.newContext();
+  const plainTab = await plain.newPage();
+  /** @type {import('../check-portal/watchPage').WatchedPage | undefined} */
+  let tab;
+  const app = await openAppView(
+    browser,
+    { origin, storageState: null, blockOtherOrigins: true },
+    (page, call) => tab?.page() === page && tab.saw(call),
+  );
+  tab = await watchPage(app);
+  /** @type {Record<'plain' | 'collect' | 'picture', number[]>} */
+  const times = { plain: [], collect: [], picture: [] };
+  const time = async (/** @type {() => Promise<unknown>} */ work) => {
+    const start = process.hrtime.bigint();
+    await work();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const url of urls) {
+      const watched = /** @type {import('../check-portal/watchPage').WatchedPage} */ (tab);
+      times.plain.push(await time(() => plainTab.goto(url, { waitUntil: 'load' }).catch(() => {})));
+      times.collect.push(await time(() => collectPage(watched, url, LIMIT_MS)));
+      times.picture.push(await time(() => screenshot(watched, LIMIT_MS)));
+    }
+  }
+  await plain.close();
+  await app.close();
+  return {
+    plain: median(times.plain),
+    collect: median(times.collect),
+    picture: median(times.picture),
+  };
+}
+
+async function main() {
+  const exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-check-portal-'));
+  fs.writeFileSync(path.join(exportDir, 'index.html'), '<title>app</title>');
+  const preview = await startPreviewServer({ exportDir });
+  const proxy = await startProxy(preview.origin);
+  const browser = await launchChromium();
+  const settings = appSettings();
+  const app = { androidPackage: settings.androidPackage, portalLinks: false };
+  /** @type {import('../check-portal/options').Options} */
+  const options = {
+    address: `${proxy.origin}/checks`,
+    maxPages: 25,
+    maxDepth: 1,
+    json: null,
+    html: '',
+    failOn: 'error',
+    storageState: null,
+    fingerprints: [],
+    ignoreRobots: false,
+    pageTimeoutMs: LIMIT_MS,
+    blockOtherOrigins: true,
+  };
+  try {
+    const idle = browserMemory();
+    const first = await walkPortal(browser, options, app, () => {});
+    const urls = first.pages.map((page) => page.url);
+    await plainLoad(browser, urls);
+    /** @type {{ ms: number, peak: number }[]} */
+    const walks = [];
+    /** @type {{ ms: number, peak: number }[]} */
+    const loads = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const walk = () => measure(() => walkPortal(browser, options, app, () => {}));
+      const load = () => measure(() => plainLoad(browser, urls));
+      if (run % 2 === 0) {
+        walks.push(await walk());
+        loads.push(await load());
+      } else {
+        loads.push(await load());
+        walks.push(await walk());
+      }
+    }
+    const walkMs = median(walks.map((run) => run.ms));
+    const loadMs = median(loads.map((run) => run.ms));
+    const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+    const rate = (/** @type {number} */ ms) => (urls.length / (ms / 1000)).toFixed(1);
+    console.log(
+      `check-portal: ${urls.length} pages of the demo portal (/checks, one link deep), ${RUNS} runs each, medians`,
+    );
+    console.log(
+      table([
+        ['', 'time', 'pages/s', 'vs plain', 'browser memory (peak)'],
+        [
+          'walk with the checks',
+          `${walkMs.toFixed(0)} ms`,
+          rate(walkMs),
+          (walkMs / loadMs).toFixed(2),
+          mb(Math.max(...walks.map((run) => run.peak))),
+        ],
+        [
+          'plain load, 2 at once',
+          `${loadMs.toFixed(0)} ms`,
+          rate(loadMs),
+          '1.00',
+          mb(Math.max(...loads.map((run) => run.peak))),
+        ],
+      ]),
+    );
+    console.log(
+      `browser memory before either: ${mb(idle)}; Node: ${mb(process.memoryUsage().rss)}`,
+    );
+    const step = await perPage(browser, proxy.origin, urls);
+    const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+    console.log('\nOne page at a time, median over the pages and runs:');
+    console.log(
+      table([
+        ['step', 'median', 'vs plain'],
+        ['plain load (load event)', ms(step.plain), '1.00'],
+        [
+          "the collector's load and reading",
+          ms(step.collect),
+          (step.collect / step.plain).toFixed(2),
+        ],
+        ["the phone's screen as a PNG", ms(step.picture), (step.picture / step.plain).toFixed(2)],
+      ]),
+    );
+  } finally {
+    await browser.close();
+    proxy.close();
+    await preview.close();
+    fs.rmSync(exportDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,81 @@
+// The app's own rules, as the app is built with them: what the pane does with an address, the
+// pop-up rule, which links open the app, the settings' checks and how long the veil stays over a
+// page that never finishes. The report takes every verdict about the app from here, so that it
+// never says something the app does not do. This is the one place that knows where those rules
+// live.
+const fs = require('node:fs');
+const Module = require('node:module');
+const path = require('node:path');
+const ts = require('typescript');
+
+const ROOT = path.join(__dirname, '..');
+
+/** @typedef {{ _compile(code: string, filename: string): void }} LoadingModule */
+
+// Node's loaders by file extension: not in its published types, but what require() consults.
+const loaders =
+  /** @type {{ _extensions: Record<string, (module: LoadingModule, filename: string) => void> }} */ (
+    /** @type {unknown} */ (Module)
+  )._extensions;
+
+// The app's rules are TypeScript without imports Node could not resolve; they are transpiled as
+// they are required, never copied.
+loaders['.ts'] ??= (module, filename) => {
+  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
+    fileName: filename,
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
+  });
+  module._compile(outputText, filename);
+};
+
+const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
+const { portalLink } = require('../src/links/portalLink');
+const { portalOrigin } = require('../src/settings/portalOrigin');
+const { androidPackage } = require('../src/settings/androidPackage');
+const { openPortalLinks } = require('../src/settings/openPortalLinks');
+const { portalLinkFilters } = require('../app.config');
+const { VEIL_LIMIT_MS } = require('../src/home/VeilLimit');
+const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
+
+const BUILD_SETTINGS = path.join(ROOT, 'src', 'settings', 'buildSettings.buildtime.ts');
+
+/** The portal address the app is built for (`EXPO_PUBLIC_PORTAL_BASE_URL` overrides it). */
+function builtPortal() {
+  const { portalBaseUrl } = /** @type {{ portalBaseUrl: string }} */ (
+    evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS]
+  );
+  return portalBaseUrl;
+}
+
+/** The Android package and the portal links setting, checked as the app's build checks them. */
+function appSettings() {
+  const settings = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.settings.json'), 'utf8'));
+  return {
+    androidPackage: androidPackage(settings.androidPackage),
+    openPortalLinks: openPortalLinks(settings.openPortalLinks),
+  };
+}
+
+/**
+ * Whether Android would open links to `origin` in the app, were it built for that portal.
+ * @param {string} origin
+ * @param {boolean} enabled
+ */
+function portalLinksOpenApp(origin, enabled) {
+  return portalLinkFilters(origin, enabled).length > 0;
+}
+
+module.exports = {
+  VEIL_LIMIT_MS,
+  addressKind,
+  opensInBrowser,
+  portalLink,
+  portalOrigin,
+  builtPortal,
+  appSettings,
+  portalLinksOpenApp,
+};

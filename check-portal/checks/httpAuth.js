@@ -1,0 +1,30 @@
+const { isPage } = require('../contentTypes');
+
+const HINT =
+  'The app cancels HTTP sign-in dialogs, so this cannot be signed in to. Sign in with a form on ' +
+  'a page (a session cookie) instead.';
+
+/** @type {import('./finding').Check} */
+function httpAuth(facts) {
+  const seen = [
+    ...facts.challenges,
+    // A page that asks is walked and reports it itself; a file that asks is reported here.
+    ...facts.probes.flatMap((probe) =>
+      probe.challenge && !isPage(probe.contentType)
+        ? [{ url: probe.url, status: probe.status, challenge: probe.challenge }]
+        : [],
+    ),
+  ];
+  const header = (/** @type {number} */ status) =>
+    status === 407 ? 'Proxy-Authenticate' : 'WWW-Authenticate';
+  return seen.map(({ url, status, challenge }) => ({
+    id: 'http-auth',
+    severity: 'error',
+    url: facts.url,
+    evidence: `${url === facts.url ? 'the page' : url} answers ${status} with ${header(status)}: ${challenge}`,
+    hint: HINT,
+    key: url,
+  }));
+}
+
+module.exports = { httpAuth };

@@ -1,0 +1,34 @@
+const { PHONE } = require('../appView');
+
+/** @type {import('./finding').Check} */
+function viewport(facts) {
+  const { meta, scrollWidth, width } = facts.viewport;
+  if (width === 0) return [];
+  const deviceWidth = /(^|[,;\s])width\s*=\s*device-width/i.test(meta ?? '');
+  if (!deviceWidth) {
+    return [
+      {
+        id: 'viewport',
+        severity: 'warning',
+        url: facts.url,
+        evidence:
+          meta === null ? 'no viewport meta tag' : `<meta name="viewport" content="${meta}">`,
+        hint:
+          'The app shows the page zoomed out to the width of a desktop window. Add ' +
+          '<meta name="viewport" content="width=device-width, initial-scale=1">.',
+      },
+    ];
+  }
+  if (scrollWidth <= PHONE.width) return [];
+  return [
+    {
+      id: 'viewport',
+      severity: 'warning',
+      url: facts.url,
+      evidence: `the page is ${scrollWidth} px wide on a ${PHONE.width} px wide phone`,
+      hint: 'The page scrolls sideways in the app: keep its content within the width of the screen.',
+    },
+  ];
+}
+
+module.exports = { viewport };

@@ -1,0 +1,154 @@
+// The one collector: everything the checks look at, gathered from one page as the app loads it.
+const { readDocument, readFileInputs } = require('./readDocument');
+
+/** @typedef {import('./watchPage').WatchedPage} WatchedPage */
+/** @typedef {import('./appView').Call} Call */
+/** @typedef {{ href: string, raw: string, target: string, download: boolean, html: string }} LinkFact */
+/** @typedef {{ action: string, method: string, target: string, html: string }} FormFact */
+/** @typedef {{ url: string, tag: string }} ResourceFact */
+/** @typedef {{ url: string, status: number, challenge: string }} ChallengeFact */
+/**
+ * What a HEAD (or a one-byte GET) of a link of the portal answered: `finalUrl` after redirects
+ * within its origin, `leadsTo` the address of another origin a redirect sends it to.
+ * @typedef {{ url: string, finalUrl: string, leadsTo: string | null, status: number, contentType: string | null, disposition: string | null, challenge: string | null }} ProbeFact
+ */
+/**
+ * `finished`: the page's load ended; `timed-out`: it had not ended within the page limit
+ * (`status` is null when not even an answer came); `failed`: the browser got no page.
+ * @typedef {'finished' | 'timed-out' | 'failed'} LoadOutcome
+ */
+/**
+ * @typedef {{
+ *   url: string,
+ *   finalUrl: string,
+ *   status: number | null,
+ *   failure: string | null,
+ *   load: LoadOutcome,
+ *   title: string,
+ *   headers: Record<string, string>,
+ *   navigations: string[],
+ *   pending: string[],
+ *   links: LinkFact[],
+ *   forms: FormFact[],
+ *   scripts: string[],
+ *   fileInputs: string[],
+ *   resources: ResourceFact[],
+ *   requests: string[],
+ *   challenges: ChallengeFact[],
+ *   calls: Call[],
+ *   consoleMixedContent: string[],
+ *   viewport: { meta: string | null, scrollWidth: number, width: number },
+ *   probes: ProbeFact[],
+ * }} PageFacts
+ */
+
+/** @typedef {Omit<PageFacts, 'url' | 'probes'>} CollectedFacts */
+
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {T} fallback
+ */
+function within(promise, ms, fallback) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  return Promise.race([
+    promise.catch(() => fallback),
+    new Promise((resolve) => (timer = setTimeout(() => resolve(fallback), ms))),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** @param {string} url */
+const isWeb = (url) => /^https?:/.test(url);
+/** @param {string} url */
+const originOf = (url) => (isWeb(url) && URL.canParse(url) ? new URL(url).origin : null);
+
+/**
+ * Loads `url` in the watched page and gathers its facts, within `limitMs`.
+ * @param {WatchedPage} watched
+ * @param {string} url
+ * @param {number} limitMs
+ * @returns {Promise<CollectedFacts>}
+ */
+async function collectPage(watched, url, limitMs) {
+  const { page, record } = await watched.reset();
+  const end = Date.now() + limitMs;
+  /** @type {import('playwright-core').Response | null} */
+  let response = null;
+  /** @type {string | null} */
+  let failure = null;
+  /** @type {LoadOutcome} */
+  let load = 'finished';
+  try {
+    response = await page.goto(url, { waitUntil: 'commit', timeout: limitMs });
+  } catch (error) {
+    const message = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    failure = message.replace(/^page\.goto: /, '');
+    load = /Timeout/.test(failure) ? 'timed-out' : 'failed';
+  }
+  if (failure === null) {
+    try {
+      await page.waitForLoadState('load', { timeout: Math.max(1, end - Date.now()) });
+    } catch {
+      load = 'timed-out';
+    }
+  }
+  watched.ended(load);
+  const pending = [...record.pending]
+    .filter((request) => request.frame() !== page.mainFrame() || !request.isNavigationRequest())
+    .map((request) => request.url());
+  const finalUrl = failure === null ? page.url() : url;
+  const shown = failure === null && isWeb(finalUrl);
+  const budget = Math.max(2000, end - Date.now());
+  const document = shown ? await within(page.evaluate(readDocument), budget, null) : null;
+  const pageOrigin = originOf(finalUrl);
+  const frameInputs = shown
+    ? await Promise.all(
+        page
+          .frames()
+          .filter((frame) => frame !== page.mainFrame() && originOf(frame.url()) === pageOrigin)
+          .map((frame) =>
+            within(frame.evaluate(readFileInputs), budget, /** @type {string[]} */ ([])),
+          ),
+      )
+    : [];
+  return {
+    finalUrl,
+    status: response?.status() ?? record.documentStatus,
+    failure,
+    load,
+    title: document?.title ?? '',
+    headers: response?.headers() ?? {},
+    navigations: record.navigations,
+    pending,
+    links: document?.links ?? [],
+    forms: document?.forms ?? [],
+    scripts: document?.scripts ?? [],
+    fileInputs: [...(document?.fileInputs ?? []), ...frameInputs.flat()],
+    resources: document?.resources ?? [],
+    requests: record.requests,
+    challenges: record.challenges,
+    calls: record.calls,
+    consoleMixedContent: record.consoleMixedContent,
+    viewport: document?.viewport ?? { meta: null, scrollWidth: 0, width: 0 },
+  };
+}
+
+/**
+ * The page as the phone's screen shows it, as a PNG in base64; null when it cannot be taken
+ * within `limitMs` or the tab shows no page of the web.
+ * @param {WatchedPage} watched
+ * @param {number} limitMs
+ */
+function screenshot(watched, limitMs) {
+  const page = watched.page();
+  if (!isWeb(page.url())) return Promise.resolve(null);
+  return within(
+    page.screenshot({ scale: 'css', timeout: limitMs }).then((png) => png.toString('base64')),
+    limitMs,
+    null,
+  );
+}
+
+module.exports = { collectPage, screenshot };

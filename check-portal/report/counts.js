@@ -1,0 +1,28 @@
+const { FINDING_IDS } = require('../checks');
+const { SEVERITIES } = require('../checks/finding');
+
+/** @typedef {import('../checks/finding').Finding} Finding */
+
+/** @param {Finding[]} findings */
+function countBySeverity(findings) {
+  return Object.fromEntries(
+    SEVERITIES.map((severity) => [
+      severity,
+      findings.filter((finding) => finding.severity === severity).length,
+    ]),
+  );
+}
+
+/**
+ * Each finding id seen, with its severity and count, in the report's order.
+ * @param {Finding[]} findings
+ */
+function countById(findings) {
+  return FINDING_IDS.flatMap((id) => {
+    const seen = findings.filter((finding) => finding.id === id);
+    const first = seen[0];
+    return first ? [{ id, severity: first.severity, count: seen.length }] : [];
+  });
+}
+
+module.exports = { countBySeverity, countById };

@@ -1,0 +1,89 @@
+const { httpChallenge } = require('./httpChallenge');
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./appView').Call} Call */
+/** @typedef {import('./collect').ChallengeFact} ChallengeFact */
+/** @typedef {import('./collect').LoadOutcome} LoadOutcome */
+
+function freshRecord() {
+  return {
+    /** @type {Set<import('playwright-core').Request>} */
+    pending: new Set(),
+    /** @type {string[]} */
+    requests: [],
+    /** @type {string[]} the main frame's documents: the page, its redirects, where it went on to */
+    navigations: [],
+    /** @type {ChallengeFact[]} */
+    challenges: [],
+    /** @type {Call[]} */
+    calls: [],
+    /** @type {string[]} */
+    consoleMixedContent: [],
+    /** @type {number | null} the status of the main frame's last document, even when it failed */
+    documentStatus: null,
+  };
+}
+
+/**
+ * A tab of the app's view, with what its page's network and console show from the last
+ * navigation on. A page left mid-load or on the browser's error page goes on navigating by
+ * itself, which would cut off the next navigation: such a page is replaced by a new one.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+async function watchPage(context) {
+  let record = freshRecord();
+  let unsettled = false;
+  /** @param {Page} page */
+  const listen = (page) => {
+    page.on('request', (request) => {
+      record.pending.add(request);
+      if (request.frame() === page.mainFrame() && request.isNavigationRequest()) {
+        record.navigations.push(request.url());
+      } else {
+        record.requests.push(request.url());
+      }
+    });
+    page.on('requestfinished', (request) => record.pending.delete(request));
+    page.on('requestfailed', (request) => record.pending.delete(request));
+    page.on('response', (response) => {
+      const status = response.status();
+      const request = response.request();
+      if (request.frame() === page.mainFrame() && request.isNavigationRequest()) {
+        record.documentStatus = status;
+      }
+      if (status !== 401 && status !== 407) return;
+      const header = response.headers()[status === 401 ? 'www-authenticate' : 'proxy-authenticate'];
+      const challenge = httpChallenge(header);
+      if (challenge) record.challenges.push({ url: response.url(), status, challenge });
+    });
+    page.on('console', (message) => {
+      if (message.text().startsWith('Mixed Content:')) {
+        record.consoleMixedContent.push(message.text());
+      }
+    });
+    return page;
+  };
+  let page = listen(await context.newPage());
+  return {
+    page: () => page,
+    /** @param {Call} call */
+    saw: (call) => record.calls.push(call),
+    async reset() {
+      if (unsettled) {
+        const old = page;
+        page = listen(await context.newPage());
+        await old.close();
+      }
+      record = freshRecord();
+      return { page, record };
+    },
+    /** @param {LoadOutcome} load */
+    ended(load) {
+      unsettled = load !== 'finished';
+    },
+  };
+}
+
+/** @typedef {Awaited<ReturnType<typeof watchPage>>} WatchedPage */
+
+module.exports = { watchPage };
