@@ -25,6 +25,7 @@ class PortalNotAnswering extends Error {}
 /**
  * @typedef {import('./checks/finding').Finding} Finding
  * @typedef {{ url: string, status: number | null, title: string, depth: number, screenshot: string | null, failure: string | null, findings: Finding[] }} WalkedPage
+ * @typedef {{ url: string, depth: number, place: number[] }} WalkItem
  * @typedef {{ url: string, reason: string }} Skipped
  * @typedef {{ done: number, limit: number, page: WalkedPage }} Progress
  * @typedef {{
@@ -42,6 +43,18 @@ function withoutFragment(url) {
   const parsed = new URL(url);
   parsed.hash = '';
   return parsed.href;
+}
+
+/**
+ * Orders two places where pages were found, the earlier first.
+ * @param {number[]} a
+ * @param {number[]} b
+ */
+function byPlace(a, b) {
+  for (let at = 0; at < Math.min(a.length, b.length); at += 1) {
+    if (a[at] !== b[at]) return a[at] - b[at];
+  }
+  return a.length - b.length;
 }
 
 /**
@@ -86,8 +99,13 @@ async function walkPortal(browser, options, app, onPage) {
         })
       : [];
 
-    /** @type {BreadthFirst<{ url: string, depth: number }>} */
-    const order = new BreadthFirst({ url: options.address, depth: 0 });
+    // `place` is where a page was found: the place of the page that links it, then the link's
+    // position there. Pages are walked two at once and finish in either order; the report lists
+    // them by depth and place, as a walk of one page at a time would have found them.
+    /** @type {BreadthFirst<WalkItem>} */
+    const order = new BreadthFirst({ url: options.address, depth: 0, place: [] });
+    /** @type {Map<WalkedPage, number[]>} */
+    const places = new Map();
     /** @type {Set<string>} */
     const claimed = new Set([options.address]);
     /** @type {Map<string, Promise<import('./collect').ProbeFact | null>>} */
@@ -137,10 +155,10 @@ async function walkPortal(browser, options, app, onPage) {
     };
 
     /**
-     * @param {{ url: string, depth: number }} item
+     * @param {WalkItem} item
      * @param {import('./watchPage').WatchedPage} page
      */
-    const visit = async ({ url, depth }, page) => {
+    const visit = async ({ url, depth, place }, page) => {
       begun += 1;
       const pageLimit = Math.max(1000, Math.min(limitMs, deadline - Date.now()));
       const collected = await collectPage(page, url, pageLimit);
@@ -169,13 +187,13 @@ async function walkPortal(browser, options, app, onPage) {
       );
       /** @type {import('./collect').ProbeFact[]} */
       const probeFacts = answers.filter((answer) => answer !== null);
-      for (const answer of probeFacts) {
+      for (const [index, answer] of probeFacts.entries()) {
         const page =
           isPage(answer.contentType) && (answer.status < 400 || answer.challenge !== null);
         if (!page || depth >= options.maxDepth) continue;
         const fresh = [answer.url, answer.finalUrl].every((address) => !claimed.has(address));
         claimed.add(answer.url).add(answer.finalUrl);
-        if (fresh) order.add({ url: answer.finalUrl, depth: depth + 1 });
+        if (fresh) order.add({ url: answer.finalUrl, depth: depth + 1, place: [...place, index] });
       }
       const facts = { url, ...collected, probes: probeFacts };
       const findings = checkPage(facts, { portal, limitMs: pageLimit }).filter((finding) => {
@@ -195,6 +213,7 @@ async function walkPortal(browser, options, app, onPage) {
         findings,
       };
       pages.push(walked);
+      places.set(walked, place);
       onPage({
         done: pages.length,
         limit: Math.min(options.maxPages, begun + order.queued),
@@ -217,7 +236,7 @@ async function walkPortal(browser, options, app, onPage) {
       }),
     );
     await order.run(workers, visit, mayStart);
-    pages.sort((a, b) => a.depth - b.depth);
+    pages.sort((a, b) => a.depth - b.depth || byPlace(places.get(a) ?? [], places.get(b) ?? []));
     return {
       portal,
       app: { package: app.androidPackage, portalLinks: app.portalLinks },

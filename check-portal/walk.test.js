@@ -263,8 +263,15 @@ test('another portal: breadth first within its origin, sign-out and other sites 
   };
   /** @type {string[]} */
   const asked = [];
-  const portal = http.createServer((request, response) => {
+  // /a is held until /b has been read and its links are being asked about, so that /b is walked
+  // to its end first: the report still lists the pages in the order they were found.
+  /** @type {() => void} */
+  let releaseA = () => {};
+  const aHeld = new Promise((resolve) => (releaseA = () => resolve(undefined)));
+  const portal = http.createServer(async (request, response) => {
     asked.push(`${request.method} ${request.url}`);
+    if (request.url === '/b/deeper') releaseA();
+    if (request.method === 'GET' && request.url === '/a') await aHeld;
     const page = pages[request.url ?? ''];
     response.writeHead(page ? 200 : 404, { 'content-type': 'text/html' });
     response.end(page ?? 'not found');
