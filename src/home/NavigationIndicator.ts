@@ -1,3 +1,4 @@
+import { ListenerSet } from '../listeners/ListenerSet';
 import {
   type IndicatorInput,
   type IndicatorState,
@@ -12,20 +13,15 @@ import {
  */
 export class NavigationIndicator {
   private state: IndicatorState = 'idle';
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   readonly report = (input: IndicatorInput): void => {
     const shown = indicatorShown(this.state);
     this.state = nextIndicatorState(this.state, input);
-    if (indicatorShown(this.state) !== shown) this.listeners.forEach((listener) => listener());
+    if (indicatorShown(this.state) !== shown) this.listeners.notify();
   };
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.add;
 
   readonly isShown = (): boolean => indicatorShown(this.state);
 }
