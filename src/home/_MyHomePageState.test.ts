@@ -129,9 +129,9 @@ test('reading the pane before initialisation is an error', () => {
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity: { subscribe: () => () => {} },
-    createPane: createWebPane,
     links: { initial: async () => null, subscribe: () => () => {} },
     log: () => {},
+    pane: createWebPane(),
     portalBaseUrl: PORTAL,
   });
   expect(() => state._controller).toThrow('before initialisation');
@@ -297,7 +297,7 @@ test('an error page whose template cannot be read is not caught; the pane keeps 
   pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
 
   const failure = new Error('"assets/error_page.html" could not be read');
-  const shown = state._showErrorPage('Error: net::ERR_FAILED', true);
+  const shown = state._showErrorPage();
   held[1].reject(failure);
 
   await expect(shown).rejects.toBe(failure);

@@ -156,17 +156,7 @@ async function run(commands: Command[]) {
     readText: held(packedAssets.readText),
     readBytes: held(packedAssets.readBytes),
   };
-  let created = 0;
-  const {
-    state,
-    pane,
-    stepsBack,
-    lines: log,
-    tearDown,
-  } = shownHomeState({
-    assets,
-    preparePane: () => (created += 1),
-  });
+  const { state, pane, stepsBack, lines: log, tearDown } = shownHomeState({ assets });
   const model = new Model();
   let checkedLines = 0;
 
@@ -218,7 +208,8 @@ async function run(commands: Command[]) {
     const shown = pane.getContent().source?.html ?? null;
     if (shown !== model.document) expect(shown).toBe(model.document);
   }
-  expect(created).toBe(1);
+  // Whatever happened, the state talks to the one pane the screen handed it.
+  expect(state._controller).toBe(pane);
   return commands.length;
 }
 
