@@ -33,7 +33,10 @@ function createScreen() {
 export function MyHomePage() {
   const [{ pane, state }] = useState(createScreen);
   const { isLoading } = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const navigating = useSyncExternalStore(state._indicator.subscribe, state._indicator.isShown);
+  const navigating = useSyncExternalStore(
+    state._progressStrip.subscribe,
+    state._progressStrip.isShown,
+  );
   const { colors } = useTheme();
 
   useBackInterceptor(state._handleBackButton);
@@ -67,7 +70,7 @@ export function MyHomePage() {
               to screen readers (the veil announces loading). */}
           {navigating && (
             <View
-              testID="navigation-progress"
+              testID="progress-strip"
               style={styles.progress}
               importantForAccessibility="no-hide-descendants"
               aria-hidden

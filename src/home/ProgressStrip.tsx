@@ -34,7 +34,7 @@ export function ProgressStrip({ color }: { color: string }) {
   return (
     <View style={styles.strip} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Animated.View
-        testID="navigation-progress-bar"
+        testID="progress-strip-bar"
         style={[
           styles.bar,
           { width: BAR * width, backgroundColor: color, transform: [{ translateX }] },

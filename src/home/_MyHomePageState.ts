@@ -10,8 +10,8 @@ import { connectionReturns } from './connectionReturns';
 import { ErrorPage } from './ErrorPage';
 import { HomeStore } from './HomeStore';
 import { LinkHandover } from './LinkHandover';
-import { NavigationIndicator } from './NavigationIndicator';
 import { paneEventLine } from './paneEventLine';
+import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
 
 export type HomeDependencies = {
@@ -34,8 +34,8 @@ export type HomeDependencies = {
  */
 export class _MyHomePageState {
   private controller: WebPane | undefined;
-  /** The progress indicator, a store of its own: nothing it does reaches the veil. */
-  readonly _indicator = new NavigationIndicator();
+  /** The progress strip, a store of its own: nothing it does reaches the veil. */
+  readonly _progressStrip = new ProgressStripState();
   /** Lifts the veil of a started page that is still loading once it has had long enough. */
   private readonly veilLimit = new VeilLimit((url) => this._handleVeilLimit(url));
   private readonly store = new HomeStore(this.veilLimit);
@@ -70,7 +70,7 @@ export class _MyHomePageState {
       this._handleLoadFailed,
     );
     void controller.setPaneEventHandler(this._handlePaneEvent);
-    void controller.setNavigationHandler(this._indicator.report);
+    void controller.setNavigationHandler(this._progressStrip.report);
     this.controller = controller;
     void this._loadLandingPage();
     void this.deps.links.initial().then((address) => {
@@ -121,7 +121,7 @@ export class _MyHomePageState {
   _handleVeilLimit(url: string): void {
     this.deps.log(`Page still loading, veil lifted: ${url}`);
     this.store.update({ isLoading: false });
-    this._indicator.report('veilLifted');
+    this._progressStrip.report('veilLifted');
   }
 
   /** The veil over the page being left belongs to the page the link opens. */
