@@ -6,11 +6,9 @@ import { notOpenedLine, portalLink } from '../links/portalLink';
 import type { Connectivity } from '../network/connectivity';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
-import { connectionReturns } from './connectionReturns';
 import { ErrorPage } from './ErrorPage';
 import { HomeStore } from './HomeStore';
 import { LinkHandover } from './LinkHandover';
-import { paneEventLine } from './paneEventLine';
 import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
 
@@ -41,7 +39,8 @@ export class _MyHomePageState {
   private readonly store = new HomeStore(this.veilLimit);
   private readonly errorPage = new ErrorPage();
   private readonly handover = new LinkHandover();
-  private readonly connectionReturned = connectionReturns();
+  /** The connection as last reported; unknown until the first report. */
+  private connected: boolean | undefined;
   /** Renders the screen on every state update, until the returned function is called. */
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
@@ -88,17 +87,19 @@ export class _MyHomePageState {
     };
   };
 
-  async _loadLandingPage(): Promise<void> {
+  _loadLandingPage(): Promise<void> {
     const { assets, log, portalBaseUrl } = this.deps;
     log('Loading landing page');
     this.handover.reading();
-    const html = await assets.readText('assets/landing_page.html');
-    const logo = await assets.readBytes('assets/logo.png');
-    if (this.store.tornDown) return;
-    // An error page handed over before it never comes on screen: the next start is this page's.
-    this.errorPage.reset();
-    this.handover.handedOver();
-    void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
+    return assets.readText('assets/landing_page.html').then((html) =>
+      assets.readBytes('assets/logo.png').then((logo) => {
+        if (this.store.tornDown) return;
+        // An error page handed over before never comes on screen: the next start is this page's.
+        this.errorPage.reset();
+        this.handover.handedOver();
+        void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
+      }),
+    );
   }
 
   readonly _handlePageStarted = (url: string): void => {
@@ -141,8 +142,9 @@ export class _MyHomePageState {
 
   /** The connection coming back while the error page is shown does what its "Try again" does. */
   readonly _handleConnectivity = (connected: boolean): void => {
-    if (!this.connectionReturned(connected) || this.store.tornDown) return;
-    if (!this.errorPage.retry()) return;
+    const returned = connected && this.connected === false;
+    this.connected = connected;
+    if (!returned || this.store.tornDown || !this.errorPage.retry()) return;
     this.deps.log('Connection back: trying again');
     void this._controller.navigateBack();
   };
@@ -157,8 +159,13 @@ export class _MyHomePageState {
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
-    this.deps.log(paneEventLine(event));
-    if (event.kind === 'rendererGone') this._handleRendererGone();
+    if (event.kind !== 'rendererGone') {
+      const what = event.kind === 'notOpened' ? 'Not opened' : 'Opened outside the app';
+      return this.deps.log(`${what}: ${event.url}`);
+    }
+    const cause = event.crashed ? 'crashed' : 'stopped by the system';
+    this.deps.log(`WebView renderer gone (${cause}): starting again`);
+    this._handleRendererGone();
   };
 
   /** The pane shows a new, empty view: it starts again from the landing page. */
