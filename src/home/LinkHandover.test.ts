@@ -6,8 +6,7 @@ type Step = 'reading' | 'handedOver' | 'finished' | `offer ${string}`;
 function run(steps: Step[]): (string | null)[] {
   const handover = new LinkHandover();
   return steps.flatMap((step) => {
-    if (step === 'reading') handover.reading();
-    else if (step === 'handedOver') handover.handedOver();
+    if (step === 'reading' || step === 'handedOver') handover.stage = step;
     else if (step === 'finished') return [handover.pageFinished()];
     else return [handover.offer(step.slice('offer '.length))];
     return [];

@@ -4,18 +4,9 @@
  * (and back returns to it). Of several links that wait, the last one opens.
  */
 export class LinkHandover {
-  private stage: 'reading' | 'handedOver' | 'settled' = 'reading';
+  /** The landing page being read, a document handed to the pane and not finished, or neither. */
+  stage: 'reading' | 'handedOver' | 'settled' = 'reading';
   private waiting: string | null = null;
-
-  /** The landing page is being read. */
-  reading(): void {
-    this.stage = 'reading';
-  }
-
-  /** A document has been handed to the pane. */
-  handedOver(): void {
-    this.stage = 'handedOver';
-  }
 
   /** A page has finished: the link that waited for it, if it was a handed-over document's. */
   pageFinished(): string | null {

@@ -90,13 +90,13 @@ export class _MyHomePageState {
   _loadLandingPage(): Promise<void> {
     const { assets, log, portalBaseUrl } = this.deps;
     log('Loading landing page');
-    this.handover.reading();
+    this.handover.stage = 'reading';
     return assets.readText('assets/landing_page.html').then((html) =>
       assets.readBytes('assets/logo.png').then((logo) => {
         if (this.store.tornDown) return;
         // An error page handed over before never comes on screen: the next start is this page's.
         this.errorPage.reset();
-        this.handover.handedOver();
+        this.handover.stage = 'handedOver';
         void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
       }),
     );
@@ -194,7 +194,7 @@ export class _MyHomePageState {
     return this.deps.assets.readText('assets/error_page.html').then((template) => {
       if (this.store.tornDown) return;
       this.errorPage.handedOver(failure);
-      this.handover.handedOver();
+      this.handover.stage = 'handedOver';
       void this._controller.loadHtml(assembleErrorPage(template, failure.message));
     });
   }
