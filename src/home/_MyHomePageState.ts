@@ -1,34 +1,18 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PaneEvent } from '../webpane/types';
-import type { AssetSource } from '../packed/AssetSource';
-import type { LinkSource } from '../links/LinkSource';
 import { notOpenedLine, portalLink } from '../links/portalLink';
-import type { Connectivity } from '../network/connectivity';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 import { ErrorPage } from './ErrorPage';
+import type { HomeDependencies } from './HomeDependencies';
 import { HomeStore } from './HomeStore';
 import { LinkHandover } from './LinkHandover';
 import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
 
-export type HomeDependencies = {
-  assets: AssetSource;
-  connectivity: Connectivity;
-  links: LinkSource;
-  log: (message: string) => void;
-  /** The pane the screen shows; the state talks to it once initialised. */
-  pane: WebPane;
-  portalBaseUrl: string;
-};
-
 /**
- * The home screen's state, kept apart from React: the veil, the error message and the pane's
- * page events, the landing page, back, and the links and connection that reach the screen.
- *
- * While the screen is unmounted the state keeps what it has: events still log but change
- * nothing, and the veil's limit waits without a timer. Mounting again picks up where it left
- * off, the limit at the deadline it had.
+ * The home screen's state, kept apart from React. While the screen is unmounted it keeps what it
+ * has: events still log but change nothing, and the veil's limit waits without a timer.
  */
 export class _MyHomePageState {
   private controller: WebPane | undefined;
