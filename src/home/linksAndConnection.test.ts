@@ -78,12 +78,13 @@ test.each([
 test('a link waiting while the renderer is lost opens once the new landing page has finished', async () => {
   const shown = setUp();
   await landed(shown);
+  const first = shown.pane.getContent().source;
   shown.pane.report.event({ kind: 'rendererGone', crashed: true });
   shown.openLink(NEWS);
   expect(shown.navigations).toEqual([]);
-  await waitFor(() => expect(shown.lines.at(-1)).toBe('Loading landing page'));
   // The new view's landing page: handed over again (the same document), then started and finished.
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  await waitFor(() => expect(shown.pane.getContent().source).not.toBe(first));
+  expect(shown.navigations).toEqual([]);
   shown.pane.report.started(PORTAL, false);
   shown.pane.report.finished(PORTAL, false);
   expect(shown.navigations).toEqual([NEWS]);
@@ -193,13 +194,12 @@ test('a flapping connection retries once per error page, never stacking loads', 
   expect(shown.stepsBack).toEqual([1]);
 
   // The page fails again and a new error page is shown: the next return retries it.
+  const firstErrorPage = shown.pane.getContent().source;
   shown.pane.report.failed('net::ERR_INTERNET_DISCONNECTED', PAGE_FAILURE);
   shown.pane.report.started(NEWS, true);
   shown.pane.report.finished(NEWS, true);
-  await waitFor(() =>
-    expect(shown.lines.filter((line) => line === 'Showing error page')).toHaveLength(2),
-  );
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  await waitFor(() => expect(shown.pane.getContent().source).not.toBe(firstErrorPage));
+  expect(shown.pane.getContent().source).toEqual(firstErrorPage);
   shown.pane.report.started('about:blank', true);
   shown.pane.report.finished('about:blank', true);
   shown.connect(false);
