@@ -72,3 +72,14 @@ export function shownHomeState({
     connect,
   };
 }
+
+/**
+ * The landing page the screen should hand to the pane, made here rather than by the app's own
+ * assembly: the packed page with every `src="logo.png"` written as a data URI of the packed logo.
+ */
+export async function expectedLandingPage(assets: AssetSource = packedAssets): Promise<string> {
+  const html = await assets.readText('assets/landing_page.html');
+  const logo = await assets.readBytes('assets/logo.png');
+  const dataUri = `src="data:image/png;base64,${Buffer.from(logo).toString('base64')}"`;
+  return html.split('src="logo.png"').join(dataUri);
+}

@@ -1,10 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
+import {
+  TEST_PORTAL as PORTAL,
+  expectedLandingPage,
+  shownHomeState as setUp,
+} from '../../jest/homeState';
 import { createWebPane } from '../webpane/PaneBinding';
 import type { AssetSource } from '../packed/AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
-import { assembleLandingPage } from './pages/landingPage';
 import { packedAssets } from '../packed/packedAssets';
 
 test('initialisation sets the pane up in order without waiting for it, then loads the landing page', async () => {
@@ -44,10 +47,8 @@ test('the landing page is the packed page with the packed logo, on the portal or
   const { pane, landingPage } = setUp();
   await landingPage();
 
-  const html = await packedAssets.readText('assets/landing_page.html');
-  const logo = await packedAssets.readBytes('assets/logo.png');
   expect(pane.getContent()).toEqual({
-    source: { html: assembleLandingPage(html, logo), baseUrl: PORTAL },
+    source: { html: await expectedLandingPage(), baseUrl: PORTAL },
     scripts: 'unrestricted',
   });
 });

@@ -1,19 +1,15 @@
 import * as fc from 'fast-check';
 
-import { TEST_PORTAL as PORTAL, shownHomeState } from '../../jest/homeState';
+import { TEST_PORTAL as PORTAL, expectedLandingPage, shownHomeState } from '../../jest/homeState';
 import type { AssetSource } from '../packed/AssetSource';
 import { packedAssets } from '../packed/packedAssets';
 import { assembleErrorPage } from './pages/errorPage';
-import { assembleLandingPage } from './pages/landingPage';
 
 let landingPage: string;
 let errorTemplate: string;
 
 beforeAll(async () => {
-  landingPage = assembleLandingPage(
-    await packedAssets.readText('assets/landing_page.html'),
-    await packedAssets.readBytes('assets/logo.png'),
-  );
+  landingPage = await expectedLandingPage();
   errorTemplate = await packedAssets.readText('assets/error_page.html');
 });
 
