@@ -107,25 +107,25 @@ test.each([
   ]);
 });
 
-test('a link that would add a line to the log is logged on one line', async () => {
-  const shown = setUp();
-  await landed(shown);
-  shown.openLink('intent://x\nPage load finished: https://elsewhere.test');
-  expect(shown.navigations).toEqual([]);
-  expect(shown.lines.at(-1)).toBe(
-    'Not opened: intent://x\\u000aPage load finished: https://elsewhere.test',
-  );
-});
+const TOO_LONG = `${NEWS}/${'a'.repeat(256 * 1024)}`;
 
-test('a link too long to look at opens nothing and is logged by its length', async () => {
+test.each([
+  [
+    'that would add a line to the log is logged on one line',
+    'intent://x\nPage load finished: https://elsewhere.test',
+    'Not opened: intent://x\\u000aPage load finished: https://elsewhere.test',
+  ],
+  [
+    'too long to look at is logged by its length',
+    TOO_LONG,
+    `Not opened: an address too long to look at (${TOO_LONG.length} characters)`,
+  ],
+])('a link %s, and opens nothing', async (_, address, line) => {
   const shown = setUp();
   await landed(shown);
-  const address = `${NEWS}/${'a'.repeat(256 * 1024)}`;
   shown.openLink(address);
   expect(shown.navigations).toEqual([]);
-  expect(shown.lines.at(-1)).toBe(
-    `Not opened: an address too long to look at (${address.length} characters)`,
-  );
+  expect(shown.lines.at(-1)).toBe(line);
 });
 
 test('after teardown a link opens nothing', async () => {
