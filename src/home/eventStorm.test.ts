@@ -220,5 +220,7 @@ test('any interleaving of page events, failures, back actions and file reads kee
     ),
     { numRuns: 100 },
   );
+  // A check of the generator's settings, not of the app: with them the runs add up to thousands
+  // of steps, and settings that made the property try little would fail here rather than pass.
   expect(events).toBeGreaterThan(5000);
 });
