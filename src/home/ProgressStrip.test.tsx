@@ -1,6 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { type DimensionValue, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  type DimensionValue,
+  NativeModules,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { TEST_PORTAL, shownHomeState } from '../../jest/homeState';
 import { webViews } from '../../jest/webViews';
@@ -8,6 +14,7 @@ import { MyApp } from '../app/MyApp';
 import { theme } from '../app/theme';
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
 import type { NavigationStep } from '../webpane/types';
+import { ProgressStrip } from './ProgressStrip';
 import { VEIL_LIMIT_MS } from './VeilLimit';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
@@ -206,4 +213,18 @@ test("the strip's reports never move the veil", async () => {
     ),
     { numRuns: 30 },
   );
+});
+
+test('the sweep runs on the native animation module while the strip is shown, and stops when it goes', () => {
+  // React Native's own double of the native animation module: the animations it was asked to run.
+  const { startAnimatingNode, stopAnimation } = NativeModules.NativeAnimatedModule;
+  const before = startAnimatingNode.mock.calls.length;
+  const shown = render(<ProgressStrip color={theme.colors.primary} />);
+  const started = startAnimatingNode.mock.calls.slice(before).map(([id]: [number]) => id);
+  expect(started).toHaveLength(1);
+  expect(stopAnimation).not.toHaveBeenCalledWith(started[0]);
+
+  shown.unmount();
+
+  expect(stopAnimation).toHaveBeenCalledWith(started[0]);
 });
