@@ -30,6 +30,10 @@ function createScreen() {
   return { pane, state };
 }
 
+/**
+ * The one screen: the web pane, the veil while a page loads, and the progress strip. Takes no
+ * props; what it shows comes from its state, `_MyHomePageState`.
+ */
 export function MyHomePage() {
   const [{ pane, state }] = useState(createScreen);
   const { isLoading } = useSyncExternalStore(state.subscribe, state.getSnapshot);
