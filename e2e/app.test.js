@@ -418,7 +418,7 @@ test('navigations within a page are reported as a start and a finish', async (t)
 
 // From the tap to the page: the progress strip, and the addresses the starts name.
 /** The progress strip over the top of the pane. @param {App} app */
-const strip = (app) => app.page.getByTestId('navigation-progress');
+const strip = (app) => app.page.getByTestId('progress-strip');
 
 /**
  * Holds the frame's requests for `url` until the returned function is called.

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { AssetSource } from '../src/packed/AssetSource';
+import { ListenerSet } from '../src/listeners/ListenerSet';
 import { _MyHomePageState } from '../src/home/_MyHomePageState';
 import { packedAssets } from '../src/packed/packedAssets';
 import { createWebPane } from '../src/webpane/PaneBinding';
@@ -26,32 +27,23 @@ export function shownHomeState({
   preparePane = () => {},
   initialLink = null,
 }: { assets?: AssetSource; preparePane?: (pane: Pane) => void; initialLink?: string | null } = {}) {
-  let pane!: Pane;
+  const pane = createWebPane();
   const stepsBack: number[] = [];
   const navigations: string[] = [];
-  const linkListeners = new Set<(address: string) => void>();
-  const connectionListeners = new Set<(connected: boolean) => void>();
-  const subscriber =
-    <T>(listeners: Set<(value: T) => void>) =>
-    (listener: (value: T) => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    };
+  const links = new ListenerSet<[address: string]>();
+  const connection = new ListenerSet<[connected: boolean]>();
   const lines: string[] = [];
   const renders = jest.fn();
+  pane.attach({
+    goBack: (steps) => stepsBack.push(steps),
+    navigateTo: (url) => navigations.push(url),
+  });
+  preparePane(pane);
   const state = new _MyHomePageState({
     assets,
-    createPane: () => {
-      pane = createWebPane();
-      pane.attach({
-        goBack: (steps) => stepsBack.push(steps),
-        navigateTo: (url) => navigations.push(url),
-      });
-      preparePane(pane);
-      return pane;
-    },
-    links: { initial: async () => initialLink, subscribe: subscriber(linkListeners) },
-    connectivity: { subscribe: subscriber(connectionListeners) },
+    pane,
+    links: { initial: async () => initialLink, subscribe: links.add },
+    connectivity: { subscribe: connection.add },
     log: (message) => lines.push(message),
     portalBaseUrl: TEST_PORTAL,
   });
@@ -63,9 +55,8 @@ export function shownHomeState({
     unsubscribe();
   };
   shown.push(tearDown);
-  const openLink = (address: string) => linkListeners.forEach((listener) => listener(address));
-  const connect = (connected: boolean) =>
-    connectionListeners.forEach((listener) => listener(connected));
+  const openLink = (address: string) => links.notify(address);
+  const connect = (connected: boolean) => connection.notify(connected);
   /** Waits until the pane has been handed its first document. */
   const landingPage = () => waitFor(() => expect(pane.getContent().source).not.toBeNull());
   return {
@@ -80,4 +71,15 @@ export function shownHomeState({
     openLink,
     connect,
   };
+}
+
+/**
+ * The landing page the screen should hand to the pane, made here rather than by the app's own
+ * assembly: the packed page with every `src="logo.png"` written as a data URI of the packed logo.
+ */
+export async function expectedLandingPage(assets: AssetSource = packedAssets): Promise<string> {
+  const html = await assets.readText('assets/landing_page.html');
+  const logo = await assets.readBytes('assets/logo.png');
+  const dataUri = `src="data:image/png;base64,${Buffer.from(logo).toString('base64')}"`;
+  return html.split('src="logo.png"').join(dataUri);
 }

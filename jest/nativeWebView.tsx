@@ -17,7 +17,8 @@
  *   given a plain web view of its own, which is counted;
  * - a lost renderer reports `onRenderProcessGone` and leaves the view dead for good;
  * - `canGoBack` travels with every event, `goBack()` steps one entry back, and
- *   `injectJavaScript('history.go(-n)')` steps n entries back;
+ *   `injectJavaScript('history.go(-n)')` steps n entries back; a step onto an address in `slow`
+ *   only begins its load, and commits once `answer()` is called;
  * - `injectJavaScript('location.assign("…")')` navigates the page as a tapped link does.
  * Tests drive it through `webViews`, the views mounted so far, with the steps above, or spell out
  * a sequence of native events with `send`.
@@ -69,6 +70,10 @@ export class MockWebView {
   awaiting: string | null = null;
   /** Addresses that fail when loaded, with the failure's description. */
   readonly unreachable = new Map<string, string>();
+  /** Addresses whose server takes its time when the history steps onto them. */
+  readonly slow = new Set<string>();
+  /** A step through the history onto a slow address, waiting for its answer. */
+  private awaitingStep: number | null = null;
   /** Every address the page asked to navigate to, with whether the library let it load. */
   readonly navigationRequests: { url: string; allowed: boolean }[] = [];
   /** Pop-ups handed a plain web view of their own, which nothing ever releases. */
@@ -121,6 +126,12 @@ export class MockWebView {
 
   /** The server answers the address asked for: its page commits and loads, or fails. */
   answer(): void {
+    const step = this.awaitingStep;
+    if (step !== null) {
+      this.awaitingStep = null;
+      this.step(step);
+      return;
+    }
     const url = this.awaiting;
     if (url === null) throw new Error('No address is waiting for its answer');
     this.awaiting = null;
@@ -244,6 +255,17 @@ export class MockWebView {
   private go(delta: number): void {
     const target = this.index + delta;
     if (this.dead || target < 0 || target >= this.history.length) return;
+    if (this.slow.has(this.history[target].url)) {
+      // The load begins; another step before the answer takes its place.
+      this.awaitingStep = delta;
+      this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
+      return;
+    }
+    this.step(delta);
+  }
+
+  private step(delta: number): void {
+    const target = this.index + delta;
     this.index = target;
     const entry = this.history[target];
     if (!this.documents.has(target)) entry.fails = this.unreachable.get(entry.url);

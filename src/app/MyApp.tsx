@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { MyHomePage } from '../home/MyHomePage';
 import { theme } from './theme';
 
+/** The application root: the safe areas and the theme around the home screen. Takes no props. */
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -520,11 +520,15 @@ test('back online on the error page, the failed page loads by itself; a connecti
   const news = `${portalBaseUrl}/news`;
   await failOnLink(view, news);
   view.unreachable.delete(news);
+  // The retried page's server has not answered while the connection flaps: the error page stays.
+  view.slow.add(news);
 
   act(() => network.change(true));
   act(() => network.change(false));
   act(() => network.change(true));
+  expect(view.currentHtml).toContain(`Error: ${OFFLINE}`);
 
+  act(() => view.answer());
   expect(view.currentUrl).toBe(news);
   expect(veil()).toBeOnTheScreen();
   act(() => view.finish());

@@ -15,23 +15,32 @@ import { connectivity } from '../network/connectivity';
 import { ProgressStrip } from './ProgressStrip';
 import { useBackInterceptor } from './useBackInterceptor';
 
-function createState(): _MyHomePageState {
+/** The pane, and the screen's state talking to it. */
+function createScreen() {
+  const pane = createWebPane();
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity,
-    createPane: createWebPane,
     links: appLinks,
     log,
+    pane,
     portalBaseUrl,
   });
   state.initState();
-  return state;
+  return { pane, state };
 }
 
+/**
+ * The one screen: the web pane, the veil while a page loads, and the progress strip. Takes no
+ * props; what it shows comes from its state, `_MyHomePageState`.
+ */
 export function MyHomePage() {
-  const [state] = useState(createState);
+  const [{ pane, state }] = useState(createScreen);
   const { isLoading } = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const navigating = useSyncExternalStore(state._indicator.subscribe, state._indicator.isShown);
+  const navigating = useSyncExternalStore(
+    state._progressStrip.subscribe,
+    state._progressStrip.isShown,
+  );
   const { colors } = useTheme();
 
   useBackInterceptor(state._handleBackButton);
@@ -48,7 +57,7 @@ export function MyHomePage() {
       <KeyboardAvoidingView testID="home-body" behavior="padding" style={styles.body}>
         <View style={styles.body}>
           <View style={StyleSheet.absoluteFill} aria-hidden={isLoading}>
-            <WebPaneView pane={state._controller} style={StyleSheet.absoluteFill} />
+            <WebPaneView pane={pane} style={StyleSheet.absoluteFill} />
           </View>
           {/* Screen readers announce what appears in a live region only if the region was there
             before, so this one stays while the veil comes and goes. */}
@@ -65,7 +74,7 @@ export function MyHomePage() {
               to screen readers (the veil announces loading). */}
           {navigating && (
             <View
-              testID="navigation-progress"
+              testID="progress-strip"
               style={styles.progress}
               importantForAccessibility="no-hide-descendants"
               aria-hidden

@@ -6,11 +6,16 @@ const HEIGHT = 4;
 const BAR = 0.4;
 const SWEEP_MS = 1400;
 
+export type ProgressStripProps = {
+  /** The colour of the bar that sweeps along the strip (the screen gives the theme's primary). */
+  color: string;
+};
+
 /**
  * An indeterminate linear progress indicator, Material 3's: a bar in `color` that sweeps along
  * a strip with no track, so that it never hides what lies under the strip.
  */
-export function ProgressStrip({ color }: { color: string }) {
+export function ProgressStrip({ color }: ProgressStripProps) {
   const [width, setWidth] = useState(0);
   const [sweep] = useState(() => new Animated.Value(0));
 
@@ -34,7 +39,7 @@ export function ProgressStrip({ color }: { color: string }) {
   return (
     <View style={styles.strip} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Animated.View
-        testID="navigation-progress-bar"
+        testID="progress-strip-bar"
         style={[
           styles.bar,
           { width: BAR * width, backgroundColor: color, transform: [{ translateX }] },

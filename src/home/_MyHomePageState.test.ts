@@ -1,10 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
+import {
+  TEST_PORTAL as PORTAL,
+  expectedLandingPage,
+  shownHomeState as setUp,
+} from '../../jest/homeState';
 import { createWebPane } from '../webpane/PaneBinding';
 import type { AssetSource } from '../packed/AssetSource';
 import { _MyHomePageState } from './_MyHomePageState';
-import { assembleLandingPage } from './pages/landingPage';
 import { packedAssets } from '../packed/packedAssets';
 
 test('initialisation sets the pane up in order without waiting for it, then loads the landing page', async () => {
@@ -44,10 +47,8 @@ test('the landing page is the packed page with the packed logo, on the portal or
   const { pane, landingPage } = setUp();
   await landingPage();
 
-  const html = await packedAssets.readText('assets/landing_page.html');
-  const logo = await packedAssets.readBytes('assets/logo.png');
   expect(pane.getContent()).toEqual({
-    source: { html: assembleLandingPage(html, logo), baseUrl: PORTAL },
+    source: { html: await expectedLandingPage(), baseUrl: PORTAL },
     scripts: 'unrestricted',
   });
 });
@@ -129,9 +130,9 @@ test('reading the pane before initialisation is an error', () => {
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity: { subscribe: () => () => {} },
-    createPane: createWebPane,
     links: { initial: async () => null, subscribe: () => () => {} },
     log: () => {},
+    pane: createWebPane(),
     portalBaseUrl: PORTAL,
   });
   expect(() => state._controller).toThrow('before initialisation');
@@ -297,7 +298,7 @@ test('an error page whose template cannot be read is not caught; the pane keeps 
   pane.report.failed('net::ERR_FAILED', PAGE_FAILURE);
 
   const failure = new Error('"assets/error_page.html" could not be read');
-  const shown = state._showErrorPage('Error: net::ERR_FAILED', true);
+  const shown = state._showErrorPage();
   held[1].reject(failure);
 
   await expect(shown).rejects.toBe(failure);

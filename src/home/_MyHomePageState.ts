@@ -1,85 +1,51 @@
 import type { WebPane } from '../webpane/WebPane';
-import type { BoundPane, LoadFailure, PaneEvent } from '../webpane/types';
-import type { AssetSource } from '../packed/AssetSource';
-import type { LinkSource } from '../links/LinkSource';
+import type { LoadFailure, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
-import type { Connectivity } from '../network/connectivity';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
-import { NavigationIndicator } from './NavigationIndicator';
+import { ErrorPage } from './ErrorPage';
+import type { HomeDependencies } from './HomeDependencies';
+import { HomeStore } from './HomeStore';
+import { LinkHandover } from './LinkHandover';
+import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
 
 /**
- * The error page the pane shows or is about to show. A failed page leaves its own entry in the
- * history, just behind the error page, so back from the error page has to skip it.
- */
-type ErrorPage = {
-  /** The pane has reported the error page's own start: it is on screen. */
-  started: boolean;
-  /** The history held a page before the one that failed. */
-  pageBeforeFailure: boolean;
-  /** The connection came back while it was shown, and the failed page was asked for again. */
-  retried: boolean;
-};
-
-/**
- * Where the pane is with the documents the state hands it: the landing page being read, a
- * document handed over and not yet finished, or none outstanding. A link waits until none is.
- */
-type Handover = 'reading' | 'handedOver' | 'settled';
-
-/** What the screen shows; a new object after every state update. */
-export type HomeSnapshot = { readonly isLoading: boolean; readonly errorMessage: string };
-
-export type HomeDependencies = {
-  assets: AssetSource;
-  connectivity: Connectivity;
-  createPane: () => WebPane & BoundPane;
-  links: LinkSource;
-  log: (message: string) => void;
-  portalBaseUrl: string;
-};
-
-/**
- * Everything the home screen knows and does, kept apart from React. The screen reads it as an
- * external store (`subscribe`, `getSnapshot`), so each state update renders it again.
- *
- * While the screen is unmounted the state keeps what it has: events still log but change
- * nothing, and the veil's limit waits without a timer. Mounting again (a Fast Refresh, React's
- * StrictMode double effect) picks up where it left off, the limit at the deadline it had.
+ * The home screen's state, kept apart from React. While the screen is unmounted it keeps what it
+ * has: events still log but change nothing, and the veil's limit waits without a timer.
  */
 export class _MyHomePageState {
-  private controller: (WebPane & BoundPane) | undefined;
-  private snapshot: HomeSnapshot = { isLoading: true, errorMessage: '' };
-  private errorPage: ErrorPage | null = null;
-  private readonly listeners = new Set<() => void>();
-  private everSubscribed = false;
-  private handover: Handover = 'reading';
-  private waitingLink: string | null = null;
-  /** The connection as last reported; unknown until the first report. */
-  private connected: boolean | undefined;
-  /** The progress indicator, a store of its own: nothing it does reaches the veil. */
-  readonly _indicator = new NavigationIndicator();
+  private controller: WebPane | undefined;
+  /** The progress strip, a store of its own: nothing it does reaches the veil. */
+  readonly _progressStrip = new ProgressStripState();
   /** Lifts the veil of a started page that is still loading once it has had long enough. */
   private readonly veilLimit = new VeilLimit((url) => this._handleVeilLimit(url));
+  private readonly store = new HomeStore(this.veilLimit);
+  private readonly errorPage = new ErrorPage();
+  private readonly handover = new LinkHandover();
+  /** The connection as last reported; unknown until the first report. */
+  private connected: boolean | undefined;
+  /** Renders the screen on every state update, until the returned function is called. */
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   constructor(private readonly deps: HomeDependencies) {}
 
-  get _controller(): WebPane & BoundPane {
+  get _controller(): WebPane {
     if (!this.controller) throw new Error('The home screen has no web pane before initialisation');
     return this.controller;
   }
 
   get _isLoading(): boolean {
-    return this.snapshot.isLoading;
+    return this.getSnapshot().isLoading;
   }
 
   get _errorMessage(): string {
-    return this.snapshot.errorMessage;
+    return this.getSnapshot().errorMessage;
   }
 
   initState(): void {
-    const controller = this.deps.createPane();
+    const controller = this.deps.pane;
     void controller.enableUnrestrictedScripts();
     void controller.setPageHandlers(
       this._handlePageStarted,
@@ -87,7 +53,7 @@ export class _MyHomePageState {
       this._handleLoadFailed,
     );
     void controller.setPaneEventHandler(this._handlePaneEvent);
-    void controller.setNavigationHandler(this._indicator.report);
+    void controller.setNavigationHandler(this._progressStrip.report);
     this.controller = controller;
     void this._loadLandingPage();
     void this.deps.links.initial().then((address) => {
@@ -105,62 +71,42 @@ export class _MyHomePageState {
     };
   };
 
-  /** Renders the screen on every state update, until the returned function is called. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    this.everSubscribed = true;
-    this.veilLimit.resume();
-    return () => {
-      this.listeners.delete(listener);
-      if (this.tornDown) this.veilLimit.pause();
-    };
-  };
-
-  readonly getSnapshot = (): HomeSnapshot => this.snapshot;
-
-  /** Whether the screen is gone: it was shown and nothing shows it now. */
-  private get tornDown(): boolean {
-    return this.everSubscribed && this.listeners.size === 0;
-  }
-
-  async _loadLandingPage(): Promise<void> {
+  _loadLandingPage(): Promise<void> {
     const { assets, log, portalBaseUrl } = this.deps;
     log('Loading landing page');
-    this.handover = 'reading';
-    const html = await assets.readText('assets/landing_page.html');
-    const logo = await assets.readBytes('assets/logo.png');
-    if (this.tornDown) return;
-    // An error page handed over before it never comes on screen: the next start is this page's.
-    this.errorPage = null;
-    this.handover = 'handedOver';
-    void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
+    this.handover.stage = 'reading';
+    return assets.readText('assets/landing_page.html').then((html) =>
+      assets.readBytes('assets/logo.png').then((logo) => {
+        if (this.store.tornDown) return;
+        // An error page handed over before never comes on screen: the next start is this page's.
+        this.errorPage.reset();
+        this.handover.stage = 'handedOver';
+        void this._controller.loadHtml(assembleLandingPage(html, logo), portalBaseUrl);
+      }),
+    );
   }
 
   readonly _handlePageStarted = (url: string): void => {
     this.deps.log(`Page load started: ${url}`);
-    // The first start after the error page was handed over is its own; any later one leaves it.
-    if (this.errorPage && !this.errorPage.started) this.errorPage.started = true;
-    else this.errorPage = null;
-    this.setState({ isLoading: true, errorMessage: '' });
+    this.errorPage.pageStarted();
+    this.store.update({ isLoading: true, errorMessage: '' });
     this.veilLimit.start(url);
   };
 
   readonly _handlePageFinished = (url: string): void => {
     this.deps.log(`Page load finished: ${url}`);
     this.veilLimit.cancel();
-    this.setState({ isLoading: false });
-    if (this.handover !== 'handedOver' || this.tornDown) return;
-    this.handover = 'settled';
-    const link = this.waitingLink;
-    this.waitingLink = null;
+    this.store.update({ isLoading: false });
+    if (this.store.tornDown) return;
+    const link = this.handover.pageFinished();
     if (link !== null) this.openPage(link);
   };
 
   /** The started page has kept the veil up for as long as it may: the page takes touches. */
   _handleVeilLimit(url: string): void {
     this.deps.log(`Page still loading, veil lifted: ${url}`);
-    this.setState({ isLoading: false });
-    this._indicator.report('veilLifted');
+    this.store.update({ isLoading: false });
+    this._progressStrip.report('veilLifted');
   }
 
   /** The veil over the page being left belongs to the page the link opens. */
@@ -169,31 +115,20 @@ export class _MyHomePageState {
     void this._controller.navigateTo(url);
   }
 
-  /**
-   * A link that opens the app: a page of the portal opens in the pane as if tapped there, once
-   * the landing page (or an error page being shown) has finished; anything else opens nothing.
-   */
+  /** A link that opens the app: a page of the portal opens as if tapped there; anything else, nothing. */
   readonly _handleLink = (address: string): void => {
     const url = portalLink(address, this.deps.portalBaseUrl);
-    if (url === null) {
-      this.deps.log(notOpenedLine(address));
-      return;
-    }
-    if (this.tornDown) return;
-    if (this.handover === 'settled') this.openPage(url);
-    else this.waitingLink = url;
+    if (url === null) return this.deps.log(notOpenedLine(address));
+    if (this.store.tornDown) return;
+    const now = this.handover.offer(url);
+    if (now !== null) this.openPage(now);
   };
 
-  /**
-   * The connection coming back while the error page is shown does what its "Try again" does:
-   * back onto the page that failed, once per return of the connection and error page.
-   */
+  /** The connection coming back while the error page is shown does what its "Try again" does. */
   readonly _handleConnectivity = (connected: boolean): void => {
     const returned = connected && this.connected === false;
     this.connected = connected;
-    const errorPage = this.errorPage;
-    if (!returned || this.tornDown || !errorPage?.started || errorPage.retried) return;
-    errorPage.retried = true;
+    if (!returned || this.store.tornDown || !this.errorPage.retry()) return;
     this.deps.log('Connection back: trying again');
     void this._controller.navigateBack();
   };
@@ -202,75 +137,64 @@ export class _MyHomePageState {
     this.deps.log(`WebView error: ${description}`);
     // A picture or script that fails inside a working page leaves the page as it is.
     if (failure.scope === 'resource') return;
-    this._handleError(`Error: ${description}`, failure.canGoBack);
+    const message = `Error: ${description}`;
+    this.errorPage.failure = { message, pageBeforeFailure: failure.canGoBack };
+    this._handleError(message);
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
-    const { log } = this.deps;
-    switch (event.kind) {
-      case 'openedOutside':
-        log(`Opened outside the app: ${event.url}`);
-        return;
-      case 'notOpened':
-        log(`Not opened: ${event.url}`);
-        return;
-      case 'rendererGone':
-        log(
-          `WebView renderer gone (${event.crashed ? 'crashed' : 'stopped by the system'}): ` +
-            'starting again',
-        );
-        this._handleRendererGone();
+    if (event.kind !== 'rendererGone') {
+      const what = event.kind === 'notOpened' ? 'Not opened' : 'Opened outside the app';
+      return this.deps.log(`${what}: ${event.url}`);
     }
+    const cause = event.crashed ? 'crashed' : 'stopped by the system';
+    this.deps.log(`WebView renderer gone (${cause}): starting again`);
+    this._handleRendererGone();
   };
 
   /** The pane shows a new, empty view: it starts again from the landing page. */
   _handleRendererGone(): void {
-    if (this.tornDown) return;
-    this.errorPage = null;
+    if (this.store.tornDown) return;
+    this.errorPage.reset();
     this.veilLimit.cancel();
-    this.setState({ isLoading: true, errorMessage: '' });
+    this.store.update({ isLoading: true, errorMessage: '' });
     void this._loadLandingPage();
   }
 
-  _handleError(message: string, pageBeforeFailure: boolean): void {
-    if (this.tornDown) return;
+  _handleError(message: string): void {
+    if (this.store.tornDown) return;
     this.veilLimit.cancel();
-    this.setState({ isLoading: false, errorMessage: message });
-    void this._showErrorPage(message, pageBeforeFailure);
+    this.store.update({ isLoading: false, errorMessage: message });
+    void this._showErrorPage();
   }
 
   /**
-   * Shows the error page with the message it was started for: a page start while the template is
-   * read clears `_errorMessage`, and the page must still say what went wrong.
+   * Shows the error page for the last failure as it stood when called: a page start while the
+   * template is read clears `_errorMessage`, and the page must still say what went wrong.
    */
-  async _showErrorPage(message: string, pageBeforeFailure: boolean): Promise<void> {
+  _showErrorPage(): Promise<void> {
     this.deps.log('Showing error page');
-    const template = await this.deps.assets.readText('assets/error_page.html');
-    if (this.tornDown) return;
-    this.errorPage = { started: false, pageBeforeFailure, retried: false };
-    this.handover = 'handedOver';
-    void this._controller.loadHtml(assembleErrorPage(template, message));
+    const failure = this.errorPage.failure;
+    return this.deps.assets.readText('assets/error_page.html').then((template) => {
+      if (this.store.tornDown) return;
+      this.errorPage.handedOver(failure);
+      this.handover.stage = 'handedOver';
+      void this._controller.loadHtml(assembleErrorPage(template, failure.message));
+    });
   }
 
   /** Answers whether the back action may leave the screen (and so close the app). */
-  readonly _handleBackButton = async (): Promise<boolean> => {
-    if (this.errorPage?.started) {
-      // Back to the page before the failed one, or out of the app when there is none.
-      if (!this.errorPage.pageBeforeFailure) return true;
-      void this._controller.navigateBack(2);
-      return false;
-    }
-    if (await this._controller.canNavigateBack()) {
-      void this._controller.navigateBack();
-      return false;
-    }
-    return true;
+  readonly _handleBackButton = (): Promise<boolean> => {
+    // From the error page, back to the page before the failed one; elsewhere, one entry.
+    const steps = this.errorPage.stepsBack();
+    if (steps !== null) return Promise.resolve(this.stepBack(steps));
+    return this._controller.canNavigateBack().then((canGoBack) => this.stepBack(canGoBack ? 1 : 0));
   };
 
-  private setState(change: Partial<HomeSnapshot>): void {
-    // A screen that is gone keeps the state it had.
-    if (this.tornDown) return;
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
+  /** Goes `steps` entries back, or answers that the screen may be left when there are none. */
+  private stepBack(steps: number): boolean {
+    if (steps === 0) return true;
+    void this._controller.navigateBack(steps);
+    return false;
   }
 }

@@ -1,19 +1,15 @@
 import * as fc from 'fast-check';
 
-import { TEST_PORTAL as PORTAL, shownHomeState } from '../../jest/homeState';
+import { TEST_PORTAL as PORTAL, expectedLandingPage, shownHomeState } from '../../jest/homeState';
 import type { AssetSource } from '../packed/AssetSource';
 import { packedAssets } from '../packed/packedAssets';
 import { assembleErrorPage } from './pages/errorPage';
-import { assembleLandingPage } from './pages/landingPage';
 
 let landingPage: string;
 let errorTemplate: string;
 
 beforeAll(async () => {
-  landingPage = assembleLandingPage(
-    await packedAssets.readText('assets/landing_page.html'),
-    await packedAssets.readBytes('assets/logo.png'),
-  );
+  landingPage = await expectedLandingPage();
   errorTemplate = await packedAssets.readText('assets/error_page.html');
 });
 
@@ -156,17 +152,7 @@ async function run(commands: Command[]) {
     readText: held(packedAssets.readText),
     readBytes: held(packedAssets.readBytes),
   };
-  let created = 0;
-  const {
-    state,
-    pane,
-    stepsBack,
-    lines: log,
-    tearDown,
-  } = shownHomeState({
-    assets,
-    preparePane: () => (created += 1),
-  });
+  const { state, pane, stepsBack, lines: log, tearDown } = shownHomeState({ assets });
   const model = new Model();
   let checkedLines = 0;
 
@@ -218,7 +204,8 @@ async function run(commands: Command[]) {
     const shown = pane.getContent().source?.html ?? null;
     if (shown !== model.document) expect(shown).toBe(model.document);
   }
-  expect(created).toBe(1);
+  // Whatever happened, the state talks to the one pane the screen handed it.
+  expect(state._controller).toBe(pane);
   return commands.length;
 }
 
@@ -233,5 +220,7 @@ test('any interleaving of page events, failures, back actions and file reads kee
     ),
     { numRuns: 100 },
   );
+  // A check of the generator's settings, not of the app: with them the runs add up to thousands
+  // of steps, and settings that made the property try little would fail here rather than pass.
   expect(events).toBeGreaterThan(5000);
 });

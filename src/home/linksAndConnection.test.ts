@@ -78,12 +78,13 @@ test.each([
 test('a link waiting while the renderer is lost opens once the new landing page has finished', async () => {
   const shown = setUp();
   await landed(shown);
+  const first = shown.pane.getContent().source;
   shown.pane.report.event({ kind: 'rendererGone', crashed: true });
   shown.openLink(NEWS);
   expect(shown.navigations).toEqual([]);
-  await waitFor(() => expect(shown.lines.at(-1)).toBe('Loading landing page'));
   // The new view's landing page: handed over again (the same document), then started and finished.
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  await waitFor(() => expect(shown.pane.getContent().source).not.toBe(first));
+  expect(shown.navigations).toEqual([]);
   shown.pane.report.started(PORTAL, false);
   shown.pane.report.finished(PORTAL, false);
   expect(shown.navigations).toEqual([NEWS]);
@@ -106,25 +107,25 @@ test.each([
   ]);
 });
 
-test('a link that would add a line to the log is logged on one line', async () => {
-  const shown = setUp();
-  await landed(shown);
-  shown.openLink('intent://x\nPage load finished: https://elsewhere.test');
-  expect(shown.navigations).toEqual([]);
-  expect(shown.lines.at(-1)).toBe(
-    'Not opened: intent://x\\u000aPage load finished: https://elsewhere.test',
-  );
-});
+const TOO_LONG = `${NEWS}/${'a'.repeat(256 * 1024)}`;
 
-test('a link too long to look at opens nothing and is logged by its length', async () => {
+test.each([
+  [
+    'that would add a line to the log is logged on one line',
+    'intent://x\nPage load finished: https://elsewhere.test',
+    'Not opened: intent://x\\u000aPage load finished: https://elsewhere.test',
+  ],
+  [
+    'too long to look at is logged by its length',
+    TOO_LONG,
+    `Not opened: an address too long to look at (${TOO_LONG.length} characters)`,
+  ],
+])('a link %s, and opens nothing', async (_, address, line) => {
   const shown = setUp();
   await landed(shown);
-  const address = `${NEWS}/${'a'.repeat(256 * 1024)}`;
   shown.openLink(address);
   expect(shown.navigations).toEqual([]);
-  expect(shown.lines.at(-1)).toBe(
-    `Not opened: an address too long to look at (${address.length} characters)`,
-  );
+  expect(shown.lines.at(-1)).toBe(line);
 });
 
 test('after teardown a link opens nothing', async () => {
@@ -193,13 +194,12 @@ test('a flapping connection retries once per error page, never stacking loads', 
   expect(shown.stepsBack).toEqual([1]);
 
   // The page fails again and a new error page is shown: the next return retries it.
+  const firstErrorPage = shown.pane.getContent().source;
   shown.pane.report.failed('net::ERR_INTERNET_DISCONNECTED', PAGE_FAILURE);
   shown.pane.report.started(NEWS, true);
   shown.pane.report.finished(NEWS, true);
-  await waitFor(() =>
-    expect(shown.lines.filter((line) => line === 'Showing error page')).toHaveLength(2),
-  );
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  await waitFor(() => expect(shown.pane.getContent().source).not.toBe(firstErrorPage));
+  expect(shown.pane.getContent().source).toEqual(firstErrorPage);
   shown.pane.report.started('about:blank', true);
   shown.pane.report.finished('about:blank', true);
   shown.connect(false);

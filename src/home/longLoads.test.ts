@@ -174,15 +174,15 @@ test('a remount after the deadline has passed lifts the veil at once', async () 
   expect(shown.lines.at(-1)).toBe(lifted(A));
 });
 
-test('the lift tells the progress indicator that the page loads on', async () => {
+test('the lift tells the progress strip that the page loads on', async () => {
   const shown = setUp();
   await shown.landingPage();
   jest.useFakeTimers();
   shown.pane.report.started(A, true);
   shown.pane.report.navigation('progress');
-  expect(shown.state._indicator.isShown()).toBe(false);
+  expect(shown.state._progressStrip.isShown()).toBe(false);
   jest.advanceTimersByTime(LIMIT);
-  expect(shown.state._indicator.isShown()).toBe(true);
+  expect(shown.state._progressStrip.isShown()).toBe(true);
   shown.pane.report.navigation('settled');
-  expect(shown.state._indicator.isShown()).toBe(false);
+  expect(shown.state._progressStrip.isShown()).toBe(false);
 });

@@ -7,7 +7,7 @@ import type { LinkSource } from './LinkSource';
  * (the activity is `singleTask`, so a link to a running app arrives as a new intent).
  */
 export const appLinks: LinkSource = {
-  initial: async () => (await Linking.getInitialURL()) ?? null,
+  initial: () => Linking.getInitialURL().then((url) => url ?? null),
   subscribe: (listener) => {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../listeners/ListenerSet';
 import type { WebPane } from './WebPane';
 import type {
   BoundPane,
@@ -25,7 +26,7 @@ export class PaneBinding implements WebPane, BoundPane {
   private navigationHandler: NavigationHandler | undefined;
   private canGoBack = false;
   private driver: PaneDriver | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(readonly implementation: WebPaneImplementation) {}
 
@@ -80,10 +81,7 @@ export class PaneBinding implements WebPane, BoundPane {
 
   getContent = (): PaneContent => this.content;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.add;
 
   attach(driver: PaneDriver): () => void {
     this.driver = driver;
@@ -124,7 +122,7 @@ export class PaneBinding implements WebPane, BoundPane {
 
   private update(change: Partial<PaneContent>): void {
     this.content = { ...this.content, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 }
 

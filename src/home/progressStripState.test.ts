@@ -2,19 +2,21 @@ import * as fc from 'fast-check';
 
 import type { NavigationReport } from '../webpane/types';
 import {
-  type IndicatorInput,
-  type IndicatorState,
-  indicatorShown,
-  nextIndicatorState,
-} from './indicatorState';
+  type ProgressStripInput,
+  type ProgressStripPhase,
+  progressStripShown,
+  nextProgressStripPhase,
+} from './progressStripState';
 
-/** Whether the indicator runs after each report, from a pane where nothing is loading. */
-function shownAfterEach(reports: readonly IndicatorInput[]): boolean[] {
-  let state: IndicatorState = 'idle';
-  return reports.map((report) => indicatorShown((state = nextIndicatorState(state, report))));
+/** Whether the strip runs after each report, from a pane where nothing is loading. */
+function shownAfterEach(reports: readonly ProgressStripInput[]): boolean[] {
+  let state: ProgressStripPhase = 'idle';
+  return reports.map((report) =>
+    progressStripShown((state = nextProgressStripPhase(state, report))),
+  );
 }
 
-test.each<[string, IndicatorInput[], boolean[]]>([
+test.each<[string, ProgressStripInput[], boolean[]]>([
   ['a link followed in the browser', ['began', 'committed', 'finished'], [true, false, false]],
   [
     'a load on Android, whose first sign is its progress',
@@ -90,7 +92,7 @@ const report = fc.constantFrom<NavigationReport>(
   'reset',
 );
 
-test('whatever came before, only a beginning or progress brings the indicator up, and every end takes it down', () => {
+test('whatever came before, only a beginning or progress brings the strip up, and every end takes it down', () => {
   fc.assert(
     fc.property(fc.array(report, { maxLength: 40 }), report, (before, last) => {
       const shown = shownAfterEach([...before, last]);
@@ -102,15 +104,15 @@ test('whatever came before, only a beginning or progress brings the indicator up
   );
 });
 
-test('whatever came before, the veil lifting brings the indicator up only over a started page, and never takes it down', () => {
-  const input = fc.oneof(report, fc.constant<IndicatorInput>('veilLifted'));
+test('whatever came before, the veil lifting brings the strip up only over a started page, and never takes it down', () => {
+  const input = fc.oneof(report, fc.constant<ProgressStripInput>('veilLifted'));
   fc.assert(
     fc.property(fc.array(input, { maxLength: 40 }), (before) => {
-      let state: IndicatorState = 'idle';
-      for (const next of before) state = nextIndicatorState(state, next);
-      const after = nextIndicatorState(state, 'veilLifted');
-      if (indicatorShown(state)) expect(indicatorShown(after)).toBe(true);
-      else expect(indicatorShown(after)).toBe(state === 'committed');
+      let state: ProgressStripPhase = 'idle';
+      for (const next of before) state = nextProgressStripPhase(state, next);
+      const after = nextProgressStripPhase(state, 'veilLifted');
+      if (progressStripShown(state)) expect(progressStripShown(after)).toBe(true);
+      else expect(progressStripShown(after)).toBe(state === 'committed');
     }),
   );
 });

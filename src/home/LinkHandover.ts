@@ -1,0 +1,26 @@
+/**
+ * When a link that opens the app may go to the pane: not while the landing page is read, nor
+ * while a document handed to the pane has not finished, so that the link's page comes after it
+ * (and back returns to it). Of several links that wait, the last one opens.
+ */
+export class LinkHandover {
+  /** The landing page being read, a document handed to the pane and not finished, or neither. */
+  stage: 'reading' | 'handedOver' | 'settled' = 'reading';
+  private waiting: string | null = null;
+
+  /** A page has finished: the link that waited for it, if it was a handed-over document's. */
+  pageFinished(): string | null {
+    if (this.stage !== 'handedOver') return null;
+    this.stage = 'settled';
+    const link = this.waiting;
+    this.waiting = null;
+    return link;
+  }
+
+  /** A link to open: the link again when it may open now, or null while it waits. */
+  offer(url: string): string | null {
+    if (this.stage === 'settled') return url;
+    this.waiting = url;
+    return null;
+  }
+}
