@@ -1,6 +1,22 @@
 import type { AssetSource } from './AssetSource';
 import { decodeBase64 } from './base64';
-import { packedFile } from './packedFiles';
+
+// Every file the app packs, by the path the app reads it under. The build writes each file
+// required here into the bundle (bundling/packedFile.js): text decoded, other files as base64.
+// A file missing from this list cannot be read.
+export type PackedFile = { readonly text: string } | { readonly base64: string };
+
+const packedFiles: Readonly<Record<string, PackedFile>> = {
+  'assets/landing_page.html': require('../../assets/landing_page.html'),
+  'assets/logo.png': require('../../assets/logo.png'),
+  'assets/error_page.html': require('../../assets/error_page.html'),
+};
+
+function packedFile(path: string): PackedFile {
+  const file = packedFiles[path];
+  if (file === undefined) throw new Error(`"${path}" is not packed with the app`);
+  return file;
+}
 
 /**
  * What `read` answers, as a promise; a throw rejects it. The files are in the bundle already, so
