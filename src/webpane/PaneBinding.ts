@@ -19,7 +19,7 @@ import type {
 } from './types';
 
 /** A pane: the screen asks it things as a `WebPane`, and its platform view binds to the rest. */
-export class PaneBinding implements WebPane, BoundPane {
+class PaneBinding implements WebPane, BoundPane {
   private content: PaneContent = { source: null, scripts: 'disabled' };
   private handlers: PageHandlers = {};
   private eventHandler: PaneEventHandler | undefined;

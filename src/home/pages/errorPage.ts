@@ -1,6 +1,6 @@
 import { replaceLiteral } from './replaceLiteral';
 
-export const ERROR_PLACEHOLDER = '{{ERROR_MESSAGE}}';
+const ERROR_PLACEHOLDER = '{{ERROR_MESSAGE}}';
 
 const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',
