@@ -1,11 +1,11 @@
-// react-native-webview runs its own JavaScript in the tests; only its native side, which Jest
-// has no device for, is the test double's.
+// react-native-webview runs its own JavaScript in the tests (the source modules the app imports,
+// as in the bundle); only its native side, which Jest has no device for, is the test double's.
 jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
+  'react-native-webview/src/RNCWebViewNativeComponent',
   () => jest.requireActual('./nativeWebView').nativeComponentModule,
 );
 jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
+  'react-native-webview/src/NativeRNCWebViewModule',
   () => jest.requireActual('./nativeWebView').nativeModule,
 );
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
+// The view's own module: the package's index only re-exports it, at a module's cost in the bundle.
+import WebView from 'react-native-webview/src/WebView';
 
 import { nativeNavigation } from './nativeNavigation';
 import { nativePageEvents } from './nativePageEvents';
