@@ -215,6 +215,21 @@ test('a failure with an empty description still logs and shows "Error: "', async
   expect(state._errorMessage).toBe('Error: ');
 });
 
+test('the error page says the message _handleError is given, after an earlier failure too', async () => {
+  const { state, pane, landingPage } = setUp();
+  await landingPage();
+  pane.report.failed('net::ERR_CONNECTION_RESET', PAGE_FAILURE);
+  await waitFor(() =>
+    expect(pane.getContent().source?.html).toContain('net::ERR_CONNECTION_RESET'),
+  );
+
+  state._handleError('Error: the portal is closed for the night');
+  expect(state._errorMessage).toBe('Error: the portal is closed for the night');
+  await waitFor(() =>
+    expect(pane.getContent().source?.html).toContain('Error: the portal is closed for the night'),
+  );
+});
+
 test('the error page says what failed even when a page starts while its template is read', async () => {
   const { assets, held } = withHeldErrorPage();
   const { state, pane, landingPage } = setUp({ assets });

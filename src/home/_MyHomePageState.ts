@@ -163,6 +163,8 @@ export class _MyHomePageState {
 
   _handleError(message: string): void {
     if (this.store.tornDown) return;
+    // The error page says the message it is given, whoever gives it.
+    this.errorPage.failure = { ...this.errorPage.failure, message };
     this.veilLimit.cancel();
     this.store.update({ isLoading: false, errorMessage: message });
     void this._showErrorPage();
