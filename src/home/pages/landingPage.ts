@@ -1,7 +1,7 @@
 import { base64Codes, encodeBase64 } from '../../packed/base64';
 import { replaceLiteral } from './replaceLiteral';
 
-const LOGO_ATTRIBUTE = 'src="logo.png"';
+export const LOGO_ATTRIBUTE = 'src="logo.png"';
 const DATA_URI = 'src="data:image/png;base64,';
 const QUOTE = 0x22;
 
