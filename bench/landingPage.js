@@ -6,10 +6,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, appModulesScript, median, run, table } = require('./lib');
+const { ROOT, appModulesScript, median, runUnderNodeAndHermes, table } = require('./lib');
 
 const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'landing');
-const HERMES_DIR = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const MODULES = ['packed/base64', 'home/pages/replaceLiteral', 'home/pages/landingPage'];
 const SIZES = [1024, 64 * 1024, 1024 * 1024, 8 * 1024 * 1024];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -35,29 +34,14 @@ function buildScript() {
 
 /**
  * The harness's lines (landingPageHarness.js), one for each logo size.
- * @param {string} output
- * @returns {({ size: number, digest: string } & Record<'app' | 'native' | 'readApp' | 'readNative', number[]>)[]}
+ * @typedef {({ size: number, digest: string } & Record<'app' | 'native' | 'readApp' | 'readNative', number[]>)} LandingFigures
  */
-function parse(output) {
-  return output
-    .split('\n')
-    .filter((line) => line.startsWith('{'))
-    .map((line) => JSON.parse(line));
-}
 
 async function main() {
-  fs.mkdirSync(WORK, { recursive: true });
-  const script = path.join(WORK, 'landing.js');
-  const bytecode = path.join(WORK, 'landing.hbc');
-  fs.writeFileSync(script, buildScript());
-  // Compiled ahead of time with optimisations, as a release build's bundle is.
-  await run(path.join(HERMES_DIR, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, script]);
-  const version = (await run(path.join(HERMES_DIR, 'hermes'), ['-version'])).match(
-    /Hermes release version: (\S+)/,
-  )?.[1];
-
-  const node = parse(await run(process.execPath, [script]));
-  const hermes = parse(await run(path.join(HERMES_DIR, 'hermes'), [bytecode]));
+  const { node, hermes, version } =
+    /** @type {{ node: LandingFigures[], hermes: LandingFigures[], version: string | undefined }} */ (
+      await runUnderNodeAndHermes(WORK, 'landing', buildScript())
+    );
   // Hermes has no Buffer: its figures are set against Node's native ones from the run above.
   for (let i = 0; i < SIZES.length; i++) {
     if (hermes[i].digest !== node[i].digest) {

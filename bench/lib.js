@@ -97,6 +97,38 @@ async function inBatches(tasks, limit) {
   return results;
 }
 
+const HERMES_DIR = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+
+/**
+ * Runs a benchmark script under Node and, compiled ahead of time with optimisations as a release
+ * build's bundle is, under the Hermes CLI. The script writes one JSON object per line; both runs'
+ * lines come back parsed, with the CLI's Hermes version.
+ * @param {string} work the folder the script and its bytecode are written to
+ * @param {string} name the script's file name, without extension
+ * @param {string} source
+ * @returns {Promise<{ node: unknown[], hermes: unknown[], version: string | undefined }>}
+ */
+async function runUnderNodeAndHermes(work, name, source) {
+  fs.mkdirSync(work, { recursive: true });
+  const script = path.join(work, `${name}.js`);
+  const bytecode = path.join(work, `${name}.hbc`);
+  fs.writeFileSync(script, source);
+  await run(path.join(HERMES_DIR, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, script]);
+  const version = (await run(path.join(HERMES_DIR, 'hermes'), ['-version'])).match(
+    /Hermes release version: (\S+)/,
+  )?.[1];
+  const jsonLines = (/** @type {string} */ output) =>
+    output
+      .split('\n')
+      .filter((line) => line.startsWith('{'))
+      .map((line) => JSON.parse(line));
+  return {
+    node: jsonLines(await run(process.execPath, [script])),
+    hermes: jsonLines(await run(path.join(HERMES_DIR, 'hermes'), [bytecode])),
+    version,
+  };
+}
+
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const group = (/** @type {number} */ bytes) => bytes.toLocaleString('en-GB');
 
@@ -124,6 +156,7 @@ module.exports = {
   loadAppModules,
   median,
   run,
+  runUnderNodeAndHermes,
   inBatches,
   kb,
   group,

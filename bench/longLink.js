@@ -8,10 +8,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
-const { ROOT, appModulesScript, median, run, table } = require('./lib');
+const { ROOT, appModulesScript, median, runUnderNodeAndHermes, table } = require('./lib');
 
 const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'links');
-const HERMES_DIR = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORTAL = 'https://portal.example';
 
@@ -67,32 +66,18 @@ function buildScript(limit) {
 }
 
 /**
- * @param {string} output
- * @returns {{ length: number, followed: boolean, link: number[], parse: number[], standard: number[] }[]}
+ * The harness's lines (longLinkHarness.js), one for each address length.
+ * @typedef {{ length: number, followed: boolean, link: number[], parse: number[], standard: number[] }} LinkFigures
  */
-function parse(output) {
-  return output
-    .split('\n')
-    .filter((line) => line.startsWith('{'))
-    .map((line) => JSON.parse(line));
-}
 
 async function main() {
   const { MAX_LINK_LENGTH } = /** @type {{ MAX_LINK_LENGTH: number }} */ (
     require('./lib').loadAppModules(['log/printable', 'links/portalLink'])('links/portalLink')
   );
-  fs.mkdirSync(WORK, { recursive: true });
-  const script = path.join(WORK, 'links.js');
-  const bytecode = path.join(WORK, 'links.hbc');
-  fs.writeFileSync(script, buildScript(MAX_LINK_LENGTH));
-  // Compiled ahead of time with optimisations, as a release build's bundle is.
-  await run(path.join(HERMES_DIR, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, script]);
-  const version = (await run(path.join(HERMES_DIR, 'hermes'), ['-version'])).match(
-    /Hermes release version: (\S+)/,
-  )?.[1];
-
-  const node = parse(await run(process.execPath, [script]));
-  const hermes = parse(await run(path.join(HERMES_DIR, 'hermes'), [bytecode]));
+  const { node, hermes, version } =
+    /** @type {{ node: LinkFigures[], hermes: LinkFigures[], version: string | undefined }} */ (
+      await runUnderNodeAndHermes(WORK, 'links', buildScript(MAX_LINK_LENGTH))
+    );
   const us = (/** @type {number[]} */ samples) => (median(samples) * 1000).toFixed(2);
   const ms = (/** @type {number[]} */ samples) => median(samples).toFixed(2);
   const times = (/** @type {number[]} */ parse, /** @type {number[]} */ decision) =>
