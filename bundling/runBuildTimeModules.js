@@ -3,32 +3,12 @@
 // ES-module packages (the colour library ships only those, with imports Node cannot resolve),
 // which the process that bundles the app must not see.
 const fs = require('node:fs');
-const Module = require('node:module');
 const path = require('node:path');
-const ts = require('typescript');
 
 const { isPlainData } = require('./buildTimeModules');
+const { compileTypeScript: compile, loaders } = require('./typeScriptLoader');
 
-/** @typedef {{ _compile(code: string, filename: string): void }} LoadingModule */
-/** @typedef {(module: LoadingModule, filename: string) => void} Loader */
-
-// Node's loaders by file extension: not in its published types, but what require() consults.
-const loaders = /** @type {{ _extensions: Record<string, Loader> }} */ (
-  /** @type {unknown} */ (Module)
-)._extensions;
-
-/** @type {Loader} */
-function compile(module, filename) {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-  });
-  module._compile(outputText, filename);
-}
+/** @typedef {import('./typeScriptLoader').Loader} Loader */
 
 /** @type {Map<string, boolean>} */
 const packageTypes = new Map();

@@ -4,33 +4,15 @@
 // never says something the app does not do. This is the one place that knows where those rules
 // live.
 const fs = require('node:fs');
-const Module = require('node:module');
 const path = require('node:path');
-const ts = require('typescript');
+
+const { requireTypeScript } = require('../bundling/typeScriptLoader');
 
 const ROOT = path.join(__dirname, '..');
 
-/** @typedef {{ _compile(code: string, filename: string): void }} LoadingModule */
-
-// Node's loaders by file extension: not in its published types, but what require() consults.
-const loaders =
-  /** @type {{ _extensions: Record<string, (module: LoadingModule, filename: string) => void> }} */ (
-    /** @type {unknown} */ (Module)
-  )._extensions;
-
 // The app's rules are TypeScript without imports Node could not resolve; they are transpiled as
 // they are required, never copied.
-loaders['.ts'] ??= (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-  });
-  module._compile(outputText, filename);
-};
+requireTypeScript();
 
 const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
 const { portalLink } = require('../src/links/portalLink');
