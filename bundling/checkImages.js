@@ -23,23 +23,34 @@ const MAKE_ICONS = 'npm run brand makes it from assets/logo.png';
 /** @typedef {{ width: number, height: number, data: Buffer }} Pixels 8-bit RGBA, row by row */
 
 /**
- * The pixels of a visible mark (any that is not fully transparent) outside the circle of
- * `diameter` (a share of the side) in the middle of a square image: how many there are.
+ * How far each pixel of a visible mark (any that is not fully transparent) reaches from the middle
+ * of the image: the distance of its corner farthest from it, in pixels.
  * @param {Pixels} image
- * @param {number} diameter
+ * @param {(distance: number) => void} visit
  */
-function pixelsOutsideCircle({ width, height, data }, diameter) {
-  const radius = (diameter * width) / 2;
-  let outside = 0;
+function visibleReaches({ width, height, data }, visit) {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       if (data[4 * (y * width + x) + 3] === 0) continue;
-      // The pixel's corner farthest from the middle.
       const dx = Math.abs(x + 0.5 - width / 2) + 0.5;
       const dy = Math.abs(y + 0.5 - height / 2) + 0.5;
-      if (Math.hypot(dx, dy) > radius) outside++;
+      visit(Math.hypot(dx, dy));
     }
   }
+}
+
+/**
+ * The pixels of a visible mark outside the circle of `diameter` (a share of the side) in the
+ * middle of a square image: how many there are.
+ * @param {Pixels} image
+ * @param {number} diameter
+ */
+function pixelsOutsideCircle(image, diameter) {
+  const radius = (diameter * image.width) / 2;
+  let outside = 0;
+  visibleReaches(image, (distance) => {
+    if (distance > radius) outside++;
+  });
   return outside;
 }
 
@@ -149,4 +160,4 @@ function checkImages(dir) {
   return report;
 }
 
-module.exports = { checkImages, pixelsOutsideCircle, ICON_SIDE, SAFE_DIAMETER };
+module.exports = { checkImages, pixelsOutsideCircle, visibleReaches, ICON_SIDE, SAFE_DIAMETER };

@@ -13,7 +13,7 @@ const {
 } = require('@expo/image-utils');
 const { PNG } = require('pngjs');
 
-const { ICON_SIDE, SAFE_DIAMETER } = require('./checkImages');
+const { ICON_SIDE, SAFE_DIAMETER, visibleReaches } = require('./checkImages');
 
 // The share of the launcher icon's side that the logo takes.
 const LEGACY_MARK = 0.8;
@@ -24,17 +24,10 @@ const MARGIN = 2;
  * How far the logo's visible pixels reach from its middle, as a share of its longer side.
  * @param {{ width: number, height: number, data: Buffer }} logo
  */
-function reach({ width, height, data }) {
+function reach(logo) {
   let farthest = 0;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      if (data[4 * (y * width + x) + 3] === 0) continue;
-      const dx = Math.abs(x + 0.5 - width / 2) + 0.5;
-      const dy = Math.abs(y + 0.5 - height / 2) + 0.5;
-      farthest = Math.max(farthest, Math.hypot(dx, dy));
-    }
-  }
-  return farthest / Math.max(width, height);
+  visibleReaches(logo, (distance) => (farthest = Math.max(farthest, distance)));
+  return farthest / Math.max(logo.width, logo.height);
 }
 
 /**
