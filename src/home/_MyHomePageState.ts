@@ -137,9 +137,9 @@ export class _MyHomePageState {
     this.deps.log(`WebView error: ${description}`);
     // A picture or script that fails inside a working page leaves the page as it is.
     if (failure.scope === 'resource') return;
-    const message = `Error: ${description}`;
-    this.errorPage.failure = { message, pageBeforeFailure: failure.canGoBack };
-    this._handleError(message);
+    // What back from the error page steps over; the message is _handleError's.
+    this.errorPage.failure = { ...this.errorPage.failure, pageBeforeFailure: failure.canGoBack };
+    this._handleError(`Error: ${description}`);
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
@@ -163,7 +163,6 @@ export class _MyHomePageState {
 
   _handleError(message: string): void {
     if (this.store.tornDown) return;
-    // The error page says the message it is given, whoever gives it.
     this.errorPage.failure = { ...this.errorPage.failure, message };
     this.veilLimit.cancel();
     this.store.update({ isLoading: false, errorMessage: message });
