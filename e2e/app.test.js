@@ -162,15 +162,6 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light', open } =
         name: fromWelcomePage(landing.heading, 'no level-1 heading (<h1>)'),
         exact: true,
       }),
-    /** The landing page's link to `href`, when the page has one. */
-    landingLink: (/** @type {string} */ href) =>
-      pane
-        .getByRole('link')
-        .and(
-          pane.locator(
-            `[href="${fromWelcomePage(landing.links.includes(href) ? href : undefined, `no link to "${href}"`)}"]`,
-          ),
-        ),
     /**
      * Taps the landing page's first link into the portal and gives the address it opens, without
      * waiting for it.
