@@ -1,8 +1,5 @@
 const { isShown, mediaType } = require('../contentTypes');
-
-const HINT =
-  'The app downloads nothing: the link does nothing there. Show the content as a page, or offer ' +
-  'the file another way (sent by e-mail, or from the portal in a browser).';
+const { paneAccount } = require('../paneAccount');
 
 /**
  * Why the web view would download what a link answers, or null when it shows it.
@@ -19,7 +16,8 @@ function downloadReason(probe) {
 }
 
 /** @type {import('./finding').Check} */
-function download(facts) {
+function download(facts, { pane }) {
+  const { hint } = paneAccount(pane).download;
   /** @type {import('./finding').Finding[]} */
   const found = [];
   for (const link of facts.links) {
@@ -30,7 +28,7 @@ function download(facts) {
       severity: 'error',
       url: facts.url,
       evidence: link.download ? `a download link: ${link.html}` : `a ${scheme}: link: ${link.html}`,
-      hint: HINT,
+      hint,
       key: link.href,
     });
   }
@@ -42,7 +40,7 @@ function download(facts) {
         severity: 'error',
         url: facts.url,
         evidence: `${probe.url} ${reason}`,
-        hint: HINT,
+        hint,
         key: probe.url,
       });
     }
@@ -51,7 +49,8 @@ function download(facts) {
 }
 
 /** @type {import('./finding').Check} */
-function pdf(facts) {
+function pdf(facts, { pane }) {
+  const { hint } = paneAccount(pane).pdf;
   return facts.probes
     .filter((probe) => probe.status < 400 && mediaType(probe.contentType) === 'application/pdf')
     .filter((probe) => !/^\s*attachment/i.test(probe.disposition ?? ''))
@@ -60,9 +59,7 @@ function pdf(facts) {
       severity: 'warning',
       url: facts.url,
       evidence: `${probe.url} answers application/pdf`,
-      hint:
-        "Android's web view cannot show a PDF, and the app downloads nothing: the link does " +
-        'nothing there. Offer the content as a page as well.',
+      hint,
       key: probe.url,
     }));
 }
