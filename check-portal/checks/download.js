@@ -1,18 +1,19 @@
-const { isShown, mediaType } = require('../contentTypes');
+const { isAttachment, mediaType, webViewHandling } = require('../contentTypes');
 const { paneAccount } = require('../paneAccount');
 
+/** @param {import('../collect').ProbeFact} probe */
+const isPdf = (probe) =>
+  mediaType(probe.contentType) === 'application/pdf' && !isAttachment(probe.disposition);
+
 /**
- * Why the web view would download what a link answers, or null when it shows it.
+ * Why the web view would download what a link answers, or null when it shows it. A PDF it
+ * would download too is a finding of its own: the web view has no viewer for it.
  * @param {import('../collect').ProbeFact} probe
  */
 function downloadReason(probe) {
-  if (probe.status >= 400) return null;
-  if (/^\s*attachment/i.test(probe.disposition ?? '')) {
-    return `answers Content-Disposition: ${probe.disposition}`;
-  }
-  const type = mediaType(probe.contentType);
-  if (type === 'application/pdf' || isShown(type)) return null;
-  return `answers ${type}, which the web view cannot show`;
+  if (probe.status >= 400 || isPdf(probe)) return null;
+  const handled = webViewHandling(probe);
+  return handled.handling === 'downloaded' ? handled.reason : null;
 }
 
 /** @type {import('./finding').Check} */
@@ -52,8 +53,7 @@ function download(facts, { pane }) {
 function pdf(facts, { pane }) {
   const { hint } = paneAccount(pane).pdf;
   return facts.probes
-    .filter((probe) => probe.status < 400 && mediaType(probe.contentType) === 'application/pdf')
-    .filter((probe) => !/^\s*attachment/i.test(probe.disposition ?? ''))
+    .filter((probe) => probe.status < 400 && isPdf(probe))
     .map((probe) => ({
       id: 'pdf',
       severity: 'warning',
