@@ -1,6 +1,6 @@
 // How the Android pane is set up, and what it does with what a page asks of it. The Android view
 // takes its props from here, and check-portal its account of the app, so that the two never part.
-// Plain TypeScript with no imports: Node runs it when the app is built and when a portal is checked.
+// Plain TypeScript with no imports: Node runs it as the app is built and as a portal is checked.
 
 /** The organisation's app.settings.json, as parsed. */
 export type AppSettingsInput = Readonly<Record<string, unknown>>;
@@ -25,7 +25,7 @@ export type PaneSettings = {
   thirdPartyCookies: boolean;
   /** What a page's file chooser gets: the app's patch of the library answers it with no file. */
   fileChooser: 'none';
-  /** What happens to an answer the web view hands to a download: the app's patch takes away the library's listener. */
+  /** An answer the web view hands to a download: the app's patch removes the library's listener. */
   downloads: 'ignored';
   /** Location, camera, microphone and notifications: the app holds none of those permissions. */
   permissionRequests: 'denied';
@@ -33,8 +33,10 @@ export type PaneSettings = {
   httpAuth: 'cancelled';
 };
 
-/** The pane's settings for an app built with `settings`. */
-// No setting of the organisation's changes the pane yet; each one that does is read here.
+/**
+ * The pane's settings for an app built with `settings`. No setting of the organisation's changes
+ * the pane yet; each one that does is read here.
+ */
 export function paneSettings(_settings: AppSettingsInput): PaneSettings {
   return {
     domStorage: true,
