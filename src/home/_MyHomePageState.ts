@@ -1,5 +1,5 @@
 import type { WebPane } from '../webpane/WebPane';
-import type { LoadFailure, PaneEvent } from '../webpane/types';
+import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
@@ -86,15 +86,18 @@ export class _MyHomePageState {
     );
   }
 
-  readonly _handlePageStarted = (url: string): void => {
+  readonly _handlePageStarted = (url: string, scope: PageScope = 'newDocument'): void => {
     this.deps.log(`Page load started: ${url}`);
+    // A route change loads nothing: the veil and its limit stay with the document's own load.
+    if (scope === 'sameDocument') return;
     this.errorPage.pageStarted();
     this.store.update({ isLoading: true, errorMessage: '' });
     this.veilLimit.start(url);
   };
 
-  readonly _handlePageFinished = (url: string): void => {
+  readonly _handlePageFinished = (url: string, scope: PageScope = 'newDocument'): void => {
     this.deps.log(`Page load finished: ${url}`);
+    if (scope === 'sameDocument') return;
     this.veilLimit.cancel();
     this.store.update({ isLoading: false });
     if (this.store.tornDown) return;

@@ -50,15 +50,15 @@ test('the same document loaded again is loaded again', async () => {
   expect(view.loadedSources.every(({ baseUrl }) => baseUrl === undefined)).toBe(true);
 });
 
-test('page events reach the handlers with the url', async () => {
+test('page events reach the handlers with the url, as the load of a new document', async () => {
   const { pane, view } = renderPane();
   const started = jest.fn();
   const finished = jest.fn();
   await pane.setPageHandlers(started, finished);
   await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
-  expect(started).toHaveBeenCalledWith('https://p.test');
+  expect(started).toHaveBeenCalledWith('https://p.test', 'newDocument');
   act(() => view.finish());
-  expect(finished).toHaveBeenCalledWith('https://p.test');
+  expect(finished).toHaveBeenCalledWith('https://p.test', 'newDocument');
 });
 
 test('handlers may be absent', async () => {

@@ -160,14 +160,34 @@ test.each([
     ['committed', 'finished'],
   ],
   [
-    'a page failure, after Android has finished the load; a resource failure is no end',
+    "a page that fails before it commits: Android's finish of its address is no step, a resource failure no end",
     [
       ['onLoadProgress', { url: 'u', progress: 0.1 }],
       ['onLoadSubResourceError', { url: 'u', description: 'SSL error' }],
       ['onLoad', { url: 'u' }],
       ['onError', { url: 'u', description: 'd' }],
     ],
-    ['progress', 'finished', 'failed'],
+    ['progress', 'failed'],
+  ],
+  [
+    'a page whose connection drops after it committed: its finish, then its failure',
+    [
+      ['onLoadProgress', { url: 'u', progress: 0.1 }],
+      ['onLoadStart', { url: 'u', loading: true, newDocument: true }],
+      ['onLoad', { url: 'u' }],
+      ['onError', { url: 'u', description: 'd' }],
+    ],
+    ['progress', 'committed', 'finished', 'failed'],
+  ],
+  [
+    'a navigation within the page, loaded or loading, is no step',
+    [
+      ['onLoadStart', { url: 'u', loading: false, newDocument: true }],
+      ['onLoadStart', { url: 'u#x', loading: false, newDocument: false }],
+      ['onLoadStart', { url: 'v', loading: true, newDocument: true }],
+      ['onLoadStart', { url: 'v/route', loading: true, newDocument: false }],
+    ],
+    ['committed', 'finished', 'committed'],
   ],
 ] as const)('%s: the follower of navigations is told of each step', async (_, events, expected) => {
   const { pane, fire } = setUp();
