@@ -101,20 +101,27 @@ export class _MyHomePageState {
     this.veilLimit.cancel();
     this.store.update({ isLoading: false });
     if (this.store.tornDown) return;
-    const link = this.handover.pageFinished();
+    const link = this.handover.pageReady();
     if (link !== null) this.openPage(link);
   };
 
-  /** The started page has kept the veil up for as long as it may: the page takes touches. */
+  /**
+   * The started page has kept the veil up for as long as it may: the page takes touches, and a
+   * link waiting for it opens now, before the person can tap anywhere.
+   */
   _handleVeilLimit(url: string): void {
     this.deps.log(`Page still loading, veil lifted: ${url}`);
     this.store.update({ isLoading: false });
     this._progressStrip.report('veilLifted');
+    const link = this.handover.pageReady();
+    if (link !== null) this.openPage(link);
   }
 
-  /** The veil over the page being left belongs to the page the link opens. */
+  /**
+   * The page being left keeps its limit until the linked page's own start supersedes it: the
+   * linked page may never start (a server that does not answer, a download).
+   */
   private openPage(url: string): void {
-    this.veilLimit.cancel();
     void this._controller.navigateTo(url);
   }
 
