@@ -84,6 +84,18 @@ test.each([1, 2])('navigating back %i entries goes back that far', async (steps)
   expect(view.currentUrl).toBe(['https://p.test/b', 'https://p.test/a', 'https://p.test'][steps]);
 });
 
+test('an address sent to the page reaches the web view exactly as given, quotes and escapes included', async () => {
+  const { pane, view } = renderPane();
+  await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
+  act(() => view.finish());
+  const url = 'https://p.test/a\\b?q="x"&r=\\b\b\'</script>';
+
+  act(() => void pane.navigateTo(url));
+
+  expect(view.navigationRequests.map((request) => request.url)).toEqual([url]);
+  expect(view.currentUrl).toBe(url);
+});
+
 test('the text zoom follows the font size as the user changes it, in the same web view', () => {
   const { view } = renderPane();
   const before = Dimensions.get('window');
