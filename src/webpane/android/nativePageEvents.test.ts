@@ -270,6 +270,11 @@ test.each([
     ['started u', 'started within u/a', 'finished u/a'],
   ],
   [
+    "a hash change while the page loads: the finish Chromium gives it names the page's address, and ends its load",
+    [newPage('u', true), withinPage('u#top', true), pageFinished('u#top'), pageFinished('u#top')],
+    ['started u', 'started within u#top', 'finished u#top'],
+  ],
+  [
     'a refused phone link while the page loads: its finish ends nothing and is not logged',
     [newPage('u', true), pageFinished('tel:123'), pageFinished('u'), pageFinished('u')],
     ['started u', 'finished u'],
