@@ -6,7 +6,8 @@
  * - a load reports a start (from the history update, with `loading` true and, as the app's patch
  *   of the library marks it, `newDocument` true) and later a finish naming the address the page
  *   has by then;
- * - a failed page load reports a finish, then the error, then a start with `loading` false, and
+ * - a failed page load reports a finish, then the error, then its error page's start (`loading`
+ *   false, a new document), and
  *   leaves its own entry in the history, so going back to it loads it again, and fails again while
  *   its address is in `unreachable`; an address in `errorStatus` answers with an HTTP error page,
  *   which reports the error, its finish and only then its start;
