@@ -10,6 +10,8 @@ test.each([
   ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
   ['http://localhost:3000', 'http://localhost:3000'],
   ['http://[::1]:3000', 'http://[::1]:3000'],
+  ['http://127.255.0.9', 'http://127.255.0.9'],
+  ['http://127.1:8080', 'http://127.0.0.1:8080'],
 ])('%s is accepted as %s', (value, origin) => {
   expect(portalOrigin(value)).toBe(origin);
 });
@@ -18,6 +20,11 @@ test.each([
   ['portal.example.org', 'is not an absolute URL'],
   ['', 'is not an absolute URL'],
   ['http://portal.example.org', 'plain http'],
+  ['http://127.example.org', 'plain http'],
+  ['http://127.0.0.1.nip.io', 'plain http'],
+  ['http://localhost.example.org', 'plain http'],
+  ['http://128.0.0.1', 'plain http'],
+  ['http://[::2]', 'plain http'],
   ['ftp://portal.example.org', 'ftp: scheme'],
   ['javascript:alert(1)', 'javascript: scheme'],
   ['https://portal.example.org/app', 'a path, a query or a fragment'],

@@ -101,6 +101,8 @@ for (const [args, message] of /** @type {[string[], RegExp][]} */ ([
 
 for (const [address, message] of /** @type {[string, RegExp][]} */ ([
   ['http://portal.example.org/', /plain http, which is walked only on a loopback address/],
+  ['http://127.example.org/', /plain http, which is walked only on a loopback address/],
+  ['http://127.0.0.1.nip.io/', /plain http, which is walked only on a loopback address/],
   ['ftp://portal.example.org/', /the ftp: scheme/],
   ['javascript:alert(1)', /the javascript: scheme/],
   ['https://ada:secret@portal.example.org/', /carries a user name or password/],

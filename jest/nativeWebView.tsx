@@ -3,13 +3,22 @@
  * `RNCWebViewModule` module), under the library's own JavaScript, which runs as it does on a
  * device. It behaves like the library's Android view where the app depends on it:
  * - an html source loads when the prop arrives with other content than the last one it loaded;
- * - a load reports a start (from the history update, with `loading` true) and later a finish;
- * - a failed page load reports a finish, then the error, then a start with `loading` false, and
+ * - a load reports a start (from the history update, with `loading` true and, as the app's patch
+ *   of the library marks it, `newDocument` true) and later a finish naming the address the page
+ *   has by then;
+ * - a failed page load reports a finish, then the error, then its error page's start (`loading`
+ *   false, a new document), and
  *   leaves its own entry in the history, so going back to it loads it again, and fails again while
- *   its address is in `unreachable`;
- * - a same-document navigation reports a start with `loading` false and no finish;
+ *   its address is in `unreachable`; an address in `errorStatus` answers with an HTTP error page,
+ *   which reports the error, its finish and only then its start;
+ * - a navigation within the page (pushState, replaceState, a hash change, back onto an entry of
+ *   the same document) reports a start with `newDocument` false, `loading` true while the
+ *   document still loads, and no finish, but for a hash change, which Chromium finishes right
+ *   after its start;
  * - a load's progress begins when it begins, before anything commits, and reaches 1 once nothing
- *   is loading, also when the answer commits nothing (an empty answer, a download);
+ *   is loading, also when the answer commits nothing (an empty answer, a download); an empty
+ *   answer and a navigation the library refuses are finished with their own address, a download
+ *   is not;
  * - a navigation the page makes (a link, `location.replace`) is first put to the library's
  *   `onShouldStartLoadWithRequest`, through its messaging module and a lock, and goes ahead only
  *   when the library allows it;
@@ -23,6 +32,7 @@
  * Tests drive it through `webViews`, the views mounted so far, with the steps above, or spell out
  * a sequence of native events with `send`.
  */
+import { runInNewContext } from 'node:vm';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -33,7 +43,12 @@ type Entry = {
   url: string;
   /** A failure description when loading this entry fails. */
   fails?: string;
+  /** The document the entry shows: the entries a page makes within itself share its document. */
+  document: number;
 };
+
+/** How a page changes its address without loading a document. */
+export type WithinPage = 'pushState' | 'replaceState' | 'hash';
 
 type NativeEvent = Record<string, unknown>;
 type SyntheticEvent = {
@@ -70,6 +85,9 @@ export class MockWebView {
   awaiting: string | null = null;
   /** Addresses that fail when loaded, with the failure's description. */
   readonly unreachable = new Map<string, string>();
+  /** Addresses whose server answers with an HTTP error status and a page of its own. */
+  readonly errorStatus = new Map<string, number>();
+  private documentsMade = 0;
   /** Addresses whose server takes its time when the history steps onto them. */
   readonly slow = new Set<string>();
   /** A step through the history onto a slow address, waiting for its answer. */
@@ -139,24 +157,36 @@ export class MockWebView {
     this.loadCurrent();
   }
 
-  /** The server answers with nothing to show (204, a download): the load ends, the page stays. */
-  answerWithNothing(): void {
+  /**
+   * The server answers with nothing to show (an empty answer, a download): the load ends, the
+   * page stays. Chromium finishes the navigation that was given up, a download's excepted.
+   */
+  answerWithNothing(answer: 'empty' | 'download' = 'empty'): void {
+    const url = this.awaiting;
     this.awaiting = null;
     this.emit('onLoadingProgress', { url: this.currentUrl, progress: 1 });
+    if (answer === 'empty' && url !== null) this.emit('onLoadingFinish', { url, loading: false });
   }
 
   /** The page replaces itself with another address (`location.replace`): no new entry. */
   replaceWith(url: string): void {
     if (!this.mayLoad(url)) return;
-    this.history[this.index] = { url, fails: this.unreachable.get(url) };
+    this.history[this.index] = {
+      url,
+      fails: this.unreachable.get(url),
+      document: this.newDocument(),
+    };
     this.documents.delete(this.index);
     this.loadCurrent();
   }
 
-  /** The page changes its address without loading a document (pushState, a hash change). */
-  navigateWithinPage(url: string): void {
-    this.push({ url });
-    this.emit('onLoadingStart', { url, loading: false });
+  /** The page changes its address without loading a document. */
+  navigateWithinPage(url: string, how: WithinPage = 'hash'): void {
+    const document = this.history[this.index].document;
+    if (how === 'replaceState') this.history[this.index] = { url, document };
+    else this.push({ url }, document);
+    this.movedWithin(url);
+    if (how === 'hash') this.emit('onLoadingFinish', { url, loading: false });
   }
 
   /** The page's own script steps back (`history.back()`), as the error page's button does. */
@@ -164,9 +194,9 @@ export class MockWebView {
     this.go(-1);
   }
 
-  /** The pending load finishes. */
+  /** The pending load finishes, named by the address the page has now. */
   finish(): void {
-    const { url } = this.pending ?? { url: this.currentUrl ?? 'about:blank' };
+    const url = this.currentUrl ?? 'about:blank';
     this.pending = null;
     this.emit('onLoadingProgress', { url, progress: 1 });
     this.emit('onLoadingFinish', { url, loading: false });
@@ -221,11 +251,12 @@ export class MockWebView {
     this.go(-1);
   }
 
+  /** Runs the script as the page would, with the page's `history.go` and `location.assign`. */
   injectJavaScript(script: string): void {
-    const match = /history\.go\((-?\d+)\)/.exec(script);
-    if (match) this.go(Number(match[1]));
-    const assigned = /location\.assign\(("(?:[^"\\]|\\.)*")\)/.exec(script);
-    if (assigned) this.tapLink(JSON.parse(assigned[1]) as string);
+    runInNewContext(script, {
+      history: { go: (delta: number) => this.go(Number(delta)) },
+      location: { assign: (url: string) => this.tapLink(String(url)) },
+    });
   }
 
   loadUrl(url: string): void {
@@ -249,6 +280,8 @@ export class MockWebView {
     const allowed = decisions.get(lockIdentifier) ?? true;
     decisions.delete(lockIdentifier);
     this.navigationRequests.push({ url, allowed });
+    // Chromium finishes a main-frame navigation that was given up.
+    if (!allowed) this.emit('onLoadingFinish', { url, loading: false });
     return allowed;
   }
 
@@ -266,20 +299,33 @@ export class MockWebView {
 
   private step(delta: number): void {
     const target = this.index + delta;
+    const within = this.history[target].document === this.history[this.index].document;
     this.index = target;
     const entry = this.history[target];
+    if (within) return this.movedWithin(entry.url);
     if (!this.documents.has(target)) entry.fails = this.unreachable.get(entry.url);
     this.loadCurrent();
   }
 
   private loadCurrent(): void {
     const entry = this.history[this.index];
+    const status = this.errorStatus.get(entry.url);
     if (entry.fails !== undefined) {
-      // Android reports a finish first, then the error, and then commits its own error page.
+      // Chromium: onPageStarted, onReceivedError (the library sends a finish, then the error),
+      // onPageFinished (which the library keeps to itself after an error), and only then the
+      // history update of its own error page.
       this.pending = null;
       this.emit('onLoadingFinish', { url: entry.url, loading: false });
       this.emit('onLoadingError', { url: entry.url, description: entry.fails, code: -2 });
-      this.emit('onLoadingStart', { url: entry.url, loading: false });
+      this.emit('onLoadingStart', { url: entry.url, loading: false, newDocument: true });
+    } else if (status !== undefined) {
+      // Chromium: onReceivedHttpError, onPageStarted, onPageFinished, then the history update.
+      this.pending = null;
+      this.emit('onLoadingProgress', { url: entry.url, progress: 0.1 });
+      this.answerHttpError(status);
+      this.emit('onLoadingProgress', { url: entry.url, progress: 1 });
+      this.emit('onLoadingFinish', { url: entry.url, loading: false });
+      this.emit('onLoadingStart', { url: entry.url, loading: false, newDocument: true });
     } else {
       this.begin(entry.url);
     }
@@ -288,10 +334,19 @@ export class MockWebView {
   private begin(url: string): void {
     this.pending = { url };
     this.emit('onLoadingProgress', { url, progress: 0.1 });
-    this.emit('onLoadingStart', { url, loading: true });
+    this.emit('onLoadingStart', { url, loading: true, newDocument: true });
   }
 
-  private push(entry: Entry): void {
+  private movedWithin(url: string): void {
+    this.emit('onLoadingStart', { url, loading: this.pending !== null, newDocument: false });
+  }
+
+  private newDocument(): number {
+    return (this.documentsMade += 1);
+  }
+
+  private push({ url, fails }: Omit<Entry, 'document'>, document = this.newDocument()): void {
+    const entry: Entry = { url, fails, document };
     this.history.splice(this.index + 1, this.history.length, entry);
     this.index = this.history.length - 1;
     for (const key of [...this.documents.keys()]) if (key >= this.index) this.documents.delete(key);

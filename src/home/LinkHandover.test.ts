@@ -1,13 +1,14 @@
 import { LinkHandover } from './LinkHandover';
 
-type Step = 'reading' | 'handedOver' | 'finished' | `offer ${string}`;
+/** `ready`: the page shown has finished, or its veil has lifted. */
+type Step = 'reading' | 'handedOver' | 'ready' | `offer ${string}`;
 
-/** Runs the steps; each finish or offer records the link it lets go, or null. */
+/** Runs the steps; each ready page or offer records the link it lets go, or null. */
 function run(steps: Step[]): (string | null)[] {
   const handover = new LinkHandover();
   return steps.flatMap((step) => {
     if (step === 'reading' || step === 'handedOver') handover.stage = step;
-    else if (step === 'finished') return [handover.pageFinished()];
+    else if (step === 'ready') return [handover.pageReady()];
     else return [handover.offer(step.slice('offer '.length))];
     return [];
   });
@@ -15,31 +16,36 @@ function run(steps: Step[]): (string | null)[] {
 
 test.each<[string, Step[], (string | null)[]]>([
   ['a link while the landing page is read waits', ['offer /a'], [null]],
-  ['a finish before the hand-over lets nothing go', ['offer /a', 'finished'], [null, null]],
+  ['a finish before the hand-over lets nothing go', ['offer /a', 'ready'], [null, null]],
   [
     'the waiting link goes with the handed-over page’s finish',
-    ['offer /a', 'handedOver', 'finished'],
+    ['offer /a', 'handedOver', 'ready'],
     [null, '/a'],
   ],
   [
     'of several waiting links the last goes',
-    ['offer /a', 'offer /b', 'handedOver', 'finished'],
+    ['offer /a', 'offer /b', 'handedOver', 'ready'],
     [null, null, '/b'],
   ],
-  ['once settled, a link goes at once', ['handedOver', 'finished', 'offer /a'], [null, '/a']],
+  ['once settled, a link goes at once', ['handedOver', 'ready', 'offer /a'], [null, '/a']],
   [
     'a link goes once: later finishes let nothing go',
-    ['offer /a', 'handedOver', 'finished', 'finished'],
+    ['offer /a', 'handedOver', 'ready', 'ready'],
     [null, '/a', null],
   ],
   [
     'a new landing page holds links again',
-    ['handedOver', 'finished', 'reading', 'offer /a', 'finished', 'handedOver', 'finished'],
+    ['handedOver', 'ready', 'reading', 'offer /a', 'ready', 'handedOver', 'ready'],
     [null, null, null, '/a'],
   ],
   [
+    'a released link is gone: the next document handed over (the error page, say) releases none',
+    ['offer /a', 'handedOver', 'ready', 'handedOver', 'ready'],
+    [null, '/a', null],
+  ],
+  [
     'a document handed over while settled holds links until it finishes',
-    ['handedOver', 'finished', 'handedOver', 'offer /a', 'finished'],
+    ['handedOver', 'ready', 'handedOver', 'offer /a', 'ready'],
     [null, null, '/a'],
   ],
 ])('%s', (_, steps, released) => {

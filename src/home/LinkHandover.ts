@@ -1,15 +1,19 @@
 /**
  * When a link that opens the app may go to the pane: not while the landing page is read, nor
- * while a document handed to the pane has not finished, so that the link's page comes after it
- * (and back returns to it). Of several links that wait, the last one opens.
+ * while a document handed to the pane has neither finished nor had its veil lifted, so that the
+ * link's page comes after it (and back returns to it) and never over a page the person chose.
+ * Of several links that wait, the last one opens.
  */
 export class LinkHandover {
-  /** The landing page being read, a document handed to the pane and not finished, or neither. */
+  /** The landing page being read, a document handed to the pane and not ready, or neither. */
   stage: 'reading' | 'handedOver' | 'settled' = 'reading';
   private waiting: string | null = null;
 
-  /** A page has finished: the link that waited for it, if it was a handed-over document's. */
-  pageFinished(): string | null {
+  /**
+   * A page has finished, or its veil has lifted: the link that waited for it, if it was a
+   * handed-over document's.
+   */
+  pageReady(): string | null {
     if (this.stage !== 'handedOver') return null;
     this.stage = 'settled';
     const link = this.waiting;

@@ -1,5 +1,5 @@
 import type { WebPane } from '../webpane/WebPane';
-import type { LoadFailure, PaneEvent } from '../webpane/types';
+import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
@@ -86,32 +86,42 @@ export class _MyHomePageState {
     );
   }
 
-  readonly _handlePageStarted = (url: string): void => {
+  readonly _handlePageStarted = (url: string, scope: PageScope = 'newDocument'): void => {
     this.deps.log(`Page load started: ${url}`);
+    // A route change loads nothing: the veil and its limit stay with the document's own load.
+    if (scope === 'sameDocument') return;
     this.errorPage.pageStarted();
     this.store.update({ isLoading: true, errorMessage: '' });
     this.veilLimit.start(url);
   };
 
-  readonly _handlePageFinished = (url: string): void => {
+  readonly _handlePageFinished = (url: string, scope: PageScope = 'newDocument'): void => {
     this.deps.log(`Page load finished: ${url}`);
+    if (scope === 'sameDocument') return;
     this.veilLimit.cancel();
     this.store.update({ isLoading: false });
     if (this.store.tornDown) return;
-    const link = this.handover.pageFinished();
+    const link = this.handover.pageReady();
     if (link !== null) this.openPage(link);
   };
 
-  /** The started page has kept the veil up for as long as it may: the page takes touches. */
+  /**
+   * The started page has kept the veil up for as long as it may: the page takes touches, and a
+   * link waiting for it opens now, before the person can tap anywhere.
+   */
   _handleVeilLimit(url: string): void {
     this.deps.log(`Page still loading, veil lifted: ${url}`);
     this.store.update({ isLoading: false });
     this._progressStrip.report('veilLifted');
+    const link = this.handover.pageReady();
+    if (link !== null) this.openPage(link);
   }
 
-  /** The veil over the page being left belongs to the page the link opens. */
+  /**
+   * The page being left keeps its limit until the linked page's own start supersedes it: the
+   * linked page may never start (a server that does not answer, a download).
+   */
   private openPage(url: string): void {
-    this.veilLimit.cancel();
     void this._controller.navigateTo(url);
   }
 

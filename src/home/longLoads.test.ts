@@ -10,6 +10,8 @@ type Shown = ReturnType<typeof setUp>;
 type Step =
   | { start: string }
   | { finish: string }
+  /** A navigation within the document shown, with its finish. */
+  | { within: string }
   | 'failPage'
   | 'failResource'
   | 'rendererGone'
@@ -18,7 +20,9 @@ type Step =
   | 'tearDown'
   | { wait: number }
   /** Whether the veil is up now. */
-  | { veil: boolean };
+  | { veil: boolean }
+  /** Every address the pane has been sent to so far. */
+  | { navigations: string[] };
 
 function run(shown: Shown, step: Step): void {
   const { pane, state } = shown;
@@ -34,8 +38,12 @@ function run(shown: Shown, step: Step): void {
   } else if (step === 'tearDown') shown.tearDown();
   else if ('start' in step) pane.report.started(step.start, true);
   else if ('finish' in step) pane.report.finished(step.finish, true);
-  else if ('openLink' in step) shown.openLink(step.openLink);
+  else if ('within' in step) {
+    pane.report.started(step.within, true, 'sameDocument');
+    pane.report.finished(step.within, true, 'sameDocument');
+  } else if ('openLink' in step) shown.openLink(step.openLink);
   else if ('wait' in step) jest.advanceTimersByTime(step.wait);
+  else if ('navigations' in step) expect(shown.navigations).toEqual(step.navigations);
   else expect(state._isLoading).toBe(step.veil);
 }
 
@@ -112,9 +120,55 @@ test.each<[string, Step[], string[]]>([
     ],
   ],
   [
-    'a link that opens a page: the veil stays for the page it opens',
-    [{ start: A }, { wait: LIMIT / 2 }, { openLink: NEWS }, { wait: LIMIT }, { veil: true }],
-    [started(A)],
+    'a link that opens a page whose server never answers: the page being left still lifts at its limit',
+    [
+      { start: A },
+      { wait: LIMIT / 2 },
+      { openLink: NEWS },
+      { wait: LIMIT / 2 - 1 },
+      { veil: true },
+      { wait: 1 },
+      { veil: false },
+      { wait: LIMIT * 60 },
+      { veil: false },
+    ],
+    [started(A), lifted(A)],
+  ],
+  [
+    "a link that opens a page: the linked page's start supersedes the limit of the page left",
+    [
+      { start: A },
+      { wait: LIMIT / 2 },
+      { openLink: NEWS },
+      { start: NEWS },
+      { wait: LIMIT - 1 },
+      { veil: true },
+      { wait: 1 },
+      { veil: false },
+    ],
+    [started(A), started(NEWS), lifted(NEWS)],
+  ],
+  [
+    'a route change within the page loads nothing: the veil stays down and its limit is not moved',
+    [
+      { start: A },
+      { wait: LIMIT / 2 },
+      { within: `${A}#inbox` },
+      { veil: true },
+      { wait: LIMIT / 2 },
+      { veil: false },
+      { within: `${A}#sent` },
+      { veil: false },
+      { wait: LIMIT * 2 },
+    ],
+    [
+      started(A),
+      started(`${A}#inbox`),
+      finished(`${A}#inbox`),
+      lifted(A),
+      started(`${A}#sent`),
+      finished(`${A}#sent`),
+    ],
   ],
   [
     'a remount keeps the deadline the page had',
@@ -185,4 +239,46 @@ test('the lift tells the progress strip that the page loads on', async () => {
   expect(shown.state._progressStrip.isShown()).toBe(true);
   shown.pane.report.navigation('settled');
   expect(shown.state._progressStrip.isShown()).toBe(false);
+});
+
+test('the veil of a page that never finishes is up 9.9 s after its start and down at 10 s', async () => {
+  const shown = setUp();
+  await shown.landingPage();
+  jest.useFakeTimers();
+  shown.pane.report.started(A, true);
+  jest.advanceTimersByTime(9_900);
+  expect(shown.state._isLoading).toBe(true);
+  jest.advanceTimersByTime(100);
+  expect(shown.state._isLoading).toBe(false);
+});
+
+test.each<[string, Step[], string[]]>([
+  [
+    'a link the app was opened with waits for the landing page and opens when its veil lifts',
+    [{ wait: LIMIT - 1 }, { navigations: [] }, { wait: 1 }, { navigations: [NEWS] }],
+    [started(PORTAL), lifted(PORTAL)],
+  ],
+  [
+    "a link the app was opened with opens at the landing page's finish if that comes first",
+    [{ wait: LIMIT / 2 }, { finish: PORTAL }, { navigations: [NEWS] }, { wait: LIMIT }],
+    [started(PORTAL), finished(PORTAL)],
+  ],
+  [
+    'once opened by the lift, the link opens nothing more at the finishes that follow',
+    [
+      { wait: LIMIT },
+      { finish: PORTAL },
+      { start: NEWS },
+      { finish: NEWS },
+      { navigations: [NEWS] },
+    ],
+    [started(PORTAL), lifted(PORTAL), finished(PORTAL), started(NEWS), finished(NEWS)],
+  ],
+])('%s', async (_, steps, logged) => {
+  const shown = setUp({ initialLink: NEWS });
+  await shown.landingPage();
+  jest.useFakeTimers();
+  shown.pane.report.started(PORTAL, false);
+  for (const step of steps) run(shown, step);
+  expect(shown.lines.filter((line) => line !== 'Loading landing page')).toEqual(logged);
 });

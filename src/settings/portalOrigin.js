@@ -1,5 +1,8 @@
 // Plain JavaScript: app.config.ts loads it when Expo reads the config, where only .js is loaded.
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+// The URL parser writes every IPv4 host as four decimal parts (127.1 and 2130706433 included),
+// so a name that merely begins with "127." never matches.
+const LOOPBACK_IPV4 = /^127(\.\d{1,3}){3}$/;
 
 /**
  * Checks the portal address the app is built for and returns it as a bare origin
@@ -21,7 +24,7 @@ function portalOrigin(value) {
   } catch {
     return fail('is not an absolute URL');
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  const loopback = LOOPBACK_NAMES.has(url.hostname) || LOOPBACK_IPV4.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     fail(
       url.protocol === 'http:'

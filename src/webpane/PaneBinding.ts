@@ -9,6 +9,7 @@ import type {
   NavigationStep,
   PageFinishedHandler,
   PageHandlers,
+  PageScope,
   PageStartedHandler,
   PaneContent,
   PaneEvent,
@@ -91,15 +92,15 @@ class PaneBinding implements WebPane, BoundPane {
   }
 
   readonly report: PaneReport = {
-    started: (url: string, canGoBack: boolean): void => {
+    started: (url: string, canGoBack: boolean, scope: PageScope = 'newDocument'): void => {
       this.canGoBack = canGoBack;
-      this.handlers.started?.(url);
-      this.navigationHandler?.('committed');
+      this.handlers.started?.(url, scope);
+      if (scope === 'newDocument') this.navigationHandler?.('committed');
     },
-    finished: (url: string, canGoBack: boolean): void => {
+    finished: (url: string, canGoBack: boolean, scope: PageScope = 'newDocument'): void => {
       this.canGoBack = canGoBack;
-      this.handlers.finished?.(url);
-      this.navigationHandler?.('finished');
+      this.handlers.finished?.(url, scope);
+      if (scope === 'newDocument') this.navigationHandler?.('finished');
     },
     failed: (description: string, failure: LoadFailure): void => {
       this.canGoBack = failure.canGoBack;

@@ -8,8 +8,15 @@ export type LoadFailure = {
   canGoBack: boolean;
 };
 
-export type PageStartedHandler = (url: string) => void;
-export type PageFinishedHandler = (url: string) => void;
+/**
+ * What a page start or finish is of: the load of a `newDocument`, or a navigation within the
+ * document shown (`sameDocument`: pushState, replaceState, a hash change, back inside the page),
+ * which loads nothing.
+ */
+export type PageScope = 'newDocument' | 'sameDocument';
+
+export type PageStartedHandler = (url: string, scope: PageScope) => void;
+export type PageFinishedHandler = (url: string, scope: PageScope) => void;
 export type LoadFailedHandler = (description: string, failure: LoadFailure) => void;
 
 /** Something the pane did on its own, outside the loads that the page handlers follow. */
@@ -35,7 +42,8 @@ export type NavigationStep = 'began' | 'progress' | 'settled';
 
 /**
  * What the pane tells the follower of its navigations: the steps above, and from the page
- * reports the page's start (`committed`), its finish and its failure, and `reset` for a new view.
+ * reports the start of a new document (`committed`), its finish and its failure, and `reset`
+ * for a new view.
  */
 export type NavigationReport = NavigationStep | 'committed' | 'finished' | 'failed' | 'reset';
 
@@ -63,8 +71,8 @@ export type PaneDriver = {
 
 /** How a platform view tells its pane what the web view did, with the history it now has. */
 export type PaneReport = {
-  readonly started: (url: string, canGoBack: boolean) => void;
-  readonly finished: (url: string, canGoBack: boolean) => void;
+  readonly started: (url: string, canGoBack: boolean, scope?: PageScope) => void;
+  readonly finished: (url: string, canGoBack: boolean, scope?: PageScope) => void;
   readonly failed: (description: string, failure: LoadFailure) => void;
   readonly history: (canGoBack: boolean) => void;
   readonly event: (event: PaneEvent) => void;

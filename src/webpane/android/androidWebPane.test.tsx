@@ -50,15 +50,15 @@ test('the same document loaded again is loaded again', async () => {
   expect(view.loadedSources.every(({ baseUrl }) => baseUrl === undefined)).toBe(true);
 });
 
-test('page events reach the handlers with the url', async () => {
+test('page events reach the handlers with the url, as the load of a new document', async () => {
   const { pane, view } = renderPane();
   const started = jest.fn();
   const finished = jest.fn();
   await pane.setPageHandlers(started, finished);
   await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
-  expect(started).toHaveBeenCalledWith('https://p.test');
+  expect(started).toHaveBeenCalledWith('https://p.test', 'newDocument');
   act(() => view.finish());
-  expect(finished).toHaveBeenCalledWith('https://p.test');
+  expect(finished).toHaveBeenCalledWith('https://p.test', 'newDocument');
 });
 
 test('handlers may be absent', async () => {
@@ -82,6 +82,18 @@ test.each([1, 2])('navigating back %i entries goes back that far', async (steps)
   act(() => void pane.navigateBack(steps));
 
   expect(view.currentUrl).toBe(['https://p.test/b', 'https://p.test/a', 'https://p.test'][steps]);
+});
+
+test('an address sent to the page reaches the web view exactly as given, quotes and escapes included', async () => {
+  const { pane, view } = renderPane();
+  await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
+  act(() => view.finish());
+  const url = 'https://p.test/a\\b?q="x"&r=\\b\b\'</script>';
+
+  act(() => void pane.navigateTo(url));
+
+  expect(view.navigationRequests.map((request) => request.url)).toEqual([url]);
+  expect(view.currentUrl).toBe(url);
 });
 
 test('the text zoom follows the font size as the user changes it, in the same web view', () => {

@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
 
 import { createWebPane } from '../PaneBinding';
+import type { PageScope } from '../types';
 import { nativePageEvents } from './nativePageEvents';
 
 function setUp() {
   const pane = createWebPane();
   const reports: string[] = [];
+  const within = (scope: PageScope) => (scope === 'sameDocument' ? ' within' : '');
   void pane.setPageHandlers(
-    (url) => reports.push(`started ${url}`),
-    (url) => reports.push(`finished ${url}`),
+    (url, scope) => reports.push(`started${within(scope)} ${url}`),
+    (url, scope) => reports.push(`finished${within(scope)} ${url}`),
     (description, { scope }) => reports.push(`failed ${scope} ${description}`),
   );
   const events = nativePageEvents(pane.report);
@@ -160,14 +162,34 @@ test.each([
     ['committed', 'finished'],
   ],
   [
-    'a page failure, after Android has finished the load; a resource failure is no end',
+    "a page that fails before it commits: Android's finish of its address is no step, a resource failure no end",
     [
       ['onLoadProgress', { url: 'u', progress: 0.1 }],
       ['onLoadSubResourceError', { url: 'u', description: 'SSL error' }],
       ['onLoad', { url: 'u' }],
       ['onError', { url: 'u', description: 'd' }],
     ],
-    ['progress', 'finished', 'failed'],
+    ['progress', 'failed'],
+  ],
+  [
+    'a page whose connection drops after it committed: its finish, then its failure',
+    [
+      ['onLoadProgress', { url: 'u', progress: 0.1 }],
+      ['onLoadStart', { url: 'u', loading: true, newDocument: true }],
+      ['onLoad', { url: 'u' }],
+      ['onError', { url: 'u', description: 'd' }],
+    ],
+    ['progress', 'committed', 'finished', 'failed'],
+  ],
+  [
+    'a navigation within the page, loaded or loading, is no step',
+    [
+      ['onLoadStart', { url: 'u', loading: false, newDocument: true }],
+      ['onLoadStart', { url: 'u#x', loading: false, newDocument: false }],
+      ['onLoadStart', { url: 'v', loading: true, newDocument: true }],
+      ['onLoadStart', { url: 'v/route', loading: true, newDocument: false }],
+    ],
+    ['committed', 'finished', 'committed'],
   ],
 ] as const)('%s: the follower of navigations is told of each step', async (_, events, expected) => {
   const { pane, fire } = setUp();
@@ -212,6 +234,80 @@ test.each([
       ['onLoadProgress', { url: 'u', progress: 1 }],
     ],
     ['started u', 'finished u', 'started u', 'finished u'],
+  ],
+] as const)('%s', (_, events, expected) => {
+  const { reports, fire } = setUp();
+  for (const [name, fields] of events) fire(name, fields);
+  expect(reports).toEqual(expected);
+});
+
+// Starts as the app's patch of the library marks them, in Chromium's order of events.
+const newPage = (url: string, loading: boolean) =>
+  ['onLoadStart', { url, loading, newDocument: true }] as const;
+const withinPage = (url: string, loading: boolean) =>
+  ['onLoadStart', { url, loading, newDocument: false }] as const;
+const pageFinished = (url: string) => ['onLoad', { url }] as const;
+
+test.each([
+  [
+    'a hash change on a loaded page, which Chromium also finishes: one start and one finish',
+    [newPage('u', true), pageFinished('u'), withinPage('u#top', false), pageFinished('u#top')],
+    ['started u', 'finished u', 'started within u#top', 'finished within u#top'],
+  ],
+  [
+    "a router's replaceState during the first load: the finish naming the new address ends it",
+    [newPage('u', true), withinPage('u/inbox', true), pageFinished('u/inbox')],
+    ['started u', 'started within u/inbox', 'finished u/inbox'],
+  ],
+  [
+    'a route change while the page loads waits for the page to end, here by its progress',
+    [
+      newPage('u', true),
+      withinPage('u/a', true),
+      ['onLoadProgress', { url: 'u', progress: 1 }],
+      pageFinished('u/a'),
+    ],
+    ['started u', 'started within u/a', 'finished u/a'],
+  ],
+  [
+    "a hash change while the page loads: the finish Chromium gives it names the page's address, and ends its load",
+    [newPage('u', true), withinPage('u#top', true), pageFinished('u#top'), pageFinished('u#top')],
+    ['started u', 'started within u#top', 'finished u#top'],
+  ],
+  [
+    'a refused phone link while the page loads: its finish ends nothing and is not logged',
+    [newPage('u', true), pageFinished('tel:123'), pageFinished('u'), pageFinished('u')],
+    ['started u', 'finished u'],
+  ],
+  [
+    'an empty answer on a loaded page: its finish is no page of its own',
+    [newPage('u', false), pageFinished('u/empty')],
+    ['started u', 'finished u'],
+  ],
+  [
+    'a failed load: finish and error (the library), then the error page commits',
+    [
+      newPage('u', false),
+      pageFinished('v'),
+      ['onError', { url: 'v', description: 'net::ERR_NAME_NOT_RESOLVED' }],
+      newPage('v', false),
+    ],
+    ['started u', 'finished u', 'failed page net::ERR_NAME_NOT_RESOLVED', 'started v', 'finished v'],
+  ],
+  [
+    "an HTTP error page: Chromium's finish comes before its start",
+    [newPage('u', false), pageFinished('v'), newPage('v', false)],
+    ['started u', 'finished u', 'started v', 'finished v'],
+  ],
+  [
+    'without the mark (the unpatched library), a route change is a page of its own, as it always was',
+    [
+      ['onLoadStart', { url: 'u', loading: true }],
+      pageFinished('u'),
+      ['onLoadStart', { url: 'u#top', loading: false }],
+      pageFinished('u#top'),
+    ],
+    ['started u', 'finished u', 'started u#top', 'finished u#top'],
   ],
 ] as const)('%s', (_, events, expected) => {
   const { reports, fire } = setUp();

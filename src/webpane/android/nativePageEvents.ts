@@ -9,47 +9,70 @@ type EventProps = Required<
   >
 >;
 
+/** The mark the app's patch of the library gives a start: whether a new document began. */
+type MarkedStart = { readonly newDocument?: boolean };
+
+/** The document shown: every address it has had, the last one, and whether its load has ended. */
+type Shown = { readonly addresses: Set<string>; url: string; ended: boolean };
+
 /**
  * Turns react-native-webview's Android events into the pane's reports.
  *
- * The library reports a start whenever the history changes, same-document navigations
- * (pushState, hash changes) included, and those never get a finish. Such a start says whether
- * anything is still loading (`loading`: the web view's progress is not yet 100). When nothing is,
- * it is reported as a start with its finish straight after. When something is (a frame, an image
- * of a page that has loaded, or the document of a real load), the start waits: the library's
- * finish ends it, or, whichever comes first, the progress reaching 1. Either way its finish is
- * reported once, so every start the pane reports ends in a finish or a failure.
+ * The library sends a start for every history update: a new document's, and every navigation
+ * within the document (pushState, replaceState, a hash change, popstate). The app's patch marks
+ * which (`newDocument`); without it (Expo Go) every start counts as a new document. A navigation
+ * within the document is reported as such, and finished at once when the document's load has
+ * ended; while it goes on, the document's end finishes both.
+ *
+ * A new document's start says whether anything is still loading (`loading`: the web view's
+ * progress is not yet 100). When nothing is, its finish follows at once. Otherwise the library's
+ * finish ends it, or the progress reaching 1, whichever comes first. A finish ends the document's
+ * load only if it names an address the document has had (`onPageFinished` names the address as
+ * it is then): Android also finishes a hash change, and navigations that never committed (a
+ * refused phone or app link, an empty answer, a failed load). An ended load is not finished
+ * again.
  *
  * The start comes only once the server has answered; the load's progress comes from the moment
  * it begins, and reaches 1 once nothing is loading any more, whether a document committed or not
  * (an empty answer, a download, an address handed to another app).
  */
 export function nativePageEvents(report: PaneReport): EventProps {
-  /** The address of a start that waits for its end. */
-  let waiting: string | null = null;
+  let shown: Shown | null = null;
   /**
-   * The address of a start that the progress ended: the library's own finish for it may still
-   * follow, also after the next load has begun (its events are not held back for it).
+   * A document whose load the progress ended: the library's own finish for it may still follow,
+   * also after the next load has begun (its events are not held back for it).
    */
-  let endedByProgress: string | null = null;
+  let owed: Shown | null = null;
+
+  const end = (document: Shown, canGoBack: boolean) => {
+    document.ended = true;
+    report.finished(document.url, canGoBack, 'newDocument');
+  };
+
   return {
-    onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }) => {
-      report.started(url, canGoBack);
-      if (loading) {
-        waiting = url;
+    onLoadStart: ({ nativeEvent }) => {
+      const { url, loading, canGoBack } = nativeEvent;
+      const { newDocument } = nativeEvent as MarkedStart;
+      if (newDocument === false && shown !== null) {
+        shown.addresses.add(url);
+        shown.url = url;
+        report.started(url, canGoBack, 'sameDocument');
+        if (shown.ended) report.finished(url, canGoBack, 'sameDocument');
         return;
       }
-      waiting = null;
-      report.finished(url, canGoBack);
+      const document: Shown = { addresses: new Set([url]), url, ended: false };
+      shown = document;
+      report.started(url, canGoBack, 'newDocument');
+      if (!loading) end(document, canGoBack);
     },
     onLoad: ({ nativeEvent: { url, canGoBack } }) => {
-      if (endedByProgress === url) {
-        endedByProgress = null;
+      if (owed?.addresses.has(url)) {
+        owed = null;
         report.history(canGoBack);
-        return;
-      }
-      waiting = null;
-      report.finished(url, canGoBack);
+      } else if (shown && !shown.ended && shown.addresses.has(url)) {
+        shown.url = url;
+        end(shown, canGoBack);
+      } else report.history(canGoBack);
     },
     onError: (event) => {
       // Keeps the library from covering the pane with its own error view.
@@ -66,10 +89,9 @@ export function nativePageEvents(report: PaneReport): EventProps {
         return;
       }
       report.navigation('settled');
-      if (waiting === null) return;
-      endedByProgress = waiting;
-      waiting = null;
-      report.finished(endedByProgress, canGoBack);
+      if (shown === null || shown.ended) return;
+      owed = shown;
+      end(shown, canGoBack);
     },
   };
 }

@@ -1,8 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import type { WithinPage } from '../../../jest/nativeWebView';
 import { webViews } from '../../../jest/webViews';
 import { MyApp } from '../../app/MyApp';
 import { setLogSink } from '../../log/log';
+import { VEIL_LIMIT_MS as LIMIT } from '../../home/VeilLimit';
 import { portalBaseUrl } from '../../settings/buildSettings.buildtime';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
@@ -75,6 +78,174 @@ test.each<[string, Sent[], boolean[], string[]]>([
     expect(lines).toEqual(logged);
     expect(veil).toEqual(veilAfterEach);
   } finally {
+    restoreLog();
+  }
+});
+
+const APP = `${portalBaseUrl}/app`;
+const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';
+const lifted = (url: string) => `Page still loading, veil lifted: ${url}`;
+
+/** What the phone does next, through the native double, or what the test checks. */
+type Step =
+  /** A link tapped, to an address that loads, fails (`fails`) or answers with an HTTP error. */
+  | { tap: string; fails?: string; status?: number }
+  /** A link tapped whose server answers with nothing to show. */
+  | { emptyAnswer: string }
+  /** The error page comes, and finishes. */
+  | 'errorPage'
+  | 'finish'
+  | { within: string; how: WithinPage }
+  | 'back'
+  | { wait: number }
+  /** Whether the veil is up now. */
+  | { veil: boolean };
+
+/** A page's script changes its route every 5 s for a minute while an image of the page hangs. */
+const routeEvery5sForAMinute: Step[] = Array.from({ length: 12 }, (_, n): Step[] => [
+  { wait: 5_000 },
+  { within: `${APP}/route/${n}`, how: 'pushState' },
+  { veil: n === 0 },
+]).flat();
+
+test.each<[string, Step[], string[]]>([
+  [
+    'pushState on a loaded page',
+    [{ within: `${APP}/inbox`, how: 'pushState' }, { veil: false }],
+    [started(`${APP}/inbox`), finished(`${APP}/inbox`)],
+  ],
+  [
+    "a router's replaceState during the first load, then the finish naming the new address",
+    [
+      { tap: APP },
+      { within: `${APP}/inbox`, how: 'replaceState' },
+      { veil: true },
+      'finish',
+      { veil: false },
+    ],
+    [started(APP), started(`${APP}/inbox`), finished(`${APP}/inbox`)],
+  ],
+  [
+    'pushState while an image hangs, before the lift: the limit still counts from the page start',
+    [
+      { tap: APP },
+      { wait: LIMIT / 2 },
+      { within: `${APP}/inbox`, how: 'pushState' },
+      { veil: true },
+      { wait: LIMIT / 2 - 1 },
+      { veil: true },
+      { wait: 1 },
+      { veil: false },
+      { wait: LIMIT * 2 },
+    ],
+    [started(APP), started(`${APP}/inbox`), lifted(APP)],
+  ],
+  [
+    'pushState while an image hangs, after the lift: the veil stays down',
+    [
+      { tap: APP },
+      { wait: LIMIT },
+      { veil: false },
+      { within: `${APP}/inbox`, how: 'pushState' },
+      { veil: false },
+      { wait: LIMIT * 2 },
+      { veil: false },
+    ],
+    [started(APP), lifted(APP), started(`${APP}/inbox`)],
+  ],
+  [
+    'back within the page (popstate)',
+    [
+      { within: `${APP}/inbox`, how: 'pushState' },
+      'back',
+      { veil: false },
+    ],
+    [
+      started(`${APP}/inbox`),
+      finished(`${APP}/inbox`),
+      started(portalBaseUrl),
+      finished(portalBaseUrl),
+    ],
+  ],
+  [
+    'a hash change, which Chromium finishes as well: logged once',
+    [{ within: `${portalBaseUrl}/#top`, how: 'hash' }, { veil: false }],
+    [started(`${portalBaseUrl}/#top`), finished(`${portalBaseUrl}/#top`)],
+  ],
+  [
+    'a route change every 5 s for a minute on a hanging page: the veil lifts once, at 10 s',
+    [{ tap: APP }, ...routeEvery5sForAMinute, { wait: 5_000 }, { veil: false }],
+    [
+      started(APP),
+      started(`${APP}/route/0`),
+      lifted(APP),
+      ...Array.from({ length: 11 }, (_, n) => started(`${APP}/route/${n + 1}`)),
+    ],
+  ],
+  [
+    "a page that cannot be reached, in Chromium's order: no finish of its own, then the error page",
+    [{ tap: APP, fails: OFFLINE }, { veil: false }, 'errorPage', { veil: false }],
+    [
+      `WebView error: ${OFFLINE}`,
+      'Showing error page',
+      started(APP),
+      finished(APP),
+      started('about:blank'),
+      finished('about:blank'),
+    ],
+  ],
+  [
+    "an HTTP error page, which Chromium finishes before its start: one start, one finish",
+    [{ tap: APP, status: 404 }, { veil: false }],
+    [started(APP), finished(APP)],
+  ],
+  [
+    'an empty answer: no page, no finish',
+    [{ emptyAnswer: APP }, { veil: false }],
+    [],
+  ],
+  [
+    "a tap on a phone number while a page loads: the page keeps its veil and its one finish",
+    [{ tap: APP }, { tap: 'tel:123' }, { veil: true }, 'finish', { veil: false }],
+    [started(APP), finished(APP), 'Opened outside the app: tel:123'],
+  ],
+])('on the phone, %s', async (_, steps, logged) => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const lines: string[] = [];
+  const restoreLog = setLogSink((message) => lines.push(message));
+  try {
+    render(<MyApp />);
+    const view = webViews.at(-1)!;
+    await waitFor(() => expect(view.loadedSources).toHaveLength(1));
+    act(() => view.finish());
+    lines.length = 0;
+    jest.useFakeTimers();
+
+    for (const step of steps) {
+      if (step === 'finish') act(() => view.finish());
+      else if (step === 'back') act(() => view.pageGoesBack());
+      else if (step === 'errorPage') {
+        await waitFor(() => expect(view.currentHtml).toContain('Error: '));
+        act(() => view.finish());
+      } else if ('tap' in step) {
+        if (step.fails !== undefined) view.unreachable.set(step.tap, step.fails);
+        if (step.status !== undefined) view.errorStatus.set(step.tap, step.status);
+        act(() => view.tapLink(step.tap));
+      } else if ('emptyAnswer' in step) {
+        act(() => view.requestPage(step.emptyAnswer));
+        act(() => view.answerWithNothing());
+      }
+      else if ('within' in step) act(() => view.navigateWithinPage(step.within, step.how));
+      else if ('wait' in step) act(() => jest.advanceTimersByTime(step.wait));
+      else expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(step.veil);
+    }
+
+    // The phone's app for the number is asked for asynchronously.
+    await waitFor(() => expect(lines).toEqual(logged));
+  } finally {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
     restoreLog();
   }
 });

@@ -56,3 +56,18 @@ test('the installed library lets go of the web view it makes for a pop-up once i
     /new TopOpenWindowEvent[\s\S]*new android\.os\.Handler\(android\.os\.Looper\.getMainLooper\(\)\)\.post\(subview::destroy\);\s*return true;/,
   );
 });
+
+test('the installed library marks the start it sends for a history update with whether a new document began', () => {
+  const client = fs.readFileSync(
+    path.join(SOURCE, 'main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
+    'utf8',
+  );
+  const body = (name: string) =>
+    new RegExp(`public void ${name}\\s*\\([^)]*\\) \\{\\n([\\s\\S]*?)\\n {4}\\}\\n`).exec(client)?.[1] ?? '';
+  expect(body('onPageStarted')).toMatch(/\n\s+mNewDocumentStarted = true;/);
+  expect(body('doUpdateVisitedHistory')).toMatch(
+    /event\.putBoolean\("newDocument", mNewDocumentStarted\);\s*mNewDocumentStarted = false;[\s\S]*new TopLoadingStartEvent\([\s\S]*event\)\);$/,
+  );
+  // Only the history update clears the mark: a failed load finishes before its update comes.
+  expect(client.match(/mNewDocumentStarted = false;/g)).toHaveLength(2);
+});

@@ -175,6 +175,30 @@ test('a same-document navigation reports a start with its finish at once', () =>
   ]);
 });
 
+test('a same-document navigation is reported as one, for the document loading to keep its veil', () => {
+  const scopes: unknown[] = [];
+  const report = {
+    started: (...args: unknown[]) => scopes.push(['started', args[2]]),
+    finished: (...args: unknown[]) => scopes.push(['finished', args[2]]),
+    failed: () => {},
+    history: () => {},
+    event: () => {},
+    navigation: () => {},
+  };
+  const host: FrameHost = {
+    origin: ORIGIN,
+    historyLength: () => 2,
+    go: () => {},
+    navigate: () => {},
+    reachable: () => Promise.resolve(true),
+  };
+  new FrameSession(report, host).sameDocumentNavigated(`${ORIGIN}/#inbox`, 'k1', 'push');
+  expect(scopes).toEqual([
+    ['started', 'sameDocument'],
+    ['finished', 'sameDocument'],
+  ]);
+});
+
 test('a navigation given up for another one still gets its finish', () => {
   const { session, taken, browse, follow } = setUp();
   browse();

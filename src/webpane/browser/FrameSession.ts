@@ -105,11 +105,14 @@ export class FrameSession {
     this.report.navigation('settled');
   }
 
-  /** A document of the app's origin changed its address without loading (pushState, #hash). */
+  /**
+   * A document of the app's origin changed its address without loading (pushState, #hash): a
+   * start and a finish within the document, which leave the document's own load as it is.
+   */
   sameDocumentNavigated(url: string, key: string | null, kind: NavigationKind): void {
     this.history.movedWithin(this.host.historyLength(), kind, { kind: 'readable', url, key });
-    this.report.started(url, this.history.canGoBack);
-    this.report.finished(url, this.history.canGoBack);
+    this.report.started(url, this.history.canGoBack, 'sameDocument');
+    this.report.finished(url, this.history.canGoBack, 'sameDocument');
   }
 
   /** Something inside the frame's document could not be loaded. */
