@@ -186,6 +186,7 @@ async function main() {
     fingerprints: [],
     ignoreRobots: false,
     pageTimeoutMs: LIMIT_MS,
+    walkTimeoutMs: 300_000,
     blockOtherOrigins: true,
   };
   try {

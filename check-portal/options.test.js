@@ -19,6 +19,7 @@ test('with no options: the app portal, the limits and the report file by default
     fingerprints: [],
     ignoreRobots: false,
     pageTimeoutMs: 20_000,
+    walkTimeoutMs: 300_000,
     blockOtherOrigins: false,
   });
 });
@@ -59,6 +60,7 @@ test('every option given', () => {
       fingerprints: [fingerprint, 'AB'.repeat(32)],
       ignoreRobots: true,
       pageTimeoutMs: 2000,
+      walkTimeoutMs: 300_000,
       blockOtherOrigins: true,
     },
   );

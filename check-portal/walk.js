@@ -1,48 +1,38 @@
 // Walks the portal breadth first, as the app shows it: within the portal's origin, GET only, at
 // most two pages at once, within the page and overall limits, honouring robots.txt.
-const { atMost } = require('./atMost');
 const { BreadthFirst } = require('./breadthFirst');
-const { openAppView, webViewUserAgent } = require('./appView');
-const { checkPage } = require('./checks');
-const { appLinks } = require('./checks/appLinks');
-const { collectPage, screenshot } = require('./collect');
-const { watchPage } = require('./watchPage');
+const { openAppView } = require('./appView');
 const { isPage } = require('./contentTypes');
-const { contextHeaders, fetchAssetLinks, fetchRobots, probeLink } = require('./probe');
-const { robotsAllow, robotsRules } = require('./robots');
+const { openPortalSession, PortalNotAnswering } = require('./portalSession');
+const { visitPage } = require('./visitPage');
+const { watchPage } = require('./watchPage');
 
 const AT_ONCE = 2;
-const OVERALL_MS = 5 * 60 * 1000;
-// Links of the portal asked about (HEAD) in one walk, on top of the pages walked, and at once.
-const MAX_PROBES = 400;
-const PROBES_AT_ONCE = 4;
-// Addresses that look like signing out: walking them would end the session the walk uses.
-const SIGN_OUT = /(log|sign)[-_ ]?(out|off)|abmelden|deconnexion|déconnexion/i;
-
-/** A portal that gives no answer at all (exit code 4). */
-class PortalNotAnswering extends Error {}
 
 /**
  * @typedef {import('./checks/finding').Finding} Finding
- * @typedef {{ url: string, status: number | null, title: string, depth: number, screenshot: string | null, failure: string | null, findings: Finding[] }} WalkedPage
+ * @typedef {import('./visitPage').PageFinding} WalkFinding
+ * @typedef {import('./visitPage').WalkedPage} WalkedPage
  * @typedef {{ url: string, depth: number, place: number[] }} WalkItem
- * @typedef {{ url: string, reason: string }} Skipped
- * @typedef {{ done: number, limit: number, page: WalkedPage }} Progress
+ * @typedef {import('./portalSession').Skipped} Skipped
+ * @typedef {{ done: number, limit: number, checked: number, page: WalkedPage | null }} Progress
  * @typedef {{
  *   portal: string,
+ *   started: string,
+ *   options: import('./options').Options,
  *   app: { package: string, portalLinks: boolean },
  *   pages: WalkedPage[],
- *   findings: Finding[],
+ *   findings: WalkFinding[],
  *   skipped: Skipped[],
  *   stopped: string | null,
+ *   checked: number,
  * }} Walk
  */
 
-/** @param {string} url */
-function withoutFragment(url) {
-  const parsed = new URL(url);
-  parsed.hash = '';
-  return parsed.href;
+/** @param {number} ms */
+function duration(ms) {
+  const seconds = Math.round(ms / 1000);
+  return seconds % 60 === 0 ? `${seconds / 60} minutes` : `${seconds} s`;
 }
 
 /**
@@ -61,12 +51,12 @@ function byPlace(a, b) {
  * @param {import('playwright-core').Browser} browser
  * @param {import('./options').Options} options
  * @param {{ androidPackage: string, portalLinks: boolean }} app
- * @param {(progress: Progress) => void} onPage
+ * @param {(progress: Progress) => void} onProgress
  * @returns {Promise<Walk>}
  */
-async function walkPortal(browser, options, app, onPage) {
+async function walkPortal(browser, options, app, onProgress) {
   const started = Date.now();
-  const deadline = started + OVERALL_MS;
+  const deadline = started + options.walkTimeoutMs;
   const portal = new URL(options.address).origin;
   /** @type {import('./watchPage').WatchedPage[]} */
   const watched = [];
@@ -79,152 +69,83 @@ async function walkPortal(browser, options, app, onPage) {
     },
     (page, call) => watched.find((tab) => tab.page() === page)?.saw(call),
   );
+  /** @type {WalkedPage[]} */
+  const pages = [];
+  let begun = 0;
+  // `place` is where a page was found: the place of the page that links it, then the link's
+  // position there. Pages are walked two at once and finish in either order; the report lists
+  // them by depth and place, as a walk of one page at a time would have found them.
+  /** @type {BreadthFirst<WalkItem>} */
+  const order = new BreadthFirst({ url: options.address, depth: 0, place: [] });
+  const limit = () => Math.min(options.maxPages, begun + order.queued);
   try {
-    const limitMs = options.pageTimeoutMs;
-    let rules = /** @type {import('./robots').Rule[]} */ ([]);
-    if (!options.ignoreRobots) {
-      try {
-        rules = robotsRules(await fetchRobots(context.request, portal, limitMs));
-      } catch (error) {
-        throw new PortalNotAnswering(
-          `${portal} does not answer: ${error instanceof Error ? error.message.split('\n')[0]?.replace(/^\w+\.\w+: /, '') : error}`,
-        );
-      }
-    }
-    const assetLinks = app.portalLinks
-      ? appLinks(await fetchAssetLinks(context.request, portal, limitMs), {
-          portal,
-          androidPackage: app.androidPackage,
-          fingerprints: options.fingerprints,
-        })
-      : [];
-
-    // `place` is where a page was found: the place of the page that links it, then the link's
-    // position there. Pages are walked two at once and finish in either order; the report lists
-    // them by depth and place, as a walk of one page at a time would have found them.
-    /** @type {BreadthFirst<WalkItem>} */
-    const order = new BreadthFirst({ url: options.address, depth: 0, place: [] });
+    const session = await openPortalSession(context, {
+      portal,
+      browserVersion: browser.version(),
+      options,
+      app,
+      deadline,
+      onChecked: (checked) =>
+        onProgress({ done: pages.length, limit: limit(), checked, page: null }),
+    });
     /** @type {Map<WalkedPage, number[]>} */
     const places = new Map();
     /** @type {Set<string>} */
     const claimed = new Set([options.address]);
-    /** @type {Map<string, Promise<import('./collect').ProbeFact | null>>} */
-    const probes = new Map();
-    /** @type {WalkedPage[]} */
-    const pages = [];
-    /** @type {Skipped[]} */
-    const skipped = [];
-    /** @type {Set<string>} */
-    const reported = new Set();
+    /** @type {Map<string, WalkFinding>} the first of each finding about one thing */
+    const firsts = new Map();
+    /** @type {WalkFinding[]} */
+    const findings = session.assetLinks.map((finding) => ({ ...finding, count: 1, pages: [] }));
     /** @type {string | null} */
     let stopped = null;
-    let begun = 0;
-    /** @type {Map<string, boolean>} */
-    const decided = new Map();
-
-    /**
-     * Whether the walk may go to `url`; notes why when not.
-     * @param {string} url
-     */
-    const mayWalk = (url) => {
-      const known = decided.get(url);
-      if (known !== undefined) return known;
-      const reason = SIGN_OUT.test(new URL(url).pathname + new URL(url).search)
-        ? 'looks like signing out'
-        : !robotsAllow(rules, url)
-          ? "kept from crawlers by the portal's robots.txt"
-          : null;
-      if (reason) skipped.push({ url, reason });
-      decided.set(url, reason === null);
-      return reason === null;
-    };
-
-    const headersFor = contextHeaders(context, webViewUserAgent(browser.version()));
-    const probeInTurn = atMost(PROBES_AT_ONCE);
-    /** @param {string} url */
-    const probe = (url) => {
-      let answer = probes.get(url);
-      if (!answer) {
-        answer =
-          probes.size < MAX_PROBES
-            ? probeInTurn(() => probeLink(headersFor, url, limitMs))
-            : Promise.resolve(null);
-        probes.set(url, answer);
-      }
-      return answer;
-    };
 
     /**
      * @param {WalkItem} item
      * @param {import('./watchPage').WatchedPage} page
      */
-    const visit = async ({ url, depth, place }, page) => {
+    const visit = async (item, page) => {
       begun += 1;
-      const pageLimit = Math.max(1000, Math.min(limitMs, deadline - Date.now()));
-      const collected = await collectPage(page, url, pageLimit);
-      if (depth === 0 && collected.load === 'failed' && collected.status === null) {
-        throw new PortalNotAnswering(`${url} does not answer: ${collected.failure}`);
-      }
-      const onPortal = collected.finalUrl.startsWith(`${portal}/`);
-      const ownLinks = onPortal
-        ? [
-            ...new Set(
-              collected.links
-                .filter((link) => link.href.startsWith(`${portal}/`))
-                .map((link) => withoutFragment(link.href)),
-            ),
-          ].filter((link) => link !== withoutFragment(collected.finalUrl))
-        : [];
-      const allowed = ownLinks.filter((link) => !claimed.has(link) || probes.has(link));
-      // The picture is taken while the page's links are asked about.
-      const picture =
-        collected.load === 'failed' ? Promise.resolve(null) : screenshot(page, pageLimit);
-      const answers = await Promise.all(
-        allowed.map(async (link) => {
-          if (!probes.has(link) && !mayWalk(link)) return null;
-          return probe(link);
-        }),
-      );
-      /** @type {import('./collect').ProbeFact[]} */
-      const probeFacts = answers.filter((answer) => answer !== null);
-      for (const [index, answer] of probeFacts.entries()) {
-        const page =
+      const limitMs = Math.max(1000, Math.min(options.pageTimeoutMs, deadline - Date.now()));
+      const { walked, probes } = await visitPage(page, item, {
+        portal,
+        limitMs,
+        session,
+        claimed,
+        keep: (finding) => {
+          if (finding.key === undefined) return true;
+          const key = `${finding.id} ${finding.key}`;
+          const first = firsts.get(key);
+          if (first && !first.pages.includes(item.url)) first.pages.push(item.url);
+          return first === undefined;
+        },
+      });
+      for (const [index, answer] of probes.entries()) {
+        const isAPage =
           isPage(answer.contentType) && (answer.status < 400 || answer.challenge !== null);
-        if (!page || depth >= options.maxDepth) continue;
+        if (!isAPage || item.depth >= options.maxDepth) continue;
         const fresh = [answer.url, answer.finalUrl].every((address) => !claimed.has(address));
         claimed.add(answer.url).add(answer.finalUrl);
-        if (fresh) order.add({ url: answer.finalUrl, depth: depth + 1, place: [...place, index] });
+        if (fresh) {
+          order.add({ url: answer.finalUrl, depth: item.depth + 1, place: [...item.place, index] });
+        }
       }
-      const facts = { url, ...collected, probes: probeFacts };
-      const findings = checkPage(facts, { portal, limitMs: pageLimit }).filter((finding) => {
-        if (finding.key === undefined) return true;
-        const key = `${finding.id} ${finding.key}`;
-        if (reported.has(key)) return false;
-        reported.add(key);
-        return true;
-      });
-      const walked = {
-        url,
-        status: collected.status,
-        title: collected.title,
-        depth,
-        screenshot: await picture,
-        failure: collected.failure,
-        findings,
-      };
+      for (const finding of walked.findings) {
+        finding.pages.push(item.url);
+        if (finding.key !== undefined) firsts.set(`${finding.id} ${finding.key}`, finding);
+        findings.push(finding);
+      }
       pages.push(walked);
-      places.set(walked, place);
-      onPage({
-        done: pages.length,
-        limit: Math.min(options.maxPages, begun + order.queued),
-        page: walked,
-      });
+      places.set(walked, item.place);
+      onProgress({ done: pages.length, limit: limit(), checked: session.checked(), page: walked });
     };
 
     // Asked only while something is queued: a walk that runs out of pages has not been stopped.
     const mayStart = () => {
-      if (Date.now() > deadline) stopped ??= 'the walk reached its 5 minutes';
-      else if (begun >= options.maxPages) stopped ??= `the walk reached ${options.maxPages} pages`;
+      if (Date.now() > deadline) {
+        stopped ??= `the walk reached its ${duration(options.walkTimeoutMs)}`;
+      } else if (begun >= options.maxPages) {
+        stopped ??= `the walk reached ${options.maxPages} pages`;
+      }
       return stopped === null;
     };
 
@@ -237,13 +158,18 @@ async function walkPortal(browser, options, app, onPage) {
     );
     await order.run(workers, visit, mayStart);
     pages.sort((a, b) => a.depth - b.depth || byPlace(places.get(a) ?? [], places.get(b) ?? []));
+    const rank = new Map(pages.map((page, at) => [page.url, at]));
+    const onPage = (/** @type {WalkFinding} */ finding) => rank.get(finding.url) ?? -1;
     return {
       portal,
+      started: new Date(started).toISOString(),
+      options,
       app: { package: app.androidPackage, portalLinks: app.portalLinks },
       pages,
-      findings: [...assetLinks, ...pages.flatMap((page) => page.findings)],
-      skipped,
-      stopped,
+      findings: findings.sort((a, b) => onPage(a) - onPage(b)),
+      skipped: session.skipped,
+      stopped: stopped ?? (session.cut() && `some links were not checked: ${session.cut()}`),
+      checked: session.checked(),
     };
   } finally {
     await context.close();
