@@ -163,6 +163,7 @@ function startAddress(value) {
 function unwritable(file) {
   const folder = path.dirname(file);
   if (!fs.existsSync(folder)) return 'in a folder that does not exist';
+  if (!fs.statSync(folder).isDirectory()) return `in ${folder}, which is not a folder`;
   if (fs.existsSync(file) && fs.statSync(file).isDirectory()) return 'which is a folder';
   try {
     fs.accessSync(fs.existsSync(file) ? file : folder, fs.constants.W_OK);

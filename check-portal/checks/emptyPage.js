@@ -6,7 +6,8 @@ const ALMOST_NO_TEXT = 20;
 
 /** @type {import('./finding').Check} */
 function emptyPage(facts) {
-  if (facts.load === 'failed' || facts.text >= ALMOST_NO_TEXT || facts.links.length > 0) return [];
+  const broken = facts.load === 'failed' || (facts.status ?? 0) >= 400;
+  if (broken || facts.text >= ALMOST_NO_TEXT || facts.links.length > 0) return [];
   const settled = facts.settling?.settled === false ? ', and it had not settled' : '';
   return [
     {
@@ -15,9 +16,9 @@ function emptyPage(facts) {
       url: facts.url,
       evidence: `${facts.text} characters of visible text and no links when read, ${(facts.readAfterMs / 1000).toFixed(1)} s after it was asked for${settled}`,
       hint:
-        'The walk saw nothing to check on this page: its findings and its picture say nothing ' +
-        'of it. A page that draws itself later than the walk waits should draw its content ' +
-        'sooner, or be walked signed in (--storage-state) if it draws only then.',
+        'The walk saw nothing to check on this page, so its lack of findings says nothing. Look ' +
+        'at its picture: a page that draws its content only after a tap, or later than the walk ' +
+        'waits, is not checked.',
     },
   ];
 }
