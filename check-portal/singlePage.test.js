@@ -62,7 +62,10 @@ before(async () => {
       );
     }
     // Its server answers a HEAD, and fails the page itself.
-    if (url === '/app/fails') return request.method === 'HEAD' ? html('') : html(page('Error', 'Something went wrong'), 500);
+    if (url === '/app/fails')
+      return request.method === 'HEAD'
+        ? html('')
+        : html(page('Error', 'Something went wrong'), 500);
     const name = /^\/app\/(\w+)$/.exec(url)?.[1];
     if (name !== undefined) return html(shell(name));
     return html('not found', 404);

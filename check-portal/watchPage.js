@@ -7,9 +7,6 @@ const { looksLikeSigningOut } = require('./signOut');
 /** @typedef {import('./collect').ChallengeFact} ChallengeFact */
 /** @typedef {import('./collect').LoadOutcome} LoadOutcome */
 
-// A page calling window.open in a loop would otherwise keep every call it makes.
-const MAX_CALLS = 1000;
-
 function freshRecord() {
   return {
     /** @type {Map<import('playwright-core').Request, number>} each request in flight, and since when */
@@ -95,9 +92,7 @@ async function watchPage(context) {
   return {
     page: () => page,
     /** @param {Call} call */
-    saw: (call) => {
-      if (record.calls.length < MAX_CALLS) record.calls.push(call);
-    },
+    saw: (call) => record.calls.push(call),
     /** @param {string} address the page about to be loaded */
     async reset(address) {
       if (unsettled) {

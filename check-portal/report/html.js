@@ -45,8 +45,9 @@ function findingBlock(finding) {
 /**
  * @param {number} count
  * @param {string} thing
+ * @param {string} [things]
  */
-const some = (count, thing) => `${count} ${thing}${count === 1 ? '' : 's'}`;
+const some = (count, thing, things = `${thing}s`) => `${count} ${count === 1 ? thing : things}`;
 
 /** @param {import('../visitPage').WalkedPage} page */
 function pageMeta(page) {
@@ -70,7 +71,7 @@ function notWalked(skipped) {
   return [...byReason]
     .map(
       ([reason, urls]) =>
-        `<h3>${escape(reason)}: ${some(urls.length, 'address')}</h3><ul>${urls
+        `<h3>${escape(reason)}: ${some(urls.length, 'address', 'addresses')}</h3><ul>${urls
           .slice(0, LISTED)
           .map((url) => `<li>${escape(url)}</li>`)
           .join(
