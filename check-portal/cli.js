@@ -98,7 +98,7 @@ async function main(args) {
 main(process.argv.slice(2)).then(
   (code) => (process.exitCode = process.exitCode === INTERRUPTED ? INTERRUPTED : code),
   (error) => {
-    console.error('check-portal: the tool failed, not the portal (please report it):');
+    console.error('check-portal: the tool failed, not the portal:');
     console.error(error);
     process.exitCode = CRASHED;
   },
