@@ -51,55 +51,66 @@ function firstPageFailure(url, collected, limitMs) {
 }
 
 /**
- * @param {import('./watchPage').WatchedPage} page
+ * The links of the portal on a page read at `finalUrl`, each once, with its text.
+ * @param {import('./collect').CollectedFacts} collected
+ * @param {string} portal
+ */
+function portalLinks(collected, portal) {
+  /** @type {Map<string, string>} */
+  const links = new Map();
+  if (!collected.finalUrl.startsWith(`${portal}/`)) return links;
+  const self = withoutFragment(collected.finalUrl);
+  for (const link of collected.links) {
+    const address = withoutFragment(link.href);
+    if (address.startsWith(`${portal}/`) && address !== self && !links.has(address)) {
+      links.set(address, link.text);
+    }
+  }
+  return links;
+}
+
+/**
+ * @param {<T>(use: (tab: import('./watchPage').WatchedPage) => Promise<T>) => Promise<T>} withTab
  * @param {{ url: string, depth: number }} item
  * @param {{
  *   portal: string,
  *   limitMs: number,
  *   session: import('./portalSession').PortalSession,
  *   claimed: Set<string>,
- *   keep: (finding: Finding) => boolean,
+ *   keep: (finding: PageFinding) => boolean,
  * }} walk
  * @returns {Promise<{ walked: WalkedPage, probes: import('./collect').ProbeFact[] }>}
  */
-async function visitPage(page, { url, depth }, { portal, limitMs, session, claimed, keep }) {
-  const collected = await collectPage(page, url, limitMs);
-  if (depth === 0) {
-    const failure = firstPageFailure(url, collected, limitMs);
-    if (failure) throw new PortalNotAnswering(failure);
-  }
-  for (const signOut of collected.signOuts) session.stoppedSignOut(signOut);
-  const onPortal = collected.finalUrl.startsWith(`${portal}/`);
-  /** @type {Map<string, string>} each link of the portal, with its text */
-  const ownLinks = new Map();
-  if (onPortal) {
-    for (const link of collected.links) {
-      const address = withoutFragment(link.href);
-      if (!address.startsWith(`${portal}/`) || address === withoutFragment(collected.finalUrl)) {
-        continue;
-      }
-      if (!ownLinks.has(address)) ownLinks.set(address, link.text);
+async function visitPage(withTab, { url, depth }, { portal, limitMs, session, claimed, keep }) {
+  // The tab is given back once the page is read and photographed: its links are asked about
+  // while the next page loads.
+  const { collected, picture, asking } = await withTab(async (page) => {
+    const collected = await collectPage(page, url, limitMs);
+    if (depth === 0) {
+      const failure = firstPageFailure(url, collected, limitMs);
+      if (failure) throw new PortalNotAnswering(failure);
     }
-  }
-  // The picture is taken while the page's links are asked about.
-  const picture = collected.load === 'failed' ? Promise.resolve(null) : screenshot(page, limitMs);
-  // A page the walk has already taken as one is not asked about again.
-  const answers = await Promise.all(
-    [...ownLinks].map(([link, text]) => {
-      if (session.asked(link)) return session.probe(link);
-      return !claimed.has(link) && session.mayWalk(link, text) ? session.probe(link) : null;
-    }),
-  );
-  const probes = answers.filter((answer) => answer !== null);
+    for (const signOut of collected.signOuts) session.stoppedSignOut(signOut);
+    // A page the walk has already taken as one is not asked about again.
+    const asking = Promise.all(
+      [...portalLinks(collected, portal)].map(([link, text]) => {
+        if (session.asked(link)) return session.probe(link);
+        return !claimed.has(link) && session.mayWalk(link, text) ? session.probe(link) : null;
+      }),
+    );
+    const picture = collected.load === 'failed' ? null : await screenshot(page, limitMs);
+    return { collected, picture, asking };
+  });
+  const probes = (await asking).filter((answer) => answer !== null);
   const facts = { url, ...collected, probes };
-  const findings = groupOnPage(checkPage(facts, { portal, limitMs }).filter(keep));
+  const findings = groupOnPage(checkPage(facts, { portal, limitMs })).filter(keep);
   return {
     walked: {
       url,
       status: collected.status,
       title: collected.title,
       depth,
-      screenshot: await picture,
+      screenshot: picture,
       failure: collected.failure,
       readAfterMs: collected.readAfterMs,
       settled: collected.settling?.settled ?? false,

@@ -4,10 +4,13 @@ const { BreadthFirst } = require('./breadthFirst');
 const { openAppView } = require('./appView');
 const { isPage } = require('./contentTypes');
 const { openPortalSession, PortalNotAnswering } = require('./portalSession');
+const { tabPool } = require('./tabPool');
 const { visitPage } = require('./visitPage');
 const { watchPage } = require('./watchPage');
 
+// Pages loaded at once, and pages in hand at once (loading, or with their links being asked about).
 const AT_ONCE = 2;
+const IN_HAND = 4;
 
 /**
  * @typedef {import('./checks/finding').Finding} Finding
@@ -99,14 +102,20 @@ async function walkPortal(browser, options, app, onProgress) {
     /** @type {string | null} */
     let stopped = null;
 
-    /**
-     * @param {WalkItem} item
-     * @param {import('./watchPage').WatchedPage} page
-     */
-    const visit = async (item, page) => {
+    const tabs = await Promise.all(
+      Array.from({ length: AT_ONCE }, async () => {
+        const tab = await watchPage(context);
+        watched.push(tab);
+        return tab;
+      }),
+    );
+    const withTab = tabPool(tabs);
+
+    /** @param {WalkItem} item */
+    const visit = async (item) => {
       begun += 1;
       const limitMs = Math.max(1000, Math.min(options.pageTimeoutMs, deadline - Date.now()));
-      const { walked, probes } = await visitPage(page, item, {
+      const { walked, probes } = await visitPage(withTab, item, {
         portal,
         limitMs,
         session,
@@ -115,7 +124,8 @@ async function walkPortal(browser, options, app, onProgress) {
           if (finding.key === undefined) return true;
           const key = `${finding.id} ${finding.key}`;
           const first = firsts.get(key);
-          if (first && !first.pages.includes(item.url)) first.pages.push(item.url);
+          if (first === undefined) firsts.set(key, finding);
+          else if (!first.pages.includes(item.url)) first.pages.push(item.url);
           return first === undefined;
         },
       });
@@ -130,8 +140,7 @@ async function walkPortal(browser, options, app, onProgress) {
         }
       }
       for (const finding of walked.findings) {
-        finding.pages.push(item.url);
-        if (finding.key !== undefined) firsts.set(`${finding.id} ${finding.key}`, finding);
+        finding.pages.unshift(item.url);
         findings.push(finding);
       }
       pages.push(walked);
@@ -149,14 +158,11 @@ async function walkPortal(browser, options, app, onProgress) {
       return stopped === null;
     };
 
-    const workers = await Promise.all(
-      Array.from({ length: AT_ONCE }, async () => {
-        const tab = await watchPage(context);
-        watched.push(tab);
-        return tab;
-      }),
+    await order.run(
+      Array.from({ length: IN_HAND }, (_, slot) => slot),
+      visit,
+      mayStart,
     );
-    await order.run(workers, visit, mayStart);
     pages.sort((a, b) => a.depth - b.depth || byPlace(places.get(a) ?? [], places.get(b) ?? []));
     const rank = new Map(pages.map((page, at) => [page.url, at]));
     const onPage = (/** @type {WalkFinding} */ finding) => rank.get(finding.url) ?? -1;
