@@ -187,6 +187,7 @@ async function main() {
   /** @type {import('../check-portal/options').Options} */
   const options = {
     address: `${proxy.origin}/checks`,
+    startsFrom: 'address',
     maxPages: 25,
     maxDepth: 1,
     json: null,

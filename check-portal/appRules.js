@@ -33,6 +33,11 @@ function builtPortal() {
   return portalBaseUrl;
 }
 
+/** The welcome page the app opens on, as it is packed: the app loads it at the portal's origin. */
+function welcomePage() {
+  return fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8');
+}
+
 /** The Android package and the portal links setting, checked as the app's build checks them. */
 function appSettings() {
   const settings = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.settings.json'), 'utf8'));
@@ -58,6 +63,7 @@ module.exports = {
   portalLink,
   portalOrigin,
   builtPortal,
+  welcomePage,
   appSettings,
   portalLinksOpenApp,
 };

@@ -74,7 +74,11 @@ async function main(args) {
   const browser = await launchChromium();
   let walk;
   try {
-    console.error(`Walking ${options.address} as the app ${app.androidPackage} shows it…`);
+    const from =
+      options.startsFrom === 'welcome-page'
+        ? `${portal} from the app's welcome page`
+        : options.address;
+    console.error(`Walking ${from} as the app ${app.androidPackage} shows it…`);
     walk = await walkPortal(browser, { ...options, storageState }, app, progress.update);
   } catch (error) {
     if (error instanceof PortalNotAnswering) {

@@ -35,8 +35,10 @@ before(async () => {
     const body = pages[request.url ?? ''];
     // /silent never answers: a walk of it goes on until it is stopped.
     if (request.url === '/silent') return undefined;
-    response.writeHead(body ? 200 : 404, { 'content-type': 'text/html' });
-    return response.end(body ?? page('Not found', 'nothing here'));
+    response.writeHead(200, { 'content-type': 'text/html' });
+    return response.end(
+      body ?? page('A page', '<p>A page of the portal, with a few words on it.</p>'),
+    );
   });
 });
 
@@ -129,6 +131,36 @@ test('sign-out is kept out of the walk: by its text, by its address, and when a 
     },
   ]);
   assert.ok(!portal.asked.some((asked) => /session/.test(asked)), portal.asked.join('\n'));
+});
+
+test("with no address, the walk starts from the welcome page's own links on the app's portal", async () => {
+  const result = await runCheckPortal(
+    ['--json', 'welcome.json', '--max-depth', '0', '--page-timeout', '5'],
+    {
+      folder,
+      env: { EXPO_PUBLIC_PORTAL_BASE_URL: portal.origin },
+    },
+  );
+  assert.ok([0, 1].includes(result.code), result.stderr);
+  const json = JSON.parse(fs.readFileSync(path.join(folder, 'welcome.json'), 'utf8'));
+  const welcome = fs.readFileSync(
+    path.join(__dirname, '..', 'assets', 'landing_page.html'),
+    'utf8',
+  );
+  // The packed page's links, relative to the portal, as the app's base address resolves them.
+  const expected = [...welcome.matchAll(/<a [^>]*href="([^"]+)"/g)].map(
+    ([, href]) => new URL(href ?? '', `${portal.origin}/`).href,
+  );
+  assert.ok(expected.length > 0);
+  assert.deepEqual(json.options.starts, expected);
+  assert.deepEqual(
+    json.pages.map((/** @type {{ url: string, depth: number }} */ walked) => [
+      walked.url,
+      walked.depth,
+    ]),
+    expected.map((url) => [url, 0]),
+  );
+  assert.match(result.stdout, /^ {2}starts from: the app's welcome page's links: /m);
 });
 
 test('Ctrl-C: exit code 130, one line, and no blame on the portal', async () => {

@@ -11,10 +11,16 @@ class UsageError extends Error {}
 class RefusedAddress extends Error {}
 
 /** @typedef {'error' | 'warning' | 'never'} FailOn */
+/**
+ * `address`: the address given; `welcome-page`: the links of the app's welcome page, as the app
+ * opens them on the portal it is built for (no address given).
+ * @typedef {'address' | 'welcome-page'} StartsFrom
+ */
 
 /**
  * @typedef {{
  *   address: string,
+ *   startsFrom: StartsFrom,
  *   maxPages: number,
  *   maxDepth: number,
  *   json: string | null,
@@ -32,7 +38,8 @@ class RefusedAddress extends Error {}
 const USAGE = `Usage: npm run check-portal -- [address] [options]
 
 Walks the portal as the app shows it and reports what the app will not do for it.
-The address defaults to the portal the app is built for.
+With no address, the walk starts from the links of the app's welcome page, on the portal the
+app is built for.
 
   --max-pages N          pages to walk, at most 200 (default 25)
   --max-depth N          links to follow from the first page (default 3)
@@ -256,6 +263,7 @@ function parseOptions(args, defaultAddress, folder = process.cwd()) {
   }
   return {
     address: startAddress(positionals[0] ?? defaultAddress()),
+    startsFrom: positionals[0] === undefined ? 'welcome-page' : 'address',
     maxPages: wholeNumber('max-pages', values['max-pages'], 25, 1, 200),
     maxDepth: wholeNumber('max-depth', values['max-depth'], 3, 0, 50),
     json: values.json ?? null,

@@ -10,6 +10,7 @@ const parse = (args) => parseOptions(args, () => APP_PORTAL);
 test('with no options: the app portal, the limits and the report file by default', () => {
   assert.deepEqual(parse([]), {
     address: `${APP_PORTAL}/`,
+    startsFrom: 'welcome-page',
     maxPages: 25,
     maxDepth: 3,
     json: null,
@@ -51,6 +52,7 @@ test('every option given', () => {
     ]),
     {
       address: 'https://staging.example.org/start',
+      startsFrom: 'address',
       maxPages: 200,
       maxDepth: 0,
       json: 'out.json',

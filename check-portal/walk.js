@@ -2,11 +2,13 @@
 // most two pages at once, within the page and overall limits, honouring robots.txt.
 const { BreadthFirst } = require('./breadthFirst');
 const { openAppView } = require('./appView');
+const { welcomePage } = require('./appRules');
 const { isPage } = require('./contentTypes');
 const { openPortalSession, PortalNotAnswering } = require('./portalSession');
 const { tabPool } = require('./tabPool');
 const { visitPage } = require('./visitPage');
 const { watchPage } = require('./watchPage');
+const { welcomeLinks } = require('./welcomeLinks');
 
 // Pages loaded at once, and pages in hand at once (loading, or with their links being asked about).
 const AT_ONCE = 2;
@@ -23,6 +25,7 @@ const IN_HAND = 4;
  *   portal: string,
  *   started: string,
  *   options: import('./options').Options,
+ *   starts: string[],
  *   app: { package: string, portalLinks: boolean },
  *   pages: WalkedPage[],
  *   findings: WalkFinding[],
@@ -75,11 +78,17 @@ async function walkPortal(browser, options, app, onProgress) {
   /** @type {WalkedPage[]} */
   const pages = [];
   let begun = 0;
+  const welcome =
+    options.startsFrom === 'welcome-page' ? await welcomeLinks(context, portal, welcomePage()) : [];
+  const starts = welcome.length > 0 ? welcome : [options.address];
   // `place` is where a page was found: the place of the page that links it, then the link's
   // position there. Pages are walked two at once and finish in either order; the report lists
   // them by depth and place, as a walk of one page at a time would have found them.
   /** @type {BreadthFirst<WalkItem>} */
-  const order = new BreadthFirst({ url: options.address, depth: 0, place: [] });
+  const order = new BreadthFirst({ url: starts[0] ?? options.address, depth: 0, place: [0] });
+  for (const [at, url] of starts.entries()) {
+    if (at > 0) order.add({ url, depth: 0, place: [at] });
+  }
   const limit = () => Math.min(options.maxPages, begun + order.queued);
   try {
     const session = await openPortalSession(context, {
@@ -94,7 +103,7 @@ async function walkPortal(browser, options, app, onProgress) {
     /** @type {Map<WalkedPage, number[]>} */
     const places = new Map();
     /** @type {Set<string>} */
-    const claimed = new Set([options.address]);
+    const claimed = new Set(starts);
     /** @type {Map<string, WalkFinding>} the first of each finding about one thing */
     const firsts = new Map();
     /** @type {WalkFinding[]} */
@@ -170,6 +179,7 @@ async function walkPortal(browser, options, app, onProgress) {
       portal,
       started: new Date(started).toISOString(),
       options,
+      starts,
       app: { package: app.androidPackage, portalLinks: app.portalLinks },
       pages,
       findings: findings.sort((a, b) => onPage(a) - onPage(b)),

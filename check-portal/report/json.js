@@ -35,6 +35,7 @@ function jsonReport(walk) {
     started: walk.started,
     options: {
       address: options.address,
+      starts: walk.starts,
       maxPages: options.maxPages,
       maxDepth: options.maxDepth,
       pageTimeoutMs: options.pageTimeoutMs,

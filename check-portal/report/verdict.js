@@ -36,6 +36,14 @@ function judgedUnder(walk) {
   return [
     ['date', walk.started],
     ['address', options.address],
+    ...(options.startsFrom === 'welcome-page'
+      ? [
+          /** @type {[string, string]} */ ([
+            'starts from',
+            `the app's welcome page's links: ${walk.starts.join(', ')}`,
+          ]),
+        ]
+      : []),
     [
       'limits',
       `${options.maxPages} pages, ${options.maxDepth} links deep, ${options.pageTimeoutMs / 1000} s a page, ${options.walkTimeoutMs / 1000} s in all`,
