@@ -10,17 +10,17 @@ function tabPool(tabs) {
   const waiting = [];
   /**
    * @template T
-   * @param {(tab: Tab) => Promise<T>} use
+   * @param {(tab: Tab) => Promise<T>} work
    * @returns {Promise<T>}
    */
-  return async (use) => {
+  return async (work) => {
     /** @type {Tab} */
     const tab =
       free.length > 0
         ? /** @type {Tab} */ (free.pop())
         : await new Promise((resolve) => waiting.push(resolve));
     try {
-      return await use(tab);
+      return await work(tab);
     } finally {
       const next = waiting.shift();
       if (next) next(tab);
