@@ -7,14 +7,8 @@ const path = require('node:path');
 
 const { launchChromium } = require('../preview/chromium');
 const { appSettings, builtPortal, portalLinksOpenApp } = require('./appRules');
-const {
-  commandFolder,
-  parseOptions,
-  storageStateProblem,
-  RefusedAddress,
-  UsageError,
-  USAGE,
-} = require('./options');
+const { commandFolder, storageStateProblem } = require('./files');
+const { parseOptions, RefusedAddress, UsageError, USAGE } = require('./options');
 const { progressLine } = require('./progress');
 const { htmlReport } = require('./report/html');
 const { jsonReport } = require('./report/json');

@@ -78,19 +78,21 @@ async function walkPortal(browser, options, app, onProgress) {
   /** @type {WalkedPage[]} */
   const pages = [];
   let begun = 0;
-  const welcome =
-    options.startsFrom === 'welcome-page' ? await welcomeLinks(context, portal, welcomePage()) : [];
-  const starts = welcome.length > 0 ? welcome : [options.address];
-  // `place` is where a page was found: the place of the page that links it, then the link's
-  // position there. Pages are walked two at once and finish in either order; the report lists
-  // them by depth and place, as a walk of one page at a time would have found them.
-  /** @type {BreadthFirst<WalkItem>} */
-  const order = new BreadthFirst({ url: starts[0] ?? options.address, depth: 0, place: [0] });
-  for (const [at, url] of starts.entries()) {
-    if (at > 0) order.add({ url, depth: 0, place: [at] });
-  }
-  const limit = () => Math.min(options.maxPages, begun + order.queued);
   try {
+    const welcome =
+      options.startsFrom === 'welcome-page'
+        ? await welcomeLinks(context, portal, welcomePage())
+        : [];
+    const starts = welcome.length > 0 ? welcome : [options.address];
+    // `place` is where a page was found: the place of the page that links it, then the link's
+    // position there. Pages are walked two at once and finish in either order; the report lists
+    // them by depth and place, as a walk of one page at a time would have found them.
+    /** @type {BreadthFirst<WalkItem>} */
+    const order = new BreadthFirst({ url: starts[0] ?? options.address, depth: 0, place: [0] });
+    for (const [at, url] of starts.entries()) {
+      if (at > 0) order.add({ url, depth: 0, place: [at] });
+    }
+    const limit = () => Math.min(options.maxPages, begun + order.queued);
     const session = await openPortalSession(context, {
       portal,
       browserVersion: browser.version(),
