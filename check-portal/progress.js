@@ -2,11 +2,12 @@
 // and links checked; elsewhere (CI), a plain line per page walked and nothing more.
 
 /**
- * @param {NodeJS.WriteStream} stream
+ * @param {Pick<NodeJS.WriteStream, 'isTTY' | 'columns' | 'write'>} stream
  * @param {string} portal
+ * @param {Record<string, string | undefined>} [env]
  */
-function progressLine(stream, portal) {
-  const updating = stream.isTTY === true && !process.env.CI;
+function progressLine(stream, portal, env = process.env) {
+  const updating = stream.isTTY === true && !env.CI;
   let shown = false;
   let where = '';
   return {
