@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Figure 5: npm run check-portal's walk of the demo portal, in pages per second, against a plain
-// load of the same pages in one Chromium (two at once, as the walk goes), and the memory of the
-// browser during each. The demo portal is served as the preview serves it, through a loopback
+// Figure 6: npm run check-portal's walk of the demo portal against a plain walk of the same pages
+// in one Chromium (two at once, as the walk goes; each until network idle and photographed at the
+// phone's size), and a plain load of each; and the memory of the browser during each. The demo portal is served as the preview serves it, through a loopback
 // proxy that answers its never-ending image with 404: a page that never loads would cost both
 // the same page limit and say nothing of the checks.
 const fs = require('node:fs');
@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { appSettings, builtPaneSettings } = require('../check-portal/appRules');
-const { openAppView } = require('../check-portal/appView');
+const { openAppView, PHONE } = require('../check-portal/appView');
 const { collectPage, screenshot } = require('../check-portal/collect');
 const { watchPage } = require('../check-portal/watchPage');
 const { walkPortal } = require('../check-portal/walk');
@@ -103,25 +103,35 @@ async function measure(work) {
 }
 
 /**
+ * The same pages in one Chromium, two at once, without the walk: each until `waitUntil`, and
+ * photographed at the phone's size when `picture` is set.
  * @param {import('playwright-core').Browser} browser
  * @param {string[]} urls
+ * @param {{ waitUntil: 'load' | 'networkidle', picture: boolean }} how
  */
-async function plainLoad(browser, urls) {
-  const context = await browser.newContext();
+async function plainWalk(browser, urls, { waitUntil, picture }) {
+  const context = await browser.newContext(
+    picture
+      ? {
+          viewport: { width: PHONE.width, height: PHONE.height },
+          deviceScaleFactor: PHONE.scale,
+          isMobile: true,
+        }
+      : {},
+  );
   const tabs = await Promise.all([context.newPage(), context.newPage()]);
-  let free = [...tabs];
   await inBatches(
     urls.map((url) => async () => {
-      const tab = /** @type {import('playwright-core').Page} */ (free.pop());
+      const tab = /** @type {import('playwright-core').Page} */ (tabs.pop());
       try {
-        await tab.goto(url, { waitUntil: 'load', timeout: LIMIT_MS }).catch(() => {});
+        await tab.goto(url, { waitUntil, timeout: LIMIT_MS }).catch(() => {});
+        if (picture) await tab.screenshot({ scale: 'css', timeout: LIMIT_MS }).catch(() => {});
       } finally {
-        free.push(tab);
+        tabs.push(tab);
       }
     }),
     2,
   );
-  free = [];
   await context.close();
 }
 
@@ -181,6 +191,7 @@ async function main() {
   /** @type {import('../check-portal/options').Options} */
   const options = {
     address: `${proxy.origin}/checks`,
+    startsFrom: 'address',
     maxPages: 25,
     maxDepth: 1,
     json: null,
@@ -190,70 +201,71 @@ async function main() {
     fingerprints: [],
     ignoreRobots: false,
     pageTimeoutMs: LIMIT_MS,
+    walkTimeoutMs: 300_000,
     blockOtherOrigins: true,
   };
   try {
     const idle = browserMemory();
     const first = await walkPortal(browser, options, app, () => {});
     const urls = first.pages.map((page) => page.url);
-    await plainLoad(browser, urls);
-    /** @type {{ ms: number, peak: number }[]} */
-    const walks = [];
-    /** @type {{ ms: number, peak: number }[]} */
-    const loads = [];
+    /** @type {Record<string, () => Promise<unknown>>} */
+    const ways = {
+      walk: () => walkPortal(browser, options, app, () => {}),
+      pictures: () => plainWalk(browser, urls, { waitUntil: 'networkidle', picture: true }),
+      load: () => plainWalk(browser, urls, { waitUntil: 'load', picture: false }),
+    };
+    /** @type {Record<string, { ms: number, peak: number }[]>} */
+    const runs = { walk: [], pictures: [], load: [] };
+    for (const work of Object.values(ways)) await work();
+    // Each run takes the three in another order, so that none is always first or last.
+    const names = Object.keys(ways);
     for (let run = 0; run < RUNS; run += 1) {
-      const walk = () => measure(() => walkPortal(browser, options, app, () => {}));
-      const load = () => measure(() => plainLoad(browser, urls));
-      if (run % 2 === 0) {
-        walks.push(await walk());
-        loads.push(await load());
-      } else {
-        loads.push(await load());
-        walks.push(await walk());
+      for (let at = 0; at < names.length; at += 1) {
+        const name = /** @type {string} */ (names[(run + at) % names.length]);
+        runs[name]?.push(await measure(/** @type {() => Promise<unknown>} */ (ways[name])));
       }
     }
-    const walkMs = median(walks.map((run) => run.ms));
-    const loadMs = median(loads.map((run) => run.ms));
+    const ms = (/** @type {string} */ name) => median((runs[name] ?? []).map((run) => run.ms));
+    const peak = (/** @type {string} */ name) =>
+      Math.max(...(runs[name] ?? []).map((run) => run.peak));
     const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-    const rate = (/** @type {number} */ ms) => (urls.length / (ms / 1000)).toFixed(1);
+    const rate = (/** @type {number} */ time) => (urls.length / (time / 1000)).toFixed(1);
+    const against = ms('pictures');
     console.log(
       `check-portal: ${urls.length} pages of the demo portal (/checks, one link deep), ${RUNS} runs each, medians`,
     );
     console.log(
       table([
-        ['', 'time', 'pages/s', 'vs plain', 'browser memory (peak)'],
-        [
-          'walk with the checks',
-          `${walkMs.toFixed(0)} ms`,
-          rate(walkMs),
-          (walkMs / loadMs).toFixed(2),
-          mb(Math.max(...walks.map((run) => run.peak))),
-        ],
-        [
-          'plain load, 2 at once',
-          `${loadMs.toFixed(0)} ms`,
-          rate(loadMs),
-          '1.00',
-          mb(Math.max(...loads.map((run) => run.peak))),
-        ],
+        ['', 'time', 'pages/s', 'vs plain walk with pictures', 'browser memory (peak)'],
+        ...[
+          ['walk with the checks', 'walk'],
+          ['plain walk: network idle, picture', 'pictures'],
+          ['plain load (load event), no picture', 'load'],
+        ].map(([label, name]) => [
+          /** @type {string} */ (label),
+          `${ms(/** @type {string} */ (name)).toFixed(0)} ms`,
+          rate(ms(/** @type {string} */ (name))),
+          (ms(/** @type {string} */ (name)) / against).toFixed(2),
+          mb(peak(/** @type {string} */ (name))),
+        ]),
       ]),
     );
     console.log(
-      `browser memory before either: ${mb(idle)}; Node: ${mb(process.memoryUsage().rss)}`,
+      `links asked about (HEAD) by the walk: ${first.checked}; browser memory before any: ${mb(idle)}; Node: ${mb(process.memoryUsage().rss)}`,
     );
     const step = await perPage(browser, proxy.origin, urls);
-    const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+    const each = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
     console.log('\nOne page at a time, median over the pages and runs:');
     console.log(
       table([
         ['step', 'median', 'vs plain'],
-        ['plain load (load event)', ms(step.plain), '1.00'],
+        ['plain load (load event)', each(step.plain), '1.00'],
         [
-          "the collector's load and reading",
-          ms(step.collect),
+          "the collector's load, settling and reading",
+          each(step.collect),
           (step.collect / step.plain).toFixed(2),
         ],
-        ["the phone's screen as a PNG", ms(step.picture), (step.picture / step.plain).toFixed(2)],
+        ["the phone's screen as a PNG", each(step.picture), (step.picture / step.plain).toFixed(2)],
       ]),
     );
   } finally {

@@ -39,6 +39,11 @@ function readAppSettings() {
   return JSON.parse(fs.readFileSync(path.join(ROOT, 'app.settings.json'), 'utf8'));
 }
 
+/** The welcome page the app opens on, as it is packed: the app loads it at the portal's origin. */
+function welcomePage() {
+  return fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8');
+}
+
 /** The Android package and the portal links setting, checked as the app's build checks them. */
 function appSettings() {
   const settings = readAppSettings();
@@ -72,6 +77,7 @@ module.exports = {
   portalLink,
   portalOrigin,
   builtPortal,
+  welcomePage,
   appSettings,
   builtPaneSettings,
   portalLinksOpenApp,

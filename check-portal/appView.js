@@ -8,7 +8,11 @@ const PHONE = { width: 412, height: 915, scale: 2.625 };
 
 // What a page calls while it loads that the app answers with nothing, by the name the report uses.
 const WATCH_CALLS = () => {
+  // A page calling window.open in a loop would flood the walk: past this many, calls go unsaid.
+  let left = 1000;
   const saw = (/** @type {string} */ api, /** @type {unknown} */ detail) => {
+    if (left <= 0) return;
+    left -= 1;
     const report = Reflect.get(window, '__checkPortalSaw');
     if (typeof report === 'function') report(api, String(detail ?? '')).catch(() => {});
   };

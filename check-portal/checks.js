@@ -1,5 +1,7 @@
 // Every check of a page, in the order the report lists their findings.
+const { brokenLink } = require('./checks/brokenLink');
 const { download, pdf } = require('./checks/download');
+const { emptyPage } = require('./checks/emptyPage');
 const { fileInput } = require('./checks/fileInput');
 const { httpAuth } = require('./checks/httpAuth');
 const { mixedContent } = require('./checks/mixedContent');
@@ -26,6 +28,8 @@ const PAGE_CHECKS = [
   otherAppLink,
   leavesPortal,
   neverLoads,
+  brokenLink,
+  emptyPage,
   previewFraming,
 ];
 
@@ -43,6 +47,8 @@ const FINDING_IDS = /** @type {const} */ ([
   'other-app-link',
   'leaves-portal',
   'never-loads',
+  'broken-link',
+  'empty-page',
   'app-links',
   'preview-framing',
 ]);
@@ -68,6 +74,8 @@ function whatTheAppDoes(pane) {
     'other-app-link': "hands it to the phone's app for it, or opens nothing",
     'leaves-portal': 'loads the other site inside the app',
     'never-loads': 'lifts the veil after its limit while the page goes on loading',
+    'broken-link': 'shows the error answer as sent, or its error page when nothing loads',
+    'empty-page': 'shows what the page draws: the walk saw nothing of it',
     'app-links': "opens the portal's links in the browser, not in the app",
     'preview-framing': 'nothing: only the browser preview cannot frame the page',
   };

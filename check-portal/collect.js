@@ -1,9 +1,10 @@
 // The one collector: everything the checks look at, gathered from one page as the app loads it.
 const { readDocument, readFileInputs } = require('./readDocument');
+const { settle } = require('./settle');
 
 /** @typedef {import('./watchPage').WatchedPage} WatchedPage */
 /** @typedef {import('./appView').Call} Call */
-/** @typedef {{ href: string, raw: string, target: string, download: boolean, html: string }} LinkFact */
+/** @typedef {{ href: string, raw: string, target: string, download: boolean, text: string, html: string }} LinkFact */
 /** @typedef {{ action: string, method: string, target: string, html: string }} FormFact */
 /** @typedef {{ url: string, tag: string }} ResourceFact */
 /** @typedef {{ url: string, status: number, challenge: string }} ChallengeFact */
@@ -25,6 +26,11 @@ const { readDocument, readFileInputs } = require('./readDocument');
  *   failure: string | null,
  *   load: LoadOutcome,
  *   title: string,
+ *   settling: import('./settle').Settling | null,
+ *   readAfterMs: number,
+ *   text: number,
+ *   clickable: number,
+ *   signOuts: string[],
  *   headers: Record<string, string>,
  *   navigations: string[],
  *   pending: string[],
@@ -72,8 +78,9 @@ const originOf = (url) => (isWeb(url) && URL.canParse(url) ? new URL(url).origin
  * @returns {Promise<CollectedFacts>}
  */
 async function collectPage(watched, url, limitMs) {
-  const { page, record } = await watched.reset();
-  const end = Date.now() + limitMs;
+  const { page, record } = await watched.reset(url);
+  const begun = Date.now();
+  const end = begun + limitMs;
   /** @type {import('playwright-core').Response | null} */
   let response = null;
   /** @type {string | null} */
@@ -94,10 +101,15 @@ async function collectPage(watched, url, limitMs) {
       load = 'timed-out';
     }
   }
-  watched.ended(load);
-  const pending = [...record.pending]
+  const pending = [...record.pending.keys()]
     .filter((request) => request.frame() !== page.mainFrame() || !request.isNavigationRequest())
     .map((request) => request.url());
+  const settling =
+    load === 'finished' && isWeb(page.url())
+      ? await settle(page, record, Math.max(0, end - Date.now()))
+      : null;
+  // A page that has not settled may go on navigating by itself: its tab is not used again.
+  watched.ended(settling?.settled === false ? 'timed-out' : load);
   const finalUrl = failure === null ? page.url() : url;
   const shown = failure === null && isWeb(finalUrl);
   const budget = Math.max(2000, end - Date.now());
@@ -115,10 +127,19 @@ async function collectPage(watched, url, limitMs) {
     : [];
   return {
     finalUrl,
-    status: response?.status() ?? record.documentStatus,
+    // A page its own script moved on to another document answers with that document's status.
+    status:
+      response && response.url() === finalUrl
+        ? response.status()
+        : (record.documentStatus ?? response?.status() ?? null),
     failure,
     load,
     title: document?.title ?? '',
+    settling,
+    readAfterMs: Date.now() - begun,
+    text: document?.text ?? 0,
+    clickable: document?.clickable ?? 0,
+    signOuts: record.signOuts,
     headers: response?.headers() ?? {},
     navigations: record.navigations,
     pending,

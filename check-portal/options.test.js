@@ -10,6 +10,7 @@ const parse = (args) => parseOptions(args, () => APP_PORTAL);
 test('with no options: the app portal, the limits and the report file by default', () => {
   assert.deepEqual(parse([]), {
     address: `${APP_PORTAL}/`,
+    startsFrom: 'welcome-page',
     maxPages: 25,
     maxDepth: 3,
     json: null,
@@ -19,6 +20,7 @@ test('with no options: the app portal, the limits and the report file by default
     fingerprints: [],
     ignoreRobots: false,
     pageTimeoutMs: 20_000,
+    walkTimeoutMs: 300_000,
     blockOtherOrigins: false,
   });
 });
@@ -50,6 +52,7 @@ test('every option given', () => {
     ]),
     {
       address: 'https://staging.example.org/start',
+      startsFrom: 'address',
       maxPages: 200,
       maxDepth: 0,
       json: 'out.json',
@@ -59,6 +62,7 @@ test('every option given', () => {
       fingerprints: [fingerprint, 'AB'.repeat(32)],
       ignoreRobots: true,
       pageTimeoutMs: 2000,
+      walkTimeoutMs: 300_000,
       blockOtherOrigins: true,
     },
   );

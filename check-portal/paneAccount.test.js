@@ -12,6 +12,7 @@ const { permission } = require('./checks/permission');
 const { viewport } = require('./checks/viewport');
 const { htmlReport } = require('./report/html');
 const { summary } = require('./report/summary');
+const { aWalk, onePage } = require('./walkFixture');
 
 /** @typedef {import('../src/webpane/paneSettings').PaneSettings} PaneSettings */
 
@@ -27,6 +28,11 @@ function page(facts) {
     failure: null,
     load: /** @type {const} */ ('finished'),
     title: 'Home',
+    settling: null,
+    readAfterMs: 0,
+    text: 100,
+    clickable: 0,
+    signOuts: [],
     headers: {},
     navigations: [],
     pending: [],
@@ -79,15 +85,7 @@ for (const [name, change, id] of FLIPS) {
       evidence: 'e',
       hint: 'h',
     };
-    const walk = {
-      portal: PORTAL,
-      app: { package: 'org.example.portal', portalLinks: false },
-      pane: { ...BUILT, ...change },
-      pages: [],
-      findings: [finding],
-      skipped: [],
-      stopped: null,
-    };
+    const walk = aWalk({ pane: { ...BUILT, ...change }, pages: [], findings: [onePage(finding)] });
     for (const report of [summary(walk), htmlReport(walk)]) {
       assert.ok(report.includes(after), report);
       assert.ok(!report.includes(before), report);

@@ -28,6 +28,7 @@ function readDocument() {
         raw: link.getAttribute('href') ?? '',
         target: link.getAttribute('target') ?? baseTarget,
         download: link.hasAttribute('download'),
+        text: (link.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 100),
         html: snippet(link),
       };
     });
@@ -63,8 +64,20 @@ function readDocument() {
       })),
   );
   const viewport = [...document.querySelectorAll('meta[name="viewport" i]')].pop();
+  // What a person can tap that is no link the walk can follow: a script handles it.
+  const clickable = elements.filter(
+    (element) =>
+      is(
+        element,
+        'button:not(form button), [role=button], [role=link], [onclick], a:not([href])',
+      ) &&
+      !is(element, 'a[href], area[href]') &&
+      element.getClientRects().length > 0,
+  ).length;
   return {
     title: document.title,
+    text: (document.body?.innerText ?? '').trim().length,
+    clickable,
     links,
     forms,
     scripts: elements

@@ -55,10 +55,15 @@ after(async () => {
  *   schemaVersion: number,
  *   portal: string,
  *   app: { package: string, portalLinks: boolean },
- *   pages: { url: string, status: number | null, title: string, depth: number }[],
- *   findings: { id: string, severity: string, url: string, evidence: string, hint: string }[],
+ *   pages: { url: string, status: number | null, title: string, depth: number, failure: string | null, readAfterMs: number, settled: boolean, notFollowed: number }[],
+ *   findings: { id: string, severity: string, url: string, evidence: string, hint: string, count: number, pages: string[] }[],
  *   counts: Record<string, number>,
  *   skipped: { url: string, reason: string }[],
+ *   verdict: string,
+ *   started: string,
+ *   options: Record<string, unknown>,
+ *   stopped: string | null,
+ *   linksChecked: number,
  * }} Report
  */
 
@@ -117,17 +122,35 @@ for (const [page, id, severity] of PLANTED) {
   });
 }
 
+// The demo's pages link a page that answers 404 on purpose, to show what the app does with one.
+const brokenOnPurpose = (/** @type {Report['findings'][number]} */ finding) =>
+  finding.id === 'broken-link' && finding.evidence.endsWith('/no-such-page answers 404');
+
 for (const page of CLEAN) {
   test(`the demo portal's ${page} is walked and has no error or warning`, async () => {
     const { json } = await walkDemo();
     const url = `${server.origin}${page}`;
     assert.ok(json.pages.some((walked) => walked.url === url && walked.status === 200));
     assert.deepEqual(
-      json.findings.filter((finding) => finding.url === url && finding.severity !== 'info'),
+      json.findings.filter(
+        (finding) =>
+          finding.url === url && finding.severity !== 'info' && !brokenOnPurpose(finding),
+      ),
       [],
     );
   });
 }
+
+test("the demo portal's link to a page that answers 404 is one error, with the pages that have it", async () => {
+  const { json } = await walkDemo();
+  const found = json.findings.filter(brokenOnPurpose);
+  assert.equal(found.length, 1, JSON.stringify(found));
+  assert.equal(found[0]?.severity, 'error');
+  assert.deepEqual(found[0]?.pages.map((page) => page.slice(server.origin.length)).sort(), [
+    '/login',
+    '/news',
+  ]);
+});
 
 test("the JSON report: its shape, the app's package, the counts of its findings", async () => {
   const { json, code } = await walkDemo();
@@ -140,24 +163,51 @@ test("the JSON report: its shape, the app's package, the counts of its findings"
     'findings',
     'counts',
     'skipped',
+    'verdict',
+    'started',
+    'options',
+    'stopped',
+    'linksChecked',
   ]);
   assert.equal(json.schemaVersion, 1);
   assert.equal(json.portal, server.origin);
   // http is no address Android opens the app at.
   assert.deepEqual(json.app, { package: SETTINGS.androidPackage, portalLinks: false });
   for (const page of json.pages) {
-    assert.deepEqual(Object.keys(page), ['url', 'status', 'title', 'depth']);
+    assert.deepEqual(Object.keys(page), [
+      'url',
+      'status',
+      'title',
+      'depth',
+      'failure',
+      'readAfterMs',
+      'settled',
+      'notFollowed',
+    ]);
     assert.ok(page.url.startsWith(`${server.origin}/`));
     assert.ok(page.depth <= 1);
   }
-  assert.deepEqual(json.pages[0], {
+  const { readAfterMs, ...first } = json.pages[0] ?? { readAfterMs: 0 };
+  assert.deepEqual(first, {
     url: `${server.origin}/checks`,
     status: 200,
     title: 'What the app does not do',
     depth: 0,
+    failure: null,
+    settled: true,
+    notFollowed: 0,
   });
+  assert.ok(readAfterMs > 0);
   for (const finding of json.findings) {
-    assert.deepEqual(Object.keys(finding), ['id', 'severity', 'url', 'evidence', 'hint']);
+    assert.deepEqual(Object.keys(finding), [
+      'id',
+      'severity',
+      'url',
+      'evidence',
+      'hint',
+      'count',
+      'pages',
+    ]);
   }
   const tally = (/** @type {string} */ severity) =>
     json.findings.filter((finding) => finding.severity === severity).length;
@@ -225,7 +275,7 @@ test('exit code 4: a portal where nothing listens', async () => {
 });
 
 for (const [page, failOn, code] of /** @type {[string, string, number][]} */ ([
-  ['/news', 'error', 0],
+  ['/checks', 'error', 0],
   ['/check-viewport', 'error', 0],
   ['/check-viewport', 'warning', 1],
   ['/check-file-input', 'never', 0],

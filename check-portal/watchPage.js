@@ -1,4 +1,6 @@
 const { httpChallenge } = require('./httpChallenge');
+const { WATCH_CHANGES } = require('./settle');
+const { looksLikeSigningOut } = require('./signOut');
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('./appView').Call} Call */
@@ -7,8 +9,9 @@ const { httpChallenge } = require('./httpChallenge');
 
 function freshRecord() {
   return {
-    /** @type {Set<import('playwright-core').Request>} */
-    pending: new Set(),
+    /** @type {Map<import('playwright-core').Request, number>} each request in flight, and since when */
+    pending: new Map(),
+    lastRequestAt: Date.now(),
     /** @type {string[]} */
     requests: [],
     /** @type {string[]} the main frame's documents: the page, its redirects, where it went on to */
@@ -21,6 +24,9 @@ function freshRecord() {
     consoleMixedContent: [],
     /** @type {number | null} the status of the main frame's last document, even when it failed */
     documentStatus: null,
+    address: '',
+    /** @type {string[]} sign-out addresses the page's own script went to, stopped */
+    signOuts: [],
   };
 }
 
@@ -34,17 +40,36 @@ async function watchPage(context) {
   let record = freshRecord();
   let unsettled = false;
   /** @param {Page} page */
-  const listen = (page) => {
+  const listen = async (page) => {
+    await page.addInitScript(WATCH_CHANGES);
+    // The walk never goes to a sign-out address; a page's own script going there is stopped too.
+    await page.route('**/*', (route) => {
+      const request = route.request();
+      const url = request.url();
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        if (url !== record.address && /^https?:/.test(url) && looksLikeSigningOut(url)) {
+          record.signOuts.push(url);
+          return route.abort('blockedbyclient');
+        }
+      }
+      return route.fallback();
+    });
+    /** @param {import('playwright-core').Request} request */
+    const ended = (request) => {
+      record.pending.delete(request);
+      record.lastRequestAt = Date.now();
+    };
     page.on('request', (request) => {
-      record.pending.add(request);
+      record.pending.set(request, Date.now());
+      record.lastRequestAt = Date.now();
       if (request.frame() === page.mainFrame() && request.isNavigationRequest()) {
         record.navigations.push(request.url());
       } else {
         record.requests.push(request.url());
       }
     });
-    page.on('requestfinished', (request) => record.pending.delete(request));
-    page.on('requestfailed', (request) => record.pending.delete(request));
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     page.on('response', (response) => {
       const status = response.status();
       const request = response.request();
@@ -63,18 +88,19 @@ async function watchPage(context) {
     });
     return page;
   };
-  let page = listen(await context.newPage());
+  let page = await listen(await context.newPage());
   return {
     page: () => page,
     /** @param {Call} call */
     saw: (call) => record.calls.push(call),
-    async reset() {
+    /** @param {string} address the page about to be loaded */
+    async reset(address) {
       if (unsettled) {
         const old = page;
-        page = listen(await context.newPage());
+        page = await listen(await context.newPage());
         await old.close();
       }
-      record = freshRecord();
+      record = { ...freshRecord(), address };
       return { page, record };
     },
     /** @param {LoadOutcome} load */

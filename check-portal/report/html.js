@@ -1,6 +1,11 @@
 // The report a person reads: one self-contained page, with nothing fetched from anywhere.
 const { whatTheAppDoes } = require('../checks');
+const { groupAcrossPages, pattern } = require('../groupFindings');
 const { countById, countBySeverity } = require('./counts');
+const { judgedUnder, verdict } = require('./verdict');
+
+// Addresses listed under each reason they were not walked for; the rest are counted.
+const LISTED = 20;
 
 /** @param {string} text */
 function escape(text) {
@@ -26,12 +31,54 @@ th, td { text-align: left; padding: 4px 12px; border-bottom: 1px solid #e3e7eb; 
 .error { border-color: #ba1a1a; } .warning { border-color: #a15c00; } .info { border-color: #2b638b; }
 .severity { font-weight: 600; text-transform: uppercase; font-size: 12px; }
 .meta { color: #5b6167; margin: 0; }
+.verdict { font-size: 18px; margin: 8px 0; }
+.under th { font-weight: 500; color: #5b6167; }
 `;
 
-/** @param {import('../checks/finding').Finding} finding */
+/** @param {import('../walk').WalkFinding} finding */
 function findingBlock(finding) {
-  return `<div class="finding ${finding.severity}"><span class="severity">${finding.severity}</span> <b>${escape(finding.id)}</b>
+  const times = finding.count > 1 ? ` (${finding.count} times, alike but for their numbers)` : '';
+  return `<div class="finding ${finding.severity}"><span class="severity">${finding.severity}</span> <b>${escape(finding.id)}</b>${times}
 <code>${escape(finding.evidence)}</code><p>${escape(finding.hint)}</p></div>`;
+}
+
+/**
+ * @param {number} count
+ * @param {string} thing
+ * @param {string} [things]
+ */
+const some = (count, thing, things = `${thing}s`) => `${count} ${count === 1 ? thing : things}`;
+
+/** @param {import('../visitPage').WalkedPage} page */
+function pageMeta(page) {
+  const read = page.failure
+    ? ''
+    : page.settled
+      ? ` · read ${(page.readAfterMs / 1000).toFixed(1)} s after it was asked for`
+      : ` · did not settle: read as it was, ${(page.readAfterMs / 1000).toFixed(1)} s after it was asked for`;
+  const notFollowed = page.notFollowed
+    ? ` · ${some(page.notFollowed, 'clickable element')} without a link not followed`
+    : '';
+  return `${read}${notFollowed}`;
+}
+
+/** @param {import('../walk').Skipped[]} skipped */
+function notWalked(skipped) {
+  /** @type {Map<string, string[]>} */
+  const byReason = new Map();
+  for (const { url, reason } of skipped)
+    byReason.set(reason, [...(byReason.get(reason) ?? []), url]);
+  return [...byReason]
+    .map(
+      ([reason, urls]) =>
+        `<h3>${escape(reason)}: ${some(urls.length, 'address', 'addresses')}</h3><ul>${urls
+          .slice(0, LISTED)
+          .map((url) => `<li>${escape(url)}</li>`)
+          .join(
+            '\n',
+          )}${urls.length > LISTED ? `<li>and ${urls.length - LISTED} more</li>` : ''}</ul>`,
+    )
+    .join('\n');
 }
 
 /** @param {import('../walk').Walk} walk */
@@ -41,15 +88,22 @@ function htmlReport(walk) {
   const walkFindings = walk.findings.filter(
     (finding) => !walk.pages.some((page) => page.findings.includes(finding)),
   );
+  const shared = groupAcrossPages(walk.findings).filter((group) => group.pages.length > 1);
+  const sharedPatterns = new Set(shared.map((group) => pattern(group.finding)));
   const pages = walk.pages.map((page) => {
     const shot = page.screenshot
       ? `<img alt="${escape(`The page ${page.url} as the app shows it`)}" src="data:image/png;base64,${page.screenshot}">`
       : `<div class="none">no picture${page.failure ? `: ${escape(page.failure)}` : ''}</div>`;
+    const own = page.findings.filter((finding) => !sharedPatterns.has(pattern(finding)));
+    const elsewhere = page.findings.length - own.length;
     const findings = page.findings.length
-      ? page.findings.map(findingBlock).join('\n')
+      ? own.map(findingBlock).join('\n') +
+        (elsewhere
+          ? `<p>${some(elsewhere, 'finding')} seen on several pages: listed above.</p>`
+          : '')
       : '<p>Nothing the app will not do.</p>';
     return `<section class="page">${shot}<div class="findings"><h2>${escape(page.title || page.url)}</h2>
-<p class="meta">${escape(page.url)} · ${page.status ?? 'no answer'} · ${page.depth === 0 ? 'the first page' : `${page.depth} link${page.depth === 1 ? '' : 's'} from the first page`}</p>
+<p class="meta">${escape(page.url)} · ${page.status ?? 'no answer'} · ${page.depth === 0 ? 'the first page' : `${page.depth} link${page.depth === 1 ? '' : 's'} from the first page`}${escape(pageMeta(page))}</p>
 ${findings}</div></section>`;
   });
   return `<!doctype html>
@@ -63,7 +117,13 @@ ${findings}</div></section>`;
 </head>
 <body>
 <h1>How ${escape(walk.portal)} fares in the app</h1>
-<p class="meta">${walk.pages.length} pages walked for the app ${escape(walk.app.package)}${walk.stopped ? `; stopped early: ${escape(walk.stopped)}` : ''}</p>
+<p class="verdict">${escape(verdict(walk))}</p>
+<table class="under"><tbody>
+${judgedUnder(walk)
+  .map(([label, value]) => `<tr><th>${escape(label)}</th><td>${escape(value)}</td></tr>`)
+  .join('\n')}
+</tbody></table>
+<p class="meta">${walk.pages.length} pages walked, ${some(walk.checked, 'link')} checked, for the app ${escape(walk.app.package)}${walk.stopped ? `; stopped early: ${escape(walk.stopped)}` : ''}</p>
 <div class="counts">
 ${['error', 'warning', 'info'].map((severity) => `<div class="count ${severity}"><b>${counts[severity]}</b>${severity === 'info' ? 'note' : severity}${counts[severity] === 1 ? '' : 's'}</div>`).join('\n')}
 </div>
@@ -75,8 +135,9 @@ ${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severit
     : ''
 }
 ${walkFindings.length ? `<section class="page"><div class="findings"><h2>The portal as a whole</h2>${walkFindings.map(findingBlock).join('\n')}</div></section>` : ''}
+${shared.length ? `<section class="page"><div class="findings"><h2>Seen on several pages</h2>${shared.map(({ finding, pages: seenOn }) => `${findingBlock(finding)}<p class="meta">on ${some(seenOn.length, 'page')}: ${seenOn.map(escape).join(', ')}</p>`).join('\n')}</div></section>` : ''}
 ${pages.join('\n')}
-${walk.skipped.length ? `<h2>Not walked</h2><ul>${walk.skipped.map(({ url, reason }) => `<li>${escape(url)}: ${escape(reason)}</li>`).join('\n')}</ul>` : ''}
+${walk.skipped.length ? `<h2>Not walked</h2>${notWalked(walk.skipped)}` : ''}
 </body>
 </html>
 `;

@@ -3,34 +3,18 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { builtPaneSettings } = require('../appRules');
+const { aPage, aWalk, onePage, PORTAL } = require('../walkFixture');
 const { htmlReport } = require('./html');
 
 const MARKUP = '<img src=x onerror="alert(1)">';
 const ESCAPED = '&#60;img src=x onerror=&#34;alert(1)&#34;&#62;';
-const PORTAL = 'https://portal.test';
 
-/** @param {Partial<import('../walk').WalkedPage>} page */
-function walkOf(page, skipped = /** @type {import('../walk').Skipped[]} */ ([])) {
-  const walked = {
-    url: `${PORTAL}/`,
-    status: 200,
-    title: 'Home',
-    depth: 0,
-    screenshot: null,
-    failure: null,
-    findings: [],
-    ...page,
-  };
-  return {
-    portal: PORTAL,
-    app: { package: 'org.example.portal', portalLinks: false },
-    pane: builtPaneSettings(),
-    pages: [walked],
-    findings: walked.findings,
-    skipped,
-    stopped: null,
-  };
+/**
+ * @param {Partial<import('../walk').WalkedPage>} page
+ * @param {import('../walk').Skipped[]} skipped
+ */
+function walkOf(page, skipped = []) {
+  return aWalk({ pages: [aPage({ url: `${PORTAL}/`, ...page })], skipped });
 }
 
 /** @type {[string, ReturnType<typeof walkOf>][]} */
@@ -42,7 +26,13 @@ const CASES = [
     "a finding's evidence",
     walkOf({
       findings: [
-        { id: 'file-input', severity: 'error', url: `${PORTAL}/`, evidence: MARKUP, hint: 'h' },
+        onePage({
+          id: 'file-input',
+          severity: 'error',
+          url: `${PORTAL}/`,
+          evidence: MARKUP,
+          hint: 'h',
+        }),
       ],
     }),
   ],

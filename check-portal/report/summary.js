@@ -1,6 +1,7 @@
 // The table the terminal shows once the walk is over.
 const { whatTheAppDoes } = require('../checks');
 const { countById, countBySeverity } = require('./counts');
+const { judgedUnder, verdict } = require('./verdict');
 
 /**
  * @param {string[][]} rows
@@ -27,6 +28,9 @@ function summary(walk) {
   const counts = countBySeverity(walk.findings);
   const lines = [
     '',
+    verdict(walk),
+    ...judgedUnder(walk).map(([label, value]) => `  ${label}: ${value}`),
+    '',
     `${some(walk.pages.length, 'page')} of ${walk.portal}: ${some(counts.error ?? 0, 'error')}, ` +
       `${some(counts.warning ?? 0, 'warning')}, ${some(counts.info ?? 0, 'note')}`,
   ];
@@ -34,6 +38,15 @@ function summary(walk) {
   const skipped = walk.skipped.length;
   if (skipped > 0)
     lines.push(`${skipped} address${skipped === 1 ? '' : 'es'} not walked (see the report).`);
+  const unsettled = walk.pages.filter((page) => !page.settled && page.failure === null).length;
+  if (unsettled > 0)
+    lines.push(`${some(unsettled, 'page')} did not settle and were read as they were.`);
+  const notFollowed = walk.pages.reduce((sum, page) => sum + page.notFollowed, 0);
+  if (notFollowed > 0) {
+    lines.push(
+      `${some(notFollowed, 'clickable element')} without a link (buttons, script handlers) not followed.`,
+    );
+  }
   const byId = countById(walk.findings);
   if (byId.length > 0) {
     lines.push(
