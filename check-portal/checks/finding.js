@@ -4,7 +4,10 @@
 
 /** @typedef {'error' | 'warning' | 'info'} Severity */
 /** @typedef {{ id: string, severity: Severity, url: string, evidence: string, hint: string, key?: string }} Finding */
-/** @typedef {{ portal: string, limitMs: number }} CheckContext */
+/**
+ * The portal, the page limit and the link rules the app is built with (null or absent: none).
+ * @typedef {{ portal: string, limitMs: number, links?: readonly import('../appRules').LinkRule[] | null }} CheckContext
+ */
 /** @typedef {(facts: import('../collect').PageFacts, context: CheckContext) => Finding[]} Check */
 
 const SEVERITIES = /** @type {const} */ (['error', 'warning', 'info']);
