@@ -49,11 +49,11 @@ const FINDINGS = {
   'other-app-link': "hands it to the phone's app for it, or opens nothing",
   'leaves-portal': 'opens it where the link rules say: the pane, a tab or the browser',
   'refused-link': 'opens nothing, by the link rules',
-  'form-leaves-portal': 'loads the answer in the pane: Android never asks about a POST',
+  'post-elsewhere': 'loads the answer in the pane: Android never asks about a POST',
   'never-loads': 'lifts the veil after its limit while the page goes on loading',
   'app-links': "opens the portal's links in the browser, not in the app",
   'preview-framing': 'nothing: only the browser preview cannot frame the page',
-  'unused-link-rule': 'nothing: no address the walk saw used the rule',
+  'unused-rule': 'nothing: no address the walk saw used the rule',
 };
 const FINDING_IDS = Object.keys(FINDINGS);
 

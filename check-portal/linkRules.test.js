@@ -96,10 +96,10 @@ test('a link to another site: in a tab under one table, refused under the other'
   assert.ok(!inTab.concat(refused).some((finding) => /loads the other site/.test(finding.hint)));
   // The rule for a site the walk never saw is a hint; every rule of the other table was used.
   assert.deepEqual(
-    inTab.filter((finding) => finding.id === 'unused-link-rule').map(({ evidence }) => evidence),
+    inTab.filter((finding) => finding.id === 'unused-rule').map(({ evidence }) => evidence),
     [JSON.stringify({ match: 'https://never-linked.example/**', open: 'tab', popUp: 'tab' })],
   );
-  assert.ok(!refused.some((finding) => finding.id === 'unused-link-rule'));
+  assert.ok(!refused.some((finding) => finding.id === 'unused-rule'));
 });
 
 test("the portal's pop-ups: kept in the pane under one table, in the phone's browser under the other", async () => {

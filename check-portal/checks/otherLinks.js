@@ -90,7 +90,7 @@ function formLeavesPortal(facts, { portal }) {
     .filter((form) => form.method.toLowerCase() === 'post')
     .filter((form) => originOf(form.action) !== null && originOf(form.action) !== portal)
     .map((form) => ({
-      id: 'form-leaves-portal',
+      id: 'post-elsewhere',
       severity: /** @type {const} */ ('info'),
       url: facts.url,
       evidence: form.html,

@@ -39,7 +39,7 @@ function linkRuleUse(rules) {
       return (rules ?? [])
         .filter((rule) => !used.has(rule))
         .map((rule) => ({
-          id: 'unused-link-rule',
+          id: 'unused-rule',
           severity: 'info',
           url: firstPage ?? '',
           evidence: JSON.stringify({ match: rule.match, open: rule.open, popUp: rule.popUp }),
