@@ -88,7 +88,7 @@ export function nativeNavigation(
         return true;
       }
       const kind = addressKind(url);
-      // Android asks only about the main frame's http and https loads, and about other schemes.
+      // Android asks about http and https loads of the main frame only: a frame loads in its page.
       if (kind === 'web') return opensInBrowser(url) ? route(url, 'navigation') : true;
       if (kind === 'app') openOutside(url, true);
       else notOpened(url);
