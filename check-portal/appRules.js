@@ -1,8 +1,9 @@
 // The app's own rules, as the app is built with them: what the pane does with an address and
-// with what a page asks of it (its settings), the pop-up rule, which links open the app, the
-// settings' checks and how long the veil stays over a page that never finishes. The report takes
-// every verdict about the app from here, so that it never says something the app does not do.
-// This is the one place that knows where those rules live.
+// with what a page asks of it (its settings), the link rules for where each web address and
+// pop-up opens, which links open the app, the settings' checks and how long the veil stays over
+// a page that never finishes. The report takes every verdict about the app from here, so that it
+// never says something the app does not do. This is the one place that knows where those rules
+// live.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,6 +16,7 @@ const ROOT = path.join(__dirname, '..');
 requireTypeScript();
 
 const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
+const { linkDecision } = require('../src/links/linkRules');
 const { paneSettings } = require('../src/webpane/paneSettings');
 const { portalLink } = require('../src/links/portalLink');
 const { portalOrigin } = require('../src/settings/portalOrigin');
@@ -26,12 +28,29 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 
 const BUILD_SETTINGS = path.join(ROOT, 'src', 'settings', 'buildSettings.buildtime.ts');
 
+/**
+ * @typedef {import('../src/settings/linkRules').LinkRule} LinkRule
+ * @typedef {{ portalBaseUrl: string, linkRules: LinkRule[] | null }} BuildSettings
+ */
+
+/** @type {BuildSettings | undefined} */
+let built;
+/** The settings' values as the app's bundle holds them. */
+function buildSettings() {
+  built ??= /** @type {BuildSettings} */ (
+    /** @type {unknown} */ (evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS])
+  );
+  return built;
+}
+
 /** The portal address the app is built for (`EXPO_PUBLIC_PORTAL_BASE_URL` overrides it). */
 function builtPortal() {
-  const { portalBaseUrl } = /** @type {{ portalBaseUrl: string }} */ (
-    evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS]
-  );
-  return portalBaseUrl;
+  return buildSettings().portalBaseUrl;
+}
+
+/** The link rules the app is built with (`EXPO_PUBLIC_LINKS` stands in for the settings'). */
+function builtLinkRules() {
+  return buildSettings().linkRules;
 }
 
 /** The organisation's app.settings.json, as parsed. */
@@ -74,6 +93,8 @@ module.exports = {
   VEIL_LIMIT_MS,
   addressKind,
   opensInBrowser,
+  linkDecision,
+  builtLinkRules,
   portalLink,
   portalOrigin,
   builtPortal,

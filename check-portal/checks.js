@@ -6,7 +6,12 @@ const { fileInput } = require('./checks/fileInput');
 const { httpAuth } = require('./checks/httpAuth');
 const { mixedContent } = require('./checks/mixedContent');
 const { neverLoads } = require('./checks/neverLoads');
-const { otherAppLink, leavesPortal } = require('./checks/otherLinks');
+const {
+  formLeavesPortal,
+  leavesPortal,
+  otherAppLink,
+  refusedLink,
+} = require('./checks/otherLinks');
 const { permission } = require('./checks/permission');
 const { popUp } = require('./checks/popUp');
 const { previewFraming } = require('./checks/previewFraming');
@@ -27,6 +32,8 @@ const PAGE_CHECKS = [
   viewport,
   otherAppLink,
   leavesPortal,
+  refusedLink,
+  formLeavesPortal,
   neverLoads,
   brokenLink,
   emptyPage,
@@ -46,11 +53,14 @@ const FINDING_IDS = /** @type {const} */ ([
   'viewport',
   'other-app-link',
   'leaves-portal',
+  'refused-link',
+  'post-elsewhere',
   'never-loads',
   'broken-link',
   'empty-page',
   'app-links',
   'preview-framing',
+  'unused-rule',
 ]);
 /** @typedef {typeof FINDING_IDS[number]} FindingId */
 
@@ -67,17 +77,20 @@ function whatTheAppDoes(pane) {
     pdf: account.pdf.does,
     'http-auth': account.httpAuth.does,
     'sign-in-refused': 'the provider refuses to sign in inside a web view',
-    'pop-up': "opens the phone's browser, without the portal's session",
+    'pop-up': 'opens it where the link rules say, given only its first address',
     permission: account.permission.does,
     'mixed-content': account.mixedContent?.does ?? 'loads it',
     viewport: account.viewport.does,
     'other-app-link': "hands it to the phone's app for it, or opens nothing",
-    'leaves-portal': 'loads the other site inside the app',
+    'leaves-portal': 'opens it where the link rules say: the pane, a tab or the browser',
+    'refused-link': 'opens nothing, by the link rules',
+    'post-elsewhere': 'loads the answer in the pane: Android never asks about a POST',
     'never-loads': 'lifts the veil after its limit while the page goes on loading',
     'broken-link': 'shows the error answer as sent, or its error page when nothing loads',
     'empty-page': 'shows what the page draws: the walk saw nothing of it',
     'app-links': "opens the portal's links in the browser, not in the app",
     'preview-framing': 'nothing: only the browser preview cannot frame the page',
+    'unused-rule': 'nothing: no address the walk saw used the rule',
   };
 }
 

@@ -6,7 +6,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { launchChromium } = require('../preview/chromium');
-const { appSettings, builtPaneSettings, builtPortal, portalLinksOpenApp } = require('./appRules');
+const {
+  appSettings,
+  builtLinkRules,
+  builtPaneSettings,
+  builtPortal,
+  portalLinksOpenApp,
+} = require('./appRules');
 const { commandFolder, storageStateProblem } = require('./files');
 const { parseOptions, RefusedAddress, UsageError, USAGE } = require('./options');
 const { progressLine } = require('./progress');
@@ -58,6 +64,7 @@ async function main(args) {
     androidPackage: settings.androidPackage,
     portalLinks: portalLinksOpenApp(portal, settings.openPortalLinks),
     pane: builtPaneSettings(),
+    links: builtLinkRules(),
   };
   const progress = progressLine(process.stderr, portal);
   // Playwright closes the browser on Ctrl-C and exits 130 itself; this only says why first.

@@ -76,6 +76,8 @@ function portalLinks(collected, portal) {
  *   portal: string,
  *   limitMs: number,
  *   pane: import('../src/webpane/paneSettings').PaneSettings,
+ *   links?: readonly import('./appRules').LinkRule[] | null,
+ *   saw: (facts: import('./collect').PageFacts) => void,
  *   session: import('./portalSession').PortalSession,
  *   claimed: Set<string>,
  *   keep: (finding: PageFinding) => boolean,
@@ -85,7 +87,7 @@ function portalLinks(collected, portal) {
 async function visitPage(
   withTab,
   { url, depth },
-  { portal, limitMs, pane, session, claimed, keep },
+  { portal, limitMs, pane, links, saw, session, claimed, keep },
 ) {
   // The tab is given back once the page is read and photographed: its links are asked about
   // while the next page loads.
@@ -108,7 +110,8 @@ async function visitPage(
   });
   const probes = (await asking).filter((answer) => answer !== null);
   const facts = { url, ...collected, probes };
-  const findings = groupOnPage(checkPage(facts, { portal, limitMs, pane })).filter(keep);
+  saw(facts);
+  const findings = groupOnPage(checkPage(facts, { portal, limitMs, pane, links })).filter(keep);
   return {
     walked: {
       url,

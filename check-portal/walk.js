@@ -3,6 +3,7 @@
 const { BreadthFirst } = require('./breadthFirst');
 const { openAppView } = require('./appView');
 const { welcomePage } = require('./appRules');
+const { linkRuleUse } = require('./checks/unusedRules');
 const { isPage } = require('./contentTypes');
 const { openPortalSession, PortalNotAnswering } = require('./portalSession');
 const { tabPool } = require('./tabPool');
@@ -57,7 +58,12 @@ function byPlace(a, b) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {import('./options').Options} options
- * @param {{ androidPackage: string, portalLinks: boolean, pane: import('../src/webpane/paneSettings').PaneSettings }} app
+ * @param {{
+ *   androidPackage: string,
+ *   portalLinks: boolean,
+ *   pane: import('../src/webpane/paneSettings').PaneSettings,
+ *   links?: import('./appRules').LinkRule[] | null,
+ * }} app
  * @param {(progress: Progress) => void} onProgress
  * @returns {Promise<Walk>}
  */
@@ -113,6 +119,7 @@ async function walkPortal(browser, options, app, onProgress) {
     const findings = session.assetLinks.map((finding) => ({ ...finding, count: 1, pages: [] }));
     /** @type {string | null} */
     let stopped = null;
+    const ruleUse = linkRuleUse(app.links);
 
     const tabs = await Promise.all(
       Array.from({ length: AT_ONCE }, async () => {
@@ -131,6 +138,8 @@ async function walkPortal(browser, options, app, onProgress) {
         portal,
         limitMs,
         pane: app.pane,
+        links: app.links,
+        saw: (facts) => ruleUse.saw(facts),
         session,
         claimed,
         keep: (finding) => {
@@ -187,7 +196,10 @@ async function walkPortal(browser, options, app, onProgress) {
       app: { package: app.androidPackage, portalLinks: app.portalLinks },
       pane: app.pane,
       pages,
-      findings: findings.sort((a, b) => onPage(a) - onPage(b)),
+      findings: [
+        ...findings.sort((a, b) => onPage(a) - onPage(b)),
+        ...ruleUse.findings().map((finding) => ({ ...finding, count: 1, pages: [] })),
+      ],
       skipped: session.skipped,
       stopped: stopped ?? (session.cut() && `some links were not checked: ${session.cut()}`),
       checked: session.checked(),

@@ -5,9 +5,14 @@
 /** @typedef {'error' | 'warning' | 'info'} Severity */
 /** @typedef {{ id: string, severity: Severity, url: string, evidence: string, hint: string, key?: string }} Finding */
 /**
- * What a page is checked against: the portal's origin, the page's limit and how the app's pane
- * is set up.
- * @typedef {{ portal: string, limitMs: number, pane: import('../../src/webpane/paneSettings').PaneSettings }} CheckContext
+ * What a page is checked against: the portal's origin, the page's limit, how the app's pane is
+ * set up and the link rules the app is built with (null or absent: none).
+ * @typedef {{
+ *   portal: string,
+ *   limitMs: number,
+ *   pane: import('../../src/webpane/paneSettings').PaneSettings,
+ *   links?: readonly import('../appRules').LinkRule[] | null,
+ * }} CheckContext
  */
 /** @typedef {(facts: import('../collect').PageFacts, context: CheckContext) => Finding[]} Check */
 

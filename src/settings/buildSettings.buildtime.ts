@@ -2,10 +2,16 @@
 // built (bundling/buildTimeModules.js). The bundle holds only the resulting values; a wrong setting
 // stops the build with its message.
 import appSettings from '../../app.settings.json';
+import { linkRules as canonicalRules, type LinkRule, writtenLinks } from './linkRules';
 import { portalOrigin } from './portalOrigin';
 
 // EXPO_PUBLIC_PORTAL_BASE_URL overrides the address for one build (the preview and its tests).
 // It is normalised here, in Node: React Native's URL class is not the standard one.
 export const portalBaseUrl: string = portalOrigin(
   process.env.EXPO_PUBLIC_PORTAL_BASE_URL || appSettings.portalBaseUrl,
+);
+
+// The organisation's rules for where each address opens, in canonical form; null without them.
+export const linkRules: LinkRule[] | null = canonicalRules(
+  writtenLinks((appSettings as { links?: unknown }).links, process.env),
 );

@@ -1,5 +1,6 @@
 // Plain CommonJS: app.config.ts, the build's checks and the scripts load it in Node.
 const { androidPackage } = require('./androidPackage');
+const { linkRules, writtenLinks } = require('./linkRules');
 const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
@@ -12,6 +13,7 @@ const { versionCode } = require('./versionCode');
  *   androidPackage: string,
  *   versionCode: number,
  *   openPortalLinks?: unknown,
+ *   links?: unknown,
  * }} Settings
  */
 
@@ -29,6 +31,7 @@ function settingErrors(settings, env = process.env) {
     () => androidPackage(settings.androidPackage),
     () => versionCode(settings.versionCode),
     () => openPortalLinks(settings.openPortalLinks),
+    () => linkRules(writtenLinks(settings.links, env)),
   ];
   /** @type {string[]} */
   const errors = [];

@@ -20,6 +20,7 @@ function setUp() {
     historyLength: () => history.length,
     go: (delta) => history.moves.push(delta),
     navigate: (address) => history.navigated.push(address),
+    openWindow: () => {},
     reachable: reachability.ask,
   };
   const session = new FrameSession(
@@ -190,6 +191,7 @@ test('a same-document navigation is reported as one, for the document loading to
     historyLength: () => 2,
     go: () => {},
     navigate: () => {},
+    openWindow: () => {},
     reachable: () => Promise.resolve(true),
   };
   new FrameSession(report, host).sameDocumentNavigated(`${ORIGIN}/#inbox`, 'k1', 'push');
