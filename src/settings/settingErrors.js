@@ -1,5 +1,7 @@
 // Plain CommonJS: app.config.ts, the build's checks and the scripts load it in Node.
 const { androidPackage } = require('./androidPackage');
+const { downloads } = require('./downloads');
+const { fileUploads } = require('./fileUploads');
 const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
@@ -12,6 +14,8 @@ const { versionCode } = require('./versionCode');
  *   androidPackage: string,
  *   versionCode: number,
  *   openPortalLinks?: unknown,
+ *   fileUploads?: unknown,
+ *   downloads?: unknown,
  * }} Settings
  */
 
@@ -29,6 +33,8 @@ function settingErrors(settings, env = process.env) {
     () => androidPackage(settings.androidPackage),
     () => versionCode(settings.versionCode),
     () => openPortalLinks(settings.openPortalLinks),
+    () => fileUploads(settings.fileUploads),
+    () => downloads(settings.downloads),
   ];
   /** @type {string[]} */
   const errors = [];
