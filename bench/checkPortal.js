@@ -9,7 +9,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
-const { appSettings } = require('../check-portal/appRules');
+const { appSettings, builtPaneSettings } = require('../check-portal/appRules');
 const { openAppView } = require('../check-portal/appView');
 const { collectPage, screenshot } = require('../check-portal/collect');
 const { watchPage } = require('../check-portal/watchPage');
@@ -173,7 +173,11 @@ async function main() {
   const proxy = await startProxy(preview.origin);
   const browser = await launchChromium();
   const settings = appSettings();
-  const app = { androidPackage: settings.androidPackage, portalLinks: false };
+  const app = {
+    androidPackage: settings.androidPackage,
+    portalLinks: false,
+    pane: builtPaneSettings(),
+  };
   /** @type {import('../check-portal/options').Options} */
   const options = {
     address: `${proxy.origin}/checks`,

@@ -1,5 +1,5 @@
-// The app's own rules, as the app is built with them: what the pane does with an address, the
-// pop-up rule, which links open the app, the settings' checks and how long the veil stays over a
+// The app's own rules, as the app is built with them: what the pane does with an address and with
+// what a page asks of it (its settings), the pop-up rule, which links open the app, the settings' checks and how long the veil stays over a
 // page that never finishes. The report takes every verdict about the app from here, so that it
 // never says something the app does not do. This is the one place that knows where those rules
 // live.
@@ -15,6 +15,7 @@ const ROOT = path.join(__dirname, '..');
 requireTypeScript();
 
 const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
+const { paneSettings } = require('../src/webpane/paneSettings');
 const { portalLink } = require('../src/links/portalLink');
 const { portalOrigin } = require('../src/settings/portalOrigin');
 const { androidPackage } = require('../src/settings/androidPackage');
@@ -33,13 +34,26 @@ function builtPortal() {
   return portalBaseUrl;
 }
 
+/** The organisation's app.settings.json, as parsed. */
+function readAppSettings() {
+  return JSON.parse(fs.readFileSync(path.join(ROOT, 'app.settings.json'), 'utf8'));
+}
+
 /** The Android package and the portal links setting, checked as the app's build checks them. */
 function appSettings() {
-  const settings = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.settings.json'), 'utf8'));
+  const settings = readAppSettings();
   return {
     androidPackage: androidPackage(settings.androidPackage),
     openPortalLinks: openPortalLinks(settings.openPortalLinks),
   };
+}
+
+/**
+ * How the app's pane is set up and what it does with what a page asks of it.
+ * @returns {import('../src/webpane/paneSettings').PaneSettings}
+ */
+function builtPaneSettings() {
+  return paneSettings(readAppSettings());
 }
 
 /**
@@ -59,5 +73,6 @@ module.exports = {
   portalOrigin,
   builtPortal,
   appSettings,
+  builtPaneSettings,
   portalLinksOpenApp,
 };

@@ -10,6 +10,7 @@ const { popUp } = require('./checks/popUp');
 const { previewFraming } = require('./checks/previewFraming');
 const { signInRefused } = require('./checks/signInRefused');
 const { viewport } = require('./checks/viewport');
+const { paneAccount } = require('./paneAccount');
 
 /** @type {import('./checks/finding').Check[]} */
 const PAGE_CHECKS = [
@@ -28,24 +29,49 @@ const PAGE_CHECKS = [
   previewFraming,
 ];
 
-/** Every finding's id, in the report's order, with what the app does about it. */
-const FINDINGS = {
-  'file-input': 'answers the file chooser with no file',
-  download: 'downloads nothing',
-  pdf: "cannot show it: Android's web view has no PDF viewer",
-  'http-auth': 'cancels the sign-in dialog',
-  'sign-in-refused': 'the provider refuses to sign in inside a web view',
-  'pop-up': "opens the phone's browser, without the portal's session",
-  permission: 'denies it',
-  'mixed-content': 'blocks http content in an https page',
-  viewport: 'shows the page zoomed out, or scrolling sideways',
-  'other-app-link': "hands it to the phone's app for it, or opens nothing",
-  'leaves-portal': 'loads the other site inside the app',
-  'never-loads': 'lifts the veil after its limit while the page goes on loading',
-  'app-links': "opens the portal's links in the browser, not in the app",
-  'preview-framing': 'nothing: only the browser preview cannot frame the page',
-};
-const FINDING_IDS = Object.keys(FINDINGS);
+/** Every finding's id, in the report's order. */
+const FINDING_IDS = /** @type {const} */ ([
+  'file-input',
+  'download',
+  'pdf',
+  'http-auth',
+  'sign-in-refused',
+  'pop-up',
+  'permission',
+  'mixed-content',
+  'viewport',
+  'other-app-link',
+  'leaves-portal',
+  'never-loads',
+  'app-links',
+  'preview-framing',
+]);
+/** @typedef {typeof FINDING_IDS[number]} FindingId */
+
+/**
+ * What the app does about each finding; about what a page asks of the pane, as its settings say.
+ * @param {import('../src/webpane/paneSettings').PaneSettings} pane
+ * @returns {Record<FindingId, string>}
+ */
+function whatTheAppDoes(pane) {
+  const account = paneAccount(pane);
+  return {
+    'file-input': account.fileChooser.does,
+    download: account.download.does,
+    pdf: account.pdf.does,
+    'http-auth': account.httpAuth.does,
+    'sign-in-refused': 'the provider refuses to sign in inside a web view',
+    'pop-up': "opens the phone's browser, without the portal's session",
+    permission: account.permission.does,
+    'mixed-content': account.mixedContent?.does ?? 'loads it',
+    viewport: account.viewport.does,
+    'other-app-link': "hands it to the phone's app for it, or opens nothing",
+    'leaves-portal': 'loads the other site inside the app',
+    'never-loads': 'lifts the veil after its limit while the page goes on loading',
+    'app-links': "opens the portal's links in the browser, not in the app",
+    'preview-framing': 'nothing: only the browser preview cannot frame the page',
+  };
+}
 
 /**
  * @param {import('./collect').PageFacts} facts
@@ -55,4 +81,4 @@ function checkPage(facts, context) {
   return PAGE_CHECKS.flatMap((check) => check(facts, context));
 }
 
-module.exports = { checkPage, FINDINGS, FINDING_IDS };
+module.exports = { checkPage, whatTheAppDoes, FINDING_IDS };

@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { launchChromium } = require('../preview/chromium');
-const { addressKind, opensInBrowser } = require('./appRules');
+const { addressKind, builtPaneSettings, opensInBrowser } = require('./appRules');
 const { openAppView } = require('./appView');
 const { download } = require('./checks/download');
 const { fileInput } = require('./checks/fileInput');
@@ -75,7 +75,10 @@ async function findings(check, pages) {
   );
   const url = `${PORTAL}/`;
   const collected = await collectPage(tab, url, LIMIT_MS);
-  return check({ url, ...collected, probes: [] }, { portal: PORTAL, limitMs: LIMIT_MS });
+  return check(
+    { url, ...collected, probes: [] },
+    { portal: PORTAL, limitMs: LIMIT_MS, pane: builtPaneSettings() },
+  );
 }
 
 /** @typedef {[string, import('./checks/finding').Check, Record<string, Answer | string>, string[]]} Case */

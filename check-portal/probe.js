@@ -4,6 +4,7 @@
 const http = require('node:http');
 const https = require('node:https');
 
+const { WEB_VIEW_ACCEPT } = require('./contentTypes');
 const { httpChallenge } = require('./httpChallenge');
 
 /** @typedef {import('./collect').ProbeFact} ProbeFact */
@@ -107,6 +108,7 @@ function contextHeaders(context, userAgent) {
     const cookies = await context.cookies(url);
     return {
       'user-agent': userAgent,
+      accept: WEB_VIEW_ACCEPT,
       ...(cookies.length > 0 && {
         cookie: cookies.map(({ name, value }) => `${name}=${value}`).join('; '),
       }),

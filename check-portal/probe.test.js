@@ -6,6 +6,7 @@ const { after, before, test } = require('node:test');
 
 const { request: requests } = require('playwright-core');
 
+const { builtPaneSettings } = require('./appRules');
 const { download, pdf } = require('./checks/download');
 const { httpAuth } = require('./checks/httpAuth');
 const { signInRefused } = require('./checks/signInRefused');
@@ -118,7 +119,7 @@ for (const [path, check, evidence] of CASES) {
       screenshot: null,
       probes: [probe],
     };
-    const found = check(page, { portal: origin, limitMs: 5000 });
+    const found = check(page, { portal: origin, limitMs: 5000, pane: builtPaneSettings() });
     assert.equal(found.length, evidence.length, JSON.stringify(found));
     evidence.forEach((part, index) =>
       assert.ok(found[index]?.evidence.includes(part), `"${part}" in ${found[index]?.evidence}`),

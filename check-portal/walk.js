@@ -31,6 +31,7 @@ class PortalNotAnswering extends Error {}
  * @typedef {{
  *   portal: string,
  *   app: { package: string, portalLinks: boolean },
+ *   pane: import('../src/webpane/paneSettings').PaneSettings,
  *   pages: WalkedPage[],
  *   findings: Finding[],
  *   skipped: Skipped[],
@@ -60,7 +61,7 @@ function byPlace(a, b) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {import('./options').Options} options
- * @param {{ androidPackage: string, portalLinks: boolean }} app
+ * @param {{ androidPackage: string, portalLinks: boolean, pane: import('../src/webpane/paneSettings').PaneSettings }} app
  * @param {(progress: Progress) => void} onPage
  * @returns {Promise<Walk>}
  */
@@ -196,13 +197,15 @@ async function walkPortal(browser, options, app, onPage) {
         if (fresh) order.add({ url: answer.finalUrl, depth: depth + 1, place: [...place, index] });
       }
       const facts = { url, ...collected, probes: probeFacts };
-      const findings = checkPage(facts, { portal, limitMs: pageLimit }).filter((finding) => {
-        if (finding.key === undefined) return true;
-        const key = `${finding.id} ${finding.key}`;
-        if (reported.has(key)) return false;
-        reported.add(key);
-        return true;
-      });
+      const findings = checkPage(facts, { portal, limitMs: pageLimit, pane: app.pane }).filter(
+        (finding) => {
+          if (finding.key === undefined) return true;
+          const key = `${finding.id} ${finding.key}`;
+          if (reported.has(key)) return false;
+          reported.add(key);
+          return true;
+        },
+      );
       const walked = {
         url,
         status: collected.status,
@@ -240,6 +243,7 @@ async function walkPortal(browser, options, app, onPage) {
     return {
       portal,
       app: { package: app.androidPackage, portalLinks: app.portalLinks },
+      pane: app.pane,
       pages,
       findings: [...assetLinks, ...pages.flatMap((page) => page.findings)],
       skipped,

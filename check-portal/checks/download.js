@@ -1,25 +1,24 @@
-const { isShown, mediaType } = require('../contentTypes');
+const { isAttachment, mediaType, webViewHandling } = require('../contentTypes');
+const { paneAccount } = require('../paneAccount');
 
-const HINT =
-  'The app downloads nothing: the link does nothing there. Show the content as a page, or offer ' +
-  'the file another way (sent by e-mail, or from the portal in a browser).';
+/** @param {import('../collect').ProbeFact} probe */
+const isPdf = (probe) =>
+  mediaType(probe.contentType) === 'application/pdf' && !isAttachment(probe.disposition);
 
 /**
- * Why the web view would download what a link answers, or null when it shows it.
+ * Why the web view would download what a link answers, or null when it shows it. A PDF it
+ * would download too is a finding of its own: the web view has no viewer for it.
  * @param {import('../collect').ProbeFact} probe
  */
 function downloadReason(probe) {
-  if (probe.status >= 400) return null;
-  if (/^\s*attachment/i.test(probe.disposition ?? '')) {
-    return `answers Content-Disposition: ${probe.disposition}`;
-  }
-  const type = mediaType(probe.contentType);
-  if (type === 'application/pdf' || isShown(type)) return null;
-  return `answers ${type}, which the web view cannot show`;
+  if (probe.status >= 400 || isPdf(probe)) return null;
+  const handled = webViewHandling(probe);
+  return handled.handling === 'downloaded' ? handled.reason : null;
 }
 
 /** @type {import('./finding').Check} */
-function download(facts) {
+function download(facts, { pane }) {
+  const { hint } = paneAccount(pane).download;
   /** @type {import('./finding').Finding[]} */
   const found = [];
   for (const link of facts.links) {
@@ -30,7 +29,7 @@ function download(facts) {
       severity: 'error',
       url: facts.url,
       evidence: link.download ? `a download link: ${link.html}` : `a ${scheme}: link: ${link.html}`,
-      hint: HINT,
+      hint,
       key: link.href,
     });
   }
@@ -42,7 +41,7 @@ function download(facts) {
         severity: 'error',
         url: facts.url,
         evidence: `${probe.url} ${reason}`,
-        hint: HINT,
+        hint,
         key: probe.url,
       });
     }
@@ -51,18 +50,16 @@ function download(facts) {
 }
 
 /** @type {import('./finding').Check} */
-function pdf(facts) {
+function pdf(facts, { pane }) {
+  const { hint } = paneAccount(pane).pdf;
   return facts.probes
-    .filter((probe) => probe.status < 400 && mediaType(probe.contentType) === 'application/pdf')
-    .filter((probe) => !/^\s*attachment/i.test(probe.disposition ?? ''))
+    .filter((probe) => probe.status < 400 && isPdf(probe))
     .map((probe) => ({
       id: 'pdf',
       severity: 'warning',
       url: facts.url,
       evidence: `${probe.url} answers application/pdf`,
-      hint:
-        "Android's web view cannot show a PDF, and the app downloads nothing: the link does " +
-        'nothing there. Offer the content as a page as well.',
+      hint,
       key: probe.url,
     }));
 }

@@ -1,13 +1,14 @@
+const { paneAccount } = require('../paneAccount');
+
 /** @type {import('./finding').Check} */
-function fileInput(facts) {
+function fileInput(facts, { pane }) {
+  const { hint } = paneAccount(pane).fileChooser;
   return facts.fileInputs.map((html) => ({
     id: 'file-input',
     severity: 'error',
     url: facts.url,
     evidence: html,
-    hint:
-      'The app answers every file chooser with no file, so nothing can be uploaded here. Offer ' +
-      'another way to send the file (an e-mail address, or the portal in a browser).',
+    hint,
   }));
 }
 

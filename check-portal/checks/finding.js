@@ -4,7 +4,11 @@
 
 /** @typedef {'error' | 'warning' | 'info'} Severity */
 /** @typedef {{ id: string, severity: Severity, url: string, evidence: string, hint: string, key?: string }} Finding */
-/** @typedef {{ portal: string, limitMs: number }} CheckContext */
+/**
+ * What a page is checked against: the portal's origin, the page's limit and how the app's pane
+ * is set up.
+ * @typedef {{ portal: string, limitMs: number, pane: import('../../src/webpane/paneSettings').PaneSettings }} CheckContext
+ */
 /** @typedef {(facts: import('../collect').PageFacts, context: CheckContext) => Finding[]} Check */
 
 const SEVERITIES = /** @type {const} */ (['error', 'warning', 'info']);

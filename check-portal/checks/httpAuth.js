@@ -1,11 +1,9 @@
 const { isPage } = require('../contentTypes');
-
-const HINT =
-  'The app cancels HTTP sign-in dialogs, so this cannot be signed in to. Sign in with a form on ' +
-  'a page (a session cookie) instead.';
+const { paneAccount } = require('../paneAccount');
 
 /** @type {import('./finding').Check} */
-function httpAuth(facts) {
+function httpAuth(facts, { pane }) {
+  const { hint } = paneAccount(pane).httpAuth;
   const seen = [
     ...facts.challenges,
     // A page that asks is walked and reports it itself; a file that asks is reported here.
@@ -22,7 +20,7 @@ function httpAuth(facts) {
     severity: 'error',
     url: facts.url,
     evidence: `${url === facts.url ? 'the page' : url} answers ${status} with ${header(status)}: ${challenge}`,
-    hint: HINT,
+    hint,
     key: url,
   }));
 }

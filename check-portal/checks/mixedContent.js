@@ -1,10 +1,22 @@
+const { paneAccount } = require('../paneAccount');
+
 /** @type {import('./finding').Check} */
-function mixedContent(facts) {
-  if (!/^https:/i.test(facts.finalUrl)) return [];
+function mixedContent(facts, { pane }) {
+  const account = paneAccount(pane).mixedContent;
+  if (!account || !/^https:/i.test(facts.finalUrl)) return [];
+  const resources = facts.resources.filter(({ url }) => /^http:/i.test(url));
+  // A page's request for a resource of its own is that resource, whose element says what it is.
+  const allowed = new Set(
+    resources.filter(({ tag }) => !account.blocks(tag)).map(({ url }) => url),
+  );
   const insecure = [
-    ...facts.resources.map(({ url, tag }) => ({ url, evidence: `<${tag}> from ${url}` })),
-    ...facts.requests.map((url) => ({ url, evidence: `a request for ${url}` })),
-  ].filter(({ url }) => /^http:/i.test(url));
+    ...resources
+      .filter(({ tag }) => account.blocks(tag))
+      .map(({ url, tag }) => ({ url, evidence: `<${tag}> from ${url}` })),
+    ...facts.requests
+      .filter((url) => /^http:/i.test(url) && !allowed.has(url))
+      .map((url) => ({ url, evidence: `a request for ${url}` })),
+  ];
   /** @type {Set<string>} */
   const seen = new Set();
   const byUrl = insecure.filter(({ url }) => !seen.has(url) && seen.add(url));
@@ -15,7 +27,7 @@ function mixedContent(facts) {
     severity: /** @type {const} */ ('error'),
     url: facts.url,
     evidence,
-    hint: "The app's web view never loads http content into an https page: serve it over https.",
+    hint: account.hint,
   }));
 }
 

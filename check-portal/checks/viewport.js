@@ -1,11 +1,13 @@
 const { PHONE } = require('../appView');
+const { paneAccount } = require('../paneAccount');
 
 /** @type {import('./finding').Check} */
-function viewport(facts) {
+function viewport(facts, { pane }) {
   const { meta, scrollWidth, width } = facts.viewport;
   if (width === 0) return [];
   const deviceWidth = /(^|[,;\s])width\s*=\s*device-width/i.test(meta ?? '');
-  if (!deviceWidth) {
+  const { noViewport } = paneAccount(pane).viewport;
+  if (!deviceWidth && noViewport) {
     return [
       {
         id: 'viewport',
@@ -13,9 +15,7 @@ function viewport(facts) {
         url: facts.url,
         evidence:
           meta === null ? 'no viewport meta tag' : `<meta name="viewport" content="${meta}">`,
-        hint:
-          'The app shows the page zoomed out to the width of a desktop window. Add ' +
-          '<meta name="viewport" content="width=device-width, initial-scale=1">.',
+        hint: noViewport,
       },
     ];
   }

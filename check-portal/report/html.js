@@ -1,5 +1,5 @@
 // The report a person reads: one self-contained page, with nothing fetched from anywhere.
-const { FINDINGS } = require('../checks');
+const { whatTheAppDoes } = require('../checks');
 const { countById, countBySeverity } = require('./counts');
 
 /** @param {string} text */
@@ -70,7 +70,7 @@ ${['error', 'warning', 'info'].map((severity) => `<div class="count ${severity}"
 ${
   byId.length
     ? `<table><thead><tr><th>finding</th><th>severity</th><th>count</th><th>what the app does</th></tr></thead><tbody>
-${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severity}</td><td>${count}</td><td>${escape(FINDINGS[/** @type {keyof typeof FINDINGS} */ (id)])}</td></tr>`).join('\n')}
+${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severity}</td><td>${count}</td><td>${escape(whatTheAppDoes(walk.pane)[id])}</td></tr>`).join('\n')}
 </tbody></table>`
     : ''
 }

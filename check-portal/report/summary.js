@@ -1,5 +1,5 @@
 // The table the terminal shows once the walk is over.
-const { FINDINGS } = require('../checks');
+const { whatTheAppDoes } = require('../checks');
 const { countById, countBySeverity } = require('./counts');
 
 /**
@@ -44,7 +44,7 @@ function summary(walk) {
           id,
           severity,
           String(count),
-          FINDINGS[/** @type {keyof typeof FINDINGS} */ (id)],
+          whatTheAppDoes(walk.pane)[id],
         ]),
       ]),
     );

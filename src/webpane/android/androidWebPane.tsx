@@ -4,21 +4,11 @@ import type { WebViewProps } from 'react-native-webview';
 // The view's own module: the package's index only re-exports it, at a module's cost in the bundle.
 import WebView from 'react-native-webview/src/WebView';
 
+import { builtPaneSettings as paneSettings } from '../builtPaneSettings.buildtime';
 import { nativeNavigation } from './nativeNavigation';
 import { nativePageEvents } from './nativePageEvents';
 import { nextDelivery, noDelivery } from './nativeSource';
 import type { WebPaneImplementation, WebPaneViewProps } from '../types';
-
-/** How every native pane is set up when it is created. */
-const paneSettings = {
-  domStorage: true,
-  scriptsOpenWindowsAutomatically: true,
-  multipleWindows: true,
-  overviewMode: true,
-  wideViewport: true,
-  pinchZoom: true,
-  zoomButtons: false,
-} as const;
 
 function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
   const { source, scripts } = useSyncExternalStore(pane.subscribe, pane.getContent);
@@ -72,18 +62,16 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
       scalesPageToFit={paneSettings.overviewMode && paneSettings.wideViewport}
       setBuiltInZoomControls={paneSettings.pinchZoom}
       setDisplayZoomControls={paneSettings.zoomButtons}
-      // Android's own setting is on unless it is turned off; prompts would otherwise be answered.
-      geolocationEnabled={false}
-      allowsFullscreenVideo
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
+      geolocationEnabled={paneSettings.geolocation}
+      allowsFullscreenVideo={paneSettings.fullScreenVideo}
+      allowFileAccess={paneSettings.fileAccess}
+      allowFileAccessFromFileURLs={paneSettings.fileAccessFromFileUrls}
+      allowUniversalAccessFromFileURLs={paneSettings.universalAccessFromFileUrls}
       textZoom={Math.round(fontScale * 100)}
-      mixedContentMode="never"
+      mixedContentMode={paneSettings.mixedContent}
       webviewDebuggingEnabled={__DEV__}
-      // The library turns them on; Android's own default, off, keeps pages of other sites from
-      // setting and reading cookies inside the portal's pages.
-      thirdPartyCookiesEnabled={false}
+      // The library turns them on unless told; Android's own default is off.
+      thirdPartyCookiesEnabled={paneSettings.thirdPartyCookies}
       {...events}
       {...navigation}
       onRenderProcessGone={onRenderProcessGone}

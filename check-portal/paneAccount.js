@@ -1,0 +1,115 @@
+// What the report says the app does with what a page asks of it, worded from the pane's settings
+// (src/webpane/paneSettings.ts) and never beside them: a changed setting changes the report.
+
+/** @typedef {import('../src/webpane/paneSettings').PaneSettings} PaneSettings */
+/** @typedef {{ does: string, hint: string }} Account */
+
+/** @type {Record<PaneSettings['fileChooser'], Account>} */
+const FILE_CHOOSER = {
+  none: {
+    does: 'answers the file chooser with no file',
+    hint:
+      'The app answers every file chooser with no file, so nothing can be uploaded here. Offer ' +
+      'another way to send the file (an e-mail address, or the portal in a browser).',
+  },
+};
+
+/** @type {Record<PaneSettings['downloads'], { download: Account, pdf: Account }>} */
+const DOWNLOADS = {
+  ignored: {
+    download: {
+      does: 'downloads nothing',
+      hint:
+        'The app downloads nothing: the link does nothing there. Show the content as a page, or ' +
+        'offer the file another way (sent by e-mail, or from the portal in a browser).',
+    },
+    pdf: {
+      does: "cannot show it: Android's web view has no PDF viewer",
+      hint:
+        "Android's web view cannot show a PDF, and the app downloads nothing: the link does " +
+        'nothing there. Offer the content as a page as well.',
+    },
+  },
+};
+
+/** @type {Record<PaneSettings['httpAuth'], Account>} */
+const HTTP_AUTH = {
+  cancelled: {
+    does: 'cancels the sign-in dialog',
+    hint:
+      'The app cancels HTTP sign-in dialogs, so this cannot be signed in to. Sign in with a form ' +
+      'on a page (a session cookie) instead.',
+  },
+};
+
+/**
+ * Which http content of an https page the web view blocks, by the element that asks for it
+ * (`request` for a page's own requests); null when it blocks none.
+ * @type {Record<PaneSettings['mixedContent'], (Account & { blocks: (tag: string) => boolean }) | null>}
+ */
+const MIXED_CONTENT = {
+  never: {
+    does: 'blocks http content in an https page',
+    hint: "The app's web view never loads http content into an https page: serve it over https.",
+    blocks: () => true,
+  },
+  // Android's compatibility mode loads what a browser may show unsecured: images and media.
+  compatibility: {
+    does: 'blocks http scripts, styles, frames and requests in an https page',
+    hint:
+      "The app's web view loads http images and media into an https page but blocks everything " +
+      'else over http: serve it over https.',
+    blocks: (tag) => !['img', 'video', 'audio', 'source', 'track', 'input'].includes(tag),
+  },
+  always: null,
+};
+
+/** @param {PaneSettings} pane */
+function permissionHints(pane) {
+  const denied = {
+    geolocation: pane.geolocation
+      ? 'The app refuses location requests: it holds no location permission on the phone.'
+      : 'The app refuses location requests (its web view has geolocation off).',
+    getUserMedia:
+      'The app refuses camera and microphone requests: it holds neither permission on the phone.',
+    notifications: "The app's web view shows no notifications: the request is denied.",
+    push: "The app's web view takes no push subscription: the request is denied.",
+    WebAuthn: "The app's web view offers no passkeys or security keys: sign in another way too.",
+    'Payment Request': "The app's web view has no Payment Request: offer the payment form itself.",
+  };
+  /** @type {Record<PaneSettings['permissionRequests'], { does: string, hints: Record<string, string> }>} */
+  const byAnswer = { denied: { does: 'denies it', hints: denied } };
+  return byAnswer[pane.permissionRequests];
+}
+
+/**
+ * How the pane lays out a page: as wide as a desktop window and zoomed out to fit, or at the
+ * phone's width whatever the page asks (the library sets both from one prop).
+ * @param {PaneSettings} pane
+ */
+function viewportAccount(pane) {
+  return pane.overviewMode && pane.wideViewport
+    ? {
+        does: 'shows the page zoomed out, or scrolling sideways',
+        noViewport:
+          'The app shows the page zoomed out to the width of a desktop window. Add ' +
+          '<meta name="viewport" content="width=device-width, initial-scale=1">.',
+      }
+    : { does: 'shows the page scrolling sideways', noViewport: null };
+}
+
+/** @param {PaneSettings} pane */
+function paneAccount(pane) {
+  const downloads = DOWNLOADS[pane.downloads];
+  return {
+    fileChooser: FILE_CHOOSER[pane.fileChooser],
+    download: downloads.download,
+    pdf: downloads.pdf,
+    httpAuth: HTTP_AUTH[pane.httpAuth],
+    mixedContent: MIXED_CONTENT[pane.mixedContent],
+    permission: permissionHints(pane),
+    viewport: viewportAccount(pane),
+  };
+}
+
+module.exports = { paneAccount };
