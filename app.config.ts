@@ -6,8 +6,7 @@ import settings from './app.settings.json';
 import { orStop } from './bundling/refusal';
 import { refuseBrokenConfig } from './bundling/refuseBrokenBuild';
 import { androidPackage } from './src/settings/androidPackage';
-import { downloads } from './src/settings/downloads';
-import { fileUploads } from './src/settings/fileUploads';
+import { documents as paneDocuments } from './src/settings/documents';
 import { openPortalLinks } from './src/settings/openPortalLinks';
 import { portalOrigin } from './src/settings/portalOrigin';
 import { seedColor } from './src/settings/seedColor';
@@ -63,11 +62,7 @@ function appConfig(): ExpoConfig {
   refuseBrokenConfig(settings, path.join(__dirname, 'assets'));
   const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
-  const optional: Readonly<Record<string, unknown>> = settings;
-  const documents = {
-    fileChooser: fileUploads(optional.fileUploads) ? 'documents' : 'none',
-    downloads: downloads(optional.downloads) ? 'downloadManager' : 'ignored',
-  } as const;
+  const documents = paneDocuments(settings);
   return {
     name: settings.title,
     slug: settings.slug,
