@@ -1,6 +1,7 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
+import { downloadStartedLine, notDownloadedLine } from './downloadLine';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 import { ErrorPage } from './ErrorPage';
@@ -143,6 +144,8 @@ export class _MyHomePageState {
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
+    if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
+    if (event.kind === 'notDownloaded') return this.deps.log(notDownloadedLine(event.url));
     if (event.kind !== 'rendererGone') {
       const what = event.kind === 'notOpened' ? 'Not opened' : 'Opened outside the app';
       return this.deps.log(`${what}: ${event.url}`);
