@@ -22,7 +22,9 @@ const { collectPage } = require('./collect');
 const { watchPage } = require('./watchPage');
 
 const PORTAL = 'https://portal.test';
+// What a page that never loads costs; a page that loads is waited for as long as it takes.
 const LIMIT_MS = 1500;
+const LOADS_MS = 60_000;
 const HEAD = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 
 /** @typedef {{ status?: number, headers?: Record<string, string>, body?: string, never?: true }} Answer */
@@ -63,8 +65,9 @@ after(() => browser?.close());
  * The findings of `check` for the page at `/` of `pages`.
  * @param {import('./checks/finding').Check} check
  * @param {Record<string, Answer | string>} pages
+ * @param {number} [limitMs] how long the page may take to load
  */
-async function findings(check, pages) {
+async function findings(check, pages, limitMs = LIMIT_MS) {
   site = Object.fromEntries(
     Object.entries(pages).map(([path, answer]) => [
       path,
@@ -74,14 +77,14 @@ async function findings(check, pages) {
     ]),
   );
   const url = `${PORTAL}/`;
-  const collected = await collectPage(tab, url, LIMIT_MS);
+  const collected = await collectPage(tab, url, limitMs);
   return check(
     { url, ...collected, probes: [] },
-    { portal: PORTAL, limitMs: LIMIT_MS, pane: builtPaneSettings() },
+    { portal: PORTAL, limitMs, pane: builtPaneSettings() },
   );
 }
 
-/** @typedef {[string, import('./checks/finding').Check, Record<string, Answer | string>, string[]]} Case */
+/** @typedef {[string, import('./checks/finding').Check, Record<string, Answer | string>, string[], number?]} Case */
 
 /** @type {Case[]} */
 const CASES = [
@@ -343,6 +346,7 @@ const CASES = [
       '/tile.png': { headers: { 'content-type': 'image/png' } },
     },
     [],
+    LOADS_MS,
   ],
 
   [
@@ -367,9 +371,9 @@ const CASES = [
   ],
 ];
 
-for (const [name, check, pages, evidence] of CASES) {
+for (const [name, check, pages, evidence, limitMs] of CASES) {
   test(`${check.name}: ${name}`, async () => {
-    const found = await findings(check, pages);
+    const found = await findings(check, pages, limitMs);
     assert.equal(found.length, evidence.length, JSON.stringify(found, null, 2));
     evidence.forEach((part, index) => {
       assert.ok(

@@ -7,6 +7,7 @@ const { after, before, test } = require('node:test');
 
 const { launchChromium } = require('../preview/chromium');
 const { WEB_VIEW_ACCEPT, chromiumHandling, webViewHandling } = require('./contentTypes');
+const { contextHeaders } = require('./probe');
 
 /** @typedef {'shown' | 'downloaded'} Outcome */
 /** @typedef {[contentType: string | null, disposition: string | null, webView: Outcome, desktop?: Outcome]} Row */
@@ -218,4 +219,7 @@ test("a probe asks with the Accept header of Chromium's navigations", async () =
     ranges(WEB_VIEW_ACCEPT).filter((range) => !/^image\//.test(range)),
   );
   for (const range of ranges(WEB_VIEW_ACCEPT)) assert.ok(sent.includes(range), range);
+
+  const headers = await contextHeaders(page.context(), 'a user agent')(`${origin}/file`);
+  assert.equal(headers.accept, WEB_VIEW_ACCEPT);
 });

@@ -37,6 +37,7 @@ for (const [name, file, path, allowed] of /** @type {[string, string, string, bo
   ['no file', '', '/anything', true],
   ['an empty Disallow', 'User-agent: *\nDisallow:\n', '/anything', true],
   ['everything disallowed', 'User-agent: *\nDisallow: /\n', '/', false],
+  ['a tie, Allow first', 'User-agent: *\nAllow: /a\nDisallow: /a\n', '/a', true],
   [
     'a tie, CRLF and a comment',
     'User-agent: *\r\nDisallow: /a # comment\r\nAllow: /a\r\n',

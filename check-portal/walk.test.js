@@ -230,8 +230,10 @@ for (const [page, failOn, code] of /** @type {[string, string, number][]} */ ([
   ['/check-viewport', 'warning', 1],
   ['/check-file-input', 'never', 0],
   ['/check-file-input', 'error', 1],
+  ['/check-file-input', 'warning', 1],
 ])) {
   test(`exit code ${code}: ${page} with --fail-on ${failOn}`, async () => {
+    const report = `${failOn}${page.replaceAll('/', '-')}.html`;
     const result = await run([
       `${server.origin}${page}`,
       '--max-depth',
@@ -239,11 +241,11 @@ for (const [page, failOn, code] of /** @type {[string, string, number][]} */ ([
       '--fail-on',
       failOn,
       '--html',
-      `${failOn}.html`,
+      report,
       ...FAST,
     ]);
     assert.equal(result.code, code, result.stderr);
-    assert.ok(fs.existsSync(path.join(folder, `${failOn}.html`)));
+    assert.ok(fs.existsSync(path.join(folder, report)));
   });
 }
 

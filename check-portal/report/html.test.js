@@ -1,0 +1,61 @@
+// What the portal's pages say reaches the report as text, never as markup: a page's title, its
+// address, the evidence and the reasons pages were not walked are all the portal's to choose.
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { builtPaneSettings } = require('../appRules');
+const { htmlReport } = require('./html');
+
+const MARKUP = '<img src=x onerror="alert(1)">';
+const ESCAPED = '&#60;img src=x onerror=&#34;alert(1)&#34;&#62;';
+const PORTAL = 'https://portal.test';
+
+/** @param {Partial<import('../walk').WalkedPage>} page */
+function walkOf(page, skipped = /** @type {import('../walk').Skipped[]} */ ([])) {
+  const walked = {
+    url: `${PORTAL}/`,
+    status: 200,
+    title: 'Home',
+    depth: 0,
+    screenshot: null,
+    failure: null,
+    findings: [],
+    ...page,
+  };
+  return {
+    portal: PORTAL,
+    app: { package: 'org.example.portal', portalLinks: false },
+    pane: builtPaneSettings(),
+    pages: [walked],
+    findings: walked.findings,
+    skipped,
+    stopped: null,
+  };
+}
+
+/** @type {[string, ReturnType<typeof walkOf>][]} */
+const CASES = [
+  ["a page's title, its heading", walkOf({ title: MARKUP })],
+  ["a page's address", walkOf({ title: '', url: `${PORTAL}/${MARKUP}` })],
+  ["a page's failure", walkOf({ failure: MARKUP })],
+  [
+    "a finding's evidence",
+    walkOf({
+      findings: [
+        { id: 'file-input', severity: 'error', url: `${PORTAL}/`, evidence: MARKUP, hint: 'h' },
+      ],
+    }),
+  ],
+  [
+    'an address not walked',
+    walkOf({}, [{ url: `${PORTAL}/${MARKUP}`, reason: 'looks like signing out' }]),
+  ],
+];
+
+for (const [name, walk] of CASES) {
+  test(`the HTML report shows ${name} as text`, () => {
+    const html = htmlReport(walk);
+    assert.ok(!html.includes(MARKUP), html);
+    assert.ok(html.includes(ESCAPED), html);
+  });
+}
