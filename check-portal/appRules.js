@@ -1,8 +1,8 @@
-// The app's own rules, as the app is built with them: what the pane does with an address and with
-// what a page asks of it (its settings), the pop-up rule, which links open the app, the settings' checks and how long the veil stays over a
-// page that never finishes. The report takes every verdict about the app from here, so that it
-// never says something the app does not do. This is the one place that knows where those rules
-// live.
+// The app's own rules, as the app is built with them: what the pane does with an address and
+// with what a page asks of it (its settings), the pop-up rule, which links open the app, the
+// settings' checks and how long the veil stays over a page that never finishes. The report takes
+// every verdict about the app from here, so that it never says something the app does not do.
+// This is the one place that knows where those rules live.
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -69,6 +69,7 @@ async function walkPortal(browser, options, app, onPage) {
   const started = Date.now();
   const deadline = started + OVERALL_MS;
   const portal = new URL(options.address).origin;
+  const { pane } = app;
   /** @type {import('./watchPage').WatchedPage[]} */
   const watched = [];
   const context = await openAppView(
@@ -197,15 +198,13 @@ async function walkPortal(browser, options, app, onPage) {
         if (fresh) order.add({ url: answer.finalUrl, depth: depth + 1, place: [...place, index] });
       }
       const facts = { url, ...collected, probes: probeFacts };
-      const findings = checkPage(facts, { portal, limitMs: pageLimit, pane: app.pane }).filter(
-        (finding) => {
-          if (finding.key === undefined) return true;
-          const key = `${finding.id} ${finding.key}`;
-          if (reported.has(key)) return false;
-          reported.add(key);
-          return true;
-        },
-      );
+      const findings = checkPage(facts, { portal, limitMs: pageLimit, pane }).filter((finding) => {
+        if (finding.key === undefined) return true;
+        const key = `${finding.id} ${finding.key}`;
+        if (reported.has(key)) return false;
+        reported.add(key);
+        return true;
+      });
       const walked = {
         url,
         status: collected.status,
@@ -243,7 +242,7 @@ async function walkPortal(browser, options, app, onPage) {
     return {
       portal,
       app: { package: app.androidPackage, portalLinks: app.portalLinks },
-      pane: app.pane,
+      pane,
       pages,
       findings: [...assetLinks, ...pages.flatMap((page) => page.findings)],
       skipped,
