@@ -49,7 +49,9 @@ function onShowFileChooser() {
   const methods = javaMethods(parseSource('RNCWebChromeClient.java'), 'onShowFileChooser');
   expect(methods).toHaveLength(1);
   const body = methods[0].childForFieldName('body');
-  return (body?.namedChildren ?? []).filter((node) => node !== null && node.type !== 'line_comment');
+  return (body?.namedChildren ?? []).filter(
+    (node) => node !== null && node.type !== 'line_comment',
+  );
 }
 
 test('unless the app turns uploads on, a file chooser is answered at once with no file', () => {
@@ -76,10 +78,19 @@ test("with uploads on, the chooser is the library's, with the page's types and m
 });
 
 test('the picker offers documents only, and answers the page on every path that opens nothing', () => {
-  const [picker] = javaMethods(parseSource('RNCWebViewModuleImpl.java'), 'startPhotoPickerIntent')
-    .filter((method) => flat(method).includes('ValueCallback<Uri[]> callback'));
+  const [picker] = javaMethods(
+    parseSource('RNCWebViewModuleImpl.java'),
+    'startPhotoPickerIntent',
+  ).filter((method) => flat(method).includes('ValueCallback<Uri[]> callback'));
   const text = flat(picker);
-  for (const capture of ['getPhotoIntent', 'getVideoIntent', 'needsCameraPermission', 'EXTRA_INITIAL_INTENTS', 'isCaptureEnabled ?', 'if (isCaptureEnabled']) {
+  for (const capture of [
+    'getPhotoIntent',
+    'getVideoIntent',
+    'needsCameraPermission',
+    'EXTRA_INITIAL_INTENTS',
+    'isCaptureEnabled ?',
+    'if (isCaptureEnabled',
+  ]) {
     expect([capture, text.includes(capture)]).toEqual([capture, false]);
   }
   expect(text).toContain(
@@ -91,9 +102,22 @@ test('the picker offers documents only, and answers the page on every path that 
     'activity.startActivityForResult(chooserIntent, PICKER);',
   );
   const handlers = descendants(tries[0], 'catch_clause').map(flat);
-  expect(handlers).toEqual([expect.stringMatching(/^catch \(ActivityNotFoundException e\) \{.*callback\.onReceiveValue\(null\);/)]);
+  expect(handlers).toEqual([
+    expect.stringMatching(
+      /^catch \(ActivityNotFoundException e\) \{.*callback\.onReceiveValue\(null\);/,
+    ),
+  ]);
+  // With no activity to show it over, the page is answered before anything is started.
+  const [noActivity] = descendants(picker, 'if_statement').filter(
+    (statement) => flat(statement.childForFieldName('condition')!) === '(activity == null)',
+  );
+  expect(flat(noActivity.childForFieldName('consequence')!)).toMatch(
+    /callback\.onReceiveValue\(null\); return true; \}$/,
+  );
   // A chooser still waiting when a page opens another is answered rather than left dead.
-  expect(text).toMatch(/if \(mFilePathCallback != null\) \{ mFilePathCallback\.onReceiveValue\(null\); \} mFilePathCallback = callback;/);
+  expect(text).toMatch(
+    /if \(mFilePathCallback != null\) \{ mFilePathCallback\.onReceiveValue\(null\); \} mFilePathCallback = callback;/,
+  );
 });
 
 test('the only download listener is set when the app turns downloads on', () => {
@@ -146,7 +170,9 @@ test('the library reads the values the app config writes, under the same names',
   expect(module).toContain(
     `return "downloadManager".equals(appSetting(context, "${DOWNLOADS_META_DATA}"));`,
   );
-  expect(module).toContain('getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA)');
+  expect(module).toContain(
+    'getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA)',
+  );
 });
 
 test('the patch is made for the installed version of the library', () => {
