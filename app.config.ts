@@ -6,6 +6,7 @@ import settings from './app.settings.json';
 import { orStop } from './bundling/refusal';
 import { refuseBrokenConfig } from './bundling/refuseBrokenBuild';
 import { androidPackage } from './src/settings/androidPackage';
+import { documents as paneDocuments } from './src/settings/documents';
 import { openPortalLinks } from './src/settings/openPortalLinks';
 import { portalOrigin } from './src/settings/portalOrigin';
 import { seedColor } from './src/settings/seedColor';
@@ -61,6 +62,7 @@ function appConfig(): ExpoConfig {
   refuseBrokenConfig(settings, path.join(__dirname, 'assets'));
   const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
+  const documents = paneDocuments(settings);
   return {
     name: settings.title,
     slug: settings.slug,
@@ -82,7 +84,12 @@ function appConfig(): ExpoConfig {
       // The network state (a normal permission, granted on install) tells the app when the
       // connection is back, so that a page that failed for want of it loads again.
       permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      // With downloads on, plugins/withPaneDocuments.ts declares the storage permission that
+      // Android 9 and below need for them.
+      blockedPermissions: BLOCKED_PERMISSIONS.filter(
+        (name) =>
+          documents.downloads === 'ignored' || name !== 'android.permission.WRITE_EXTERNAL_STORAGE',
+      ),
     },
     web: {
       name: settings.title,
@@ -115,6 +122,8 @@ function appConfig(): ExpoConfig {
         { changes: ['fontScale', 'fontWeightAdjustment', 'locale', 'layoutDirection'] },
       ],
       ['./plugins/withAppLocales', { locales: ['en-US'] }],
+      // What the web view does with a page's file chooser and downloads: the organisation's choice.
+      ['./plugins/withPaneDocuments', documents],
       // Phone, mail, text message and map links in the portal open the phone's app for them.
       [
         './plugins/withOtherAppQueries',

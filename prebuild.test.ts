@@ -3,14 +3,16 @@
  */
 // Generates the Android project from the Expo config, offline, into a temporary copy of the app,
 // and reads what a release build would be made from.
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import settings from './app.settings.json';
+import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './plugins/withPaneDocuments';
 
 const ROOT = __dirname;
 // Left out of the copy: what git does not keep, and what prebuild would read from the original.
@@ -19,28 +21,47 @@ const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
 ];
+// Declared for downloads on Android 9 and below, when the settings turn downloads on.
+const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+// The settings as an organisation may write them, with the switches it may leave out.
+const settingsOf = (value: typeof settings): Readonly<Record<string, unknown>> => value;
 
 let project: string;
 const file = (relative: string) => path.join(project, 'android', relative);
 const read = (relative: string) => fs.readFileSync(file(relative), 'utf8');
 
-beforeAll(() => {
-  project = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
+/** A copy of the app, with `change` written over its settings, ready for prebuild. */
+function copyOfApp(change: Record<string, unknown> = {}): string {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
   for (const entry of fs.readdirSync(ROOT)) {
     if (!NOT_COPIED.has(entry)) {
-      fs.cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
+      fs.cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
     }
   }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const run = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
-    {
-      cwd: project,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    },
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  fs.writeFileSync(
+    path.join(copy, 'app.settings.json'),
+    `${JSON.stringify({ ...settings, ...change }, null, 2)}\n`,
   );
+  return copy;
+}
+
+const PREBUILD = [
+  require.resolve('expo/bin/cli'),
+  'prebuild',
+  '--platform',
+  'android',
+  '--no-install',
+];
+const PREBUILD_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+
+beforeAll(() => {
+  project = copyOfApp();
+  const run = spawnSync(process.execPath, PREBUILD, {
+    cwd: project,
+    encoding: 'utf8',
+    env: PREBUILD_ENV,
+  });
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
 }, 120_000);
 
@@ -90,7 +111,8 @@ test('the release manifest grants exactly the allowed permissions', async () => 
   const granted = declared
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name']);
-  expect(granted.sort()).toEqual(ALLOWED_PERMISSIONS);
+  const forDownloads = settingsOf(settings).downloads === true ? [STORAGE] : [];
+  expect(granted.sort()).toEqual([...ALLOWED_PERMISSIONS, ...forDownloads].sort());
 });
 
 test('camera, microphone, location, storage and overlay windows are removed from the merge', async () => {
@@ -99,16 +121,18 @@ test('camera, microphone, location, storage and overlay windows are removed from
     .filter((p) => p.$['tools:node'] === 'remove')
     .map((p) => p.$['android:name']);
   expect(removed).toEqual(
-    expect.arrayContaining([
-      'android.permission.CAMERA',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-    ]),
+    expect.arrayContaining(
+      [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ].filter((name) => settingsOf(settings).downloads !== true || name !== STORAGE),
+    ),
   );
 });
 
@@ -346,4 +370,105 @@ test('links to the portal open the app when the settings say so, verified by And
       ...(portal.port && { 'android:port': portal.port }),
     },
   ]);
+});
+
+// The file chooser and downloads, each on and off: what the patched web view reads, the storage
+// permission, and that nothing else of the generated project differs.
+const DOCUMENTS = [
+  { fileUploads: false, downloads: false, fileChooser: 'none', downloading: 'ignored' },
+  { fileUploads: true, downloads: false, fileChooser: 'documents', downloading: 'ignored' },
+  { fileUploads: false, downloads: true, fileChooser: 'none', downloading: 'downloadManager' },
+  { fileUploads: true, downloads: true, fileChooser: 'documents', downloading: 'downloadManager' },
+] as const;
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const combinations = new Map<string, string>();
+const combination = (row: { fileUploads: boolean; downloads: boolean }) =>
+  `${row.fileUploads} ${row.downloads}`;
+
+function projectFiles(root: string): Map<string, Buffer> {
+  const files = fs
+    .readdirSync(path.join(root, 'android'), { recursive: true, encoding: 'utf8' })
+    .filter((name) => fs.statSync(path.join(root, 'android', name)).isFile());
+  return new Map(
+    files.map((name) => [`android/${name}`, fs.readFileSync(path.join(root, 'android', name))]),
+  );
+}
+
+describe('the file chooser and downloads, as the settings choose them', () => {
+  beforeAll(async () => {
+    const run = promisify(execFile);
+    await Promise.all(
+      DOCUMENTS.map(async (row) => {
+        const copy = copyOfApp({ fileUploads: row.fileUploads, downloads: row.downloads });
+        combinations.set(combination(row), copy);
+        await run(process.execPath, PREBUILD, { cwd: copy, env: PREBUILD_ENV });
+      }),
+    );
+  }, 240_000);
+
+  afterAll(() => {
+    for (const copy of combinations.values()) fs.rmSync(copy, { recursive: true, force: true });
+  });
+
+  test.each(DOCUMENTS)(
+    'uploads $fileUploads, downloads $downloads: the web view reads $fileChooser and $downloading',
+    async (row) => {
+      const root = combinations.get(combination(row)) ?? '';
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(root, MANIFEST),
+      );
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      const metaData = Object.fromEntries(
+        (application['meta-data'] ?? []).map((item) => [
+          item.$['android:name'],
+          item.$['android:value'],
+        ]),
+      );
+      expect(metaData).toMatchObject({
+        [FILE_CHOOSER_META_DATA]: row.fileChooser,
+        [DOWNLOADS_META_DATA]: row.downloading,
+      });
+
+      const storage = (manifest.manifest['uses-permission'] ?? [])
+        .filter((permission) => permission.$['android:name'] === STORAGE)
+        .map((permission) => permission.$);
+      // The app's line wins Gradle's merge over expo-file-system's, which declares it up to 32.
+      expect(storage).toEqual([
+        row.downloads
+          ? {
+              'android:name': STORAGE,
+              'android:maxSdkVersion': '28',
+              'tools:replace': 'android:maxSdkVersion',
+            }
+          : { 'android:name': STORAGE, 'tools:node': 'remove' },
+      ]);
+      expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    },
+  );
+
+  test.each(DOCUMENTS.slice(1))(
+    'uploads $fileUploads, downloads $downloads: nothing else differs from both off',
+    (row) => {
+      const off = projectFiles(combinations.get(combination(DOCUMENTS[0])) ?? '');
+      const on = projectFiles(combinations.get(combination(row)) ?? '');
+      expect([...on.keys()].sort()).toEqual([...off.keys()].sort());
+      const differing = [...on.keys()].filter(
+        (name) => !on.get(name)?.equals(off.get(name) ?? Buffer.alloc(0)),
+      );
+      expect(differing).toEqual([MANIFEST]);
+
+      // The manifest, less the two values and the storage permission's line, is the same.
+      const without = (text: string) =>
+        text
+          .replace(/ *<meta-data android:name="webpane\.\w+" android:value="\w+"\/>\n/g, '')
+          .replace(
+            / *<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE"[^>]*\/>\n/g,
+            '',
+          );
+      const offText = off.get(MANIFEST)?.toString('utf8') ?? '';
+      const onText = on.get(MANIFEST)?.toString('utf8') ?? '';
+      expect(onText).not.toBe(offText);
+      expect(without(onText)).toBe(without(offText));
+    },
+  );
 });

@@ -73,7 +73,7 @@ after(() => browser?.close());
  * @param {Record<string, Answer | string>} pages
  * @param {number} [limitMs] how long the page may take to load
  */
-async function findings(check, pages, limitMs = LIMIT_MS) {
+async function findings(check, pages, limitMs = LIMIT_MS, pane = builtPaneSettings()) {
   site = Object.fromEntries(
     Object.entries(pages).map(([path, answer]) => [
       path,
@@ -84,10 +84,7 @@ async function findings(check, pages, limitMs = LIMIT_MS) {
   );
   const url = `${PORTAL}/`;
   const collected = await collectPage(tab, url, limitMs);
-  return check(
-    { url, ...collected, probes: [] },
-    { portal: PORTAL, limitMs, pane: builtPaneSettings() },
-  );
+  return check({ url, ...collected, probes: [] }, { portal: PORTAL, limitMs, pane });
 }
 
 /** @typedef {[string, import('./checks/finding').Check, Record<string, Answer | string>, string[], number?]} Case */
@@ -391,6 +388,47 @@ for (const [name, check, pages, evidence, limitMs] of CASES) {
     });
   });
 }
+
+test('with uploads on, a file input Chromium reads is info, one asking for the camera a warning', async () => {
+  const pane = { ...builtPaneSettings(), fileChooser: /** @type {const} */ ('documents') };
+  const found = await findings(
+    fileInput,
+    {
+      '/': '<input type="file" id="plain"><input type=FILE capture id="bare"><input type="file" capture="user" id="front"><input type="file" data-capture="x" id="not">',
+    },
+    LIMIT_MS,
+    pane,
+  );
+  assert.deepEqual(
+    found.map((finding) => [finding.severity, /id="(\w+)"/.exec(finding.evidence)?.[1]]),
+    [
+      ['info', 'plain'],
+      ['warning', 'bare'],
+      ['warning', 'front'],
+      ['info', 'not'],
+    ],
+  );
+});
+
+test('with downloads on, a download link is info, one opening a pop-up a warning, a blob: link an error', async () => {
+  const pane = { ...builtPaneSettings(), downloads: /** @type {const} */ ('downloadManager') };
+  const found = await findings(
+    download,
+    {
+      '/': '<a href="/rates.csv" download>Rates</a><a href="/letter.pdf" download target="_blank">Letter</a><a id="b" download>Export</a><script>document.getElementById("b").href = URL.createObjectURL(new Blob(["a"]));</script>',
+    },
+    LIMIT_MS,
+    pane,
+  );
+  assert.deepEqual(
+    found.map((finding) => [finding.severity, finding.evidence.replace(/:.*$/, '')]),
+    [
+      ['info', 'a download link'],
+      ['warning', 'a download link'],
+      ['error', 'a blob'],
+    ],
+  );
+});
 
 test("other apps' links: each hint says what the app's own address rule does with it", async () => {
   const hrefs = [

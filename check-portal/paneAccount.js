@@ -3,31 +3,99 @@
 
 /** @typedef {import('../src/webpane/paneSettings').PaneSettings} PaneSettings */
 /** @typedef {{ does: string, hint: string }} Account */
+/** @typedef {import('./checks/finding').Severity} Severity */
+/** @typedef {{ severity: Severity, hint: string }} Verdict */
 
-/** @type {Record<PaneSettings['fileChooser'], Account>} */
+/**
+ * A file input, and one that asks for the camera (`capture`), which the picker never opens.
+ * @type {Record<PaneSettings['fileChooser'], Account & Verdict & { camera: Verdict | null }>}
+ */
 const FILE_CHOOSER = {
   none: {
     does: 'answers the file chooser with no file',
+    severity: 'error',
     hint:
       'The app answers every file chooser with no file, so nothing can be uploaded here. Offer ' +
       'another way to send the file (an e-mail address, or the portal in a browser).',
+    camera: null,
+  },
+  documents: {
+    does: 'opens the document picker, without the camera',
+    severity: 'info',
+    hint:
+      "The person picks a file from the phone: the app opens the phone's document picker, with " +
+      'the types and the multiple choice the input asks for.',
+    camera: {
+      severity: 'warning',
+      hint:
+        'The input asks for the camera (capture), which the app never opens: the person gets ' +
+        "the phone's document picker only, and can pick a photo taken before. Say so beside the " +
+        'input, or drop the capture attribute.',
+    },
   },
 };
 
-/** @type {Record<PaneSettings['downloads'], { download: Account, pdf: Account }>} */
+/**
+ * What a download link or answer gets: `download` for one the web view hands over, `unreadable`
+ * for a blob: or data: address, which only the page can read, `fromPopUp` for a download link
+ * that opens a pop-up, and `pdf` for a PDF, which the web view has no viewer for.
+ * @type {Record<PaneSettings['downloads'], { download: Account & Verdict, unreadable: Verdict, fromPopUp: Verdict | null, pdf: Account & Verdict }>}
+ */
 const DOWNLOADS = {
   ignored: {
     download: {
       does: 'downloads nothing',
+      severity: 'error',
       hint:
         'The app downloads nothing: the link does nothing there. Show the content as a page, or ' +
         'offer the file another way (sent by e-mail, or from the portal in a browser).',
     },
+    unreadable: {
+      severity: 'error',
+      hint:
+        'The app downloads nothing: the link does nothing there. Show the content as a page, or ' +
+        'offer the file another way (sent by e-mail, or from the portal in a browser).',
+    },
+    fromPopUp: null,
     pdf: {
       does: "cannot show it: Android's web view has no PDF viewer",
+      severity: 'warning',
       hint:
         "Android's web view cannot show a PDF, and the app downloads nothing: the link does " +
         'nothing there. Offer the content as a page as well.',
+    },
+  },
+  downloadManager: {
+    download: {
+      does: 'hands it to the download manager',
+      severity: 'info',
+      hint:
+        "Android's download manager fetches it with the portal's cookies (signed in), shows its " +
+        'progress and its end among the notifications and saves it in Downloads, where the ' +
+        'person opens it. ' +
+        'Send Content-Disposition: attachment; filename="…" so that it keeps its own name.',
+    },
+    unreadable: {
+      severity: 'error',
+      hint:
+        "A blob: or data: address exists only inside the page: Android's download manager " +
+        'cannot fetch it, so nothing is downloaded (the app logs it as "Not downloaded"). ' +
+        'Link to the file at an https address of the portal instead.',
+    },
+    fromPopUp: {
+      severity: 'warning',
+      hint:
+        "The link opens a pop-up, which the app sends to the phone's browser without the " +
+        "portal's session: a signed-in file downloads there signed out, or not at all. Open it " +
+        'without a target, in the page itself, and the app downloads it signed in.',
+    },
+    pdf: {
+      does: 'downloads it, for want of a PDF viewer in the web view',
+      severity: 'info',
+      hint:
+        "Android's web view cannot show a PDF: the app downloads it instead (with the portal's " +
+        "cookies), and the person opens it in the phone's PDF viewer from the notification or " +
+        'from Downloads.',
     },
   },
 };
@@ -104,6 +172,8 @@ function paneAccount(pane) {
   return {
     fileChooser: FILE_CHOOSER[pane.fileChooser],
     download: downloads.download,
+    unreadableDownload: downloads.unreadable,
+    downloadFromPopUp: downloads.fromPopUp,
     pdf: downloads.pdf,
     httpAuth: HTTP_AUTH[pane.httpAuth],
     mixedContent: MIXED_CONTENT[pane.mixedContent],

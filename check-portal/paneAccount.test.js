@@ -8,6 +8,8 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { builtPaneSettings } = require('./appRules');
 const { whatTheAppDoes } = require('./checks');
 const { mixedContent } = require('./checks/mixedContent');
+const { download, pdf } = require('./checks/download');
+const { fileInput } = require('./checks/fileInput');
 const { permission } = require('./checks/permission');
 const { viewport } = require('./checks/viewport');
 const { htmlReport } = require('./report/html');
@@ -71,6 +73,9 @@ const FLIPS = [
   ['mixed content in compatibility mode', { mixedContent: 'compatibility' }, 'mixed-content'],
   ['mixed content always loaded', { mixedContent: 'always' }, 'mixed-content'],
   ['no wide viewport', { wideViewport: false }, 'viewport'],
+  ['uploads on', { fileChooser: 'documents' }, 'file-input'],
+  ['downloads on', { downloads: 'downloadManager' }, 'download'],
+  ['downloads on, for a PDF', { downloads: 'downloadManager' }, 'pdf'],
 ];
 
 for (const [name, change, id] of FLIPS) {
@@ -143,4 +148,156 @@ test('a page with no viewport tag is shown zoomed out only by a pane with the wi
   const facts = page({ viewport: { meta: null, scrollWidth: 412, width: 412 } });
   assert.match(run(viewport, facts)[0]?.hint ?? '', /zoomed out/);
   assert.deepEqual(run(viewport, facts, { wideViewport: false }), []);
+});
+
+const OFF = /** @type {const} */ ({ fileChooser: 'none', downloads: 'ignored' });
+const ON = /** @type {const} */ ({ fileChooser: 'documents', downloads: 'downloadManager' });
+
+const INPUTS = page({
+  fileInputs: [
+    '<input type="file" name="letter">',
+    '<input type="file" accept="image/*" capture="environment" name="photo">',
+    '<input type="file" capture name="selfie">',
+  ],
+});
+
+test('file inputs with uploads off: each is an error, whatever it asks for', () => {
+  const found = run(fileInput, INPUTS, OFF);
+  assert.deepEqual(
+    found.map((finding) => finding.severity),
+    ['error', 'error', 'error'],
+  );
+  for (const finding of found) assert.match(finding.hint, /no file/);
+});
+
+test('file inputs with uploads on: a plain one is info, one asking for the camera a warning', () => {
+  const found = run(fileInput, INPUTS, ON);
+  assert.deepEqual(
+    found.map((finding) => [finding.severity, finding.evidence]),
+    INPUTS.fileInputs.map((html, index) => [index === 0 ? 'info' : 'warning', html]),
+  );
+  assert.match(found[0]?.hint ?? '', /picks a file from the phone/);
+  assert.match(found[1]?.hint ?? '', /camera .* never opens.* document picker only/);
+});
+
+const DOWNLOADS = page({
+  links: [
+    {
+      href: `${PORTAL}/payslip`,
+      raw: '/payslip',
+      target: '',
+      download: true,
+      text: 'Payslip',
+      html: '<a download>',
+    },
+    {
+      href: `${PORTAL}/letter`,
+      raw: '/letter',
+      target: '_blank',
+      download: true,
+      text: 'Letter',
+      html: '<a download target="_blank">',
+    },
+    {
+      href: 'blob:https://portal.test/1',
+      raw: 'blob:…',
+      target: '',
+      download: true,
+      text: 'Blob',
+      html: '<a blob>',
+    },
+    {
+      href: 'data:text/csv,a',
+      raw: 'data:text/csv,a',
+      target: '',
+      download: false,
+      text: 'Data',
+      html: '<a data>',
+    },
+    {
+      href: `${PORTAL}/news`,
+      raw: '/news',
+      target: '',
+      download: false,
+      text: 'News',
+      html: '<a news>',
+    },
+  ],
+  probes: [
+    {
+      url: `${PORTAL}/statement`,
+      finalUrl: `${PORTAL}/statement`,
+      leadsTo: null,
+      challenge: null,
+      status: 200,
+      contentType: 'text/plain',
+      disposition: 'attachment; filename="statement.txt"',
+    },
+    {
+      url: `${PORTAL}/report.pdf`,
+      finalUrl: `${PORTAL}/report.pdf`,
+      leadsTo: null,
+      challenge: null,
+      status: 200,
+      contentType: 'application/pdf',
+      disposition: null,
+    },
+  ],
+});
+
+/** @type {[string, Partial<PaneSettings>, [string, string, RegExp][]][]} */
+const DOWNLOAD_ROWS = [
+  [
+    'off',
+    OFF,
+    [
+      ['error', 'a download link: <a download>', /downloads nothing/],
+      ['error', 'a download link: <a download target="_blank">', /downloads nothing/],
+      ['error', 'a blob: link: <a blob>', /downloads nothing/],
+      ['error', 'a data: link: <a data>', /downloads nothing/],
+      [
+        'error',
+        `${PORTAL}/statement answers Content-Disposition: attachment; filename="statement.txt"`,
+        /downloads nothing/,
+      ],
+    ],
+  ],
+  [
+    'on',
+    ON,
+    [
+      ['info', 'a download link: <a download>', /download manager.*cookies/s],
+      [
+        'warning',
+        'a download link: <a download target="_blank">',
+        /phone's browser without the portal's session/,
+      ],
+      ['error', 'a blob: link: <a blob>', /cannot fetch it/],
+      ['error', 'a data: link: <a data>', /cannot fetch it/],
+      [
+        'info',
+        `${PORTAL}/statement answers Content-Disposition: attachment; filename="statement.txt"`,
+        /download manager/,
+      ],
+    ],
+  ],
+];
+
+for (const [name, change, expected] of DOWNLOAD_ROWS) {
+  test(`downloads ${name}: each download link and answer, judged as the app would handle it`, () => {
+    const found = run(download, DOWNLOADS, change);
+    assert.deepEqual(
+      found.map((finding) => [finding.severity, finding.evidence]),
+      expected.map(([severity, evidence]) => [severity, evidence]),
+    );
+    found.forEach((finding, index) => assert.match(finding.hint, expected[index]?.[2] ?? /^$/));
+  });
+}
+
+test('a PDF: a warning while the app downloads nothing, info once it downloads it', () => {
+  const [off] = run(pdf, DOWNLOADS, OFF);
+  const [on] = run(pdf, DOWNLOADS, ON);
+  assert.deepEqual([off?.severity, on?.severity], ['warning', 'info']);
+  assert.equal(on?.evidence, `${PORTAL}/report.pdf answers application/pdf`);
+  assert.match(on?.hint ?? '', /phone's PDF viewer/);
 });

@@ -25,6 +25,7 @@
  * - a pop-up reaches `onOpenWindow` when the library says it has a handler, and is otherwise
  *   given a plain web view of its own, which is counted;
  * - a lost renderer reports `onRenderProcessGone` and leaves the view dead for good;
+ * - a download, with the app's downloads on, reports `onFileDownload` as the patched view does;
  * - `canGoBack` travels with every event, `goBack()` steps one entry back, and
  *   `injectJavaScript('history.go(-n)')` steps n entries back; a step onto an address in `slow`
  *   only begins its load, and commits once `answer()` is called;
@@ -179,6 +180,16 @@ export class MockWebView {
     this.awaiting = null;
     this.emit('onLoadingProgress', { url: this.currentUrl, progress: 1 });
     if (answer === 'empty' && url !== null) this.emit('onLoadingFinish', { url, loading: false });
+  }
+
+  /**
+   * The page starts a download, with the app's downloads on: the load ends with nothing, and the
+   * patched view tells the name it handed the file to Android's download manager under, or
+   * none when the download manager cannot take the address (blob:, data:).
+   */
+  download(url: string, fileName: string | null): void {
+    this.answerWithNothing();
+    this.emit('onFileDownload', { downloadUrl: url, fileName });
   }
 
   /** The page replaces itself with another address (`location.replace`): no new entry. */

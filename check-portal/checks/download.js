@@ -16,29 +16,35 @@ function downloadReason(probe) {
   return handled.handling === 'downloaded' ? handled.reason : null;
 }
 
+// A link with a target other than its own window opens a pop-up, which the app does not load.
+const OWN_WINDOW = new Set(['', '_self', '_parent', '_top']);
+
 /** @type {import('./finding').Check} */
 function download(facts, { pane }) {
-  const { hint } = paneAccount(pane).download;
+  const account = paneAccount(pane);
   /** @type {import('./finding').Finding[]} */
   const found = [];
   for (const link of facts.links) {
     const scheme = /^(blob|data):/i.exec(link.href)?.[1]?.toLowerCase();
     if (!link.download && !scheme) continue;
+    const popUp = !OWN_WINDOW.has(link.target.toLowerCase()) && account.downloadFromPopUp;
+    const { severity, hint } = scheme ? account.unreadableDownload : popUp || account.download;
     found.push({
       id: 'download',
-      severity: 'error',
+      severity,
       url: facts.url,
-      evidence: link.download ? `a download link: ${link.html}` : `a ${scheme}: link: ${link.html}`,
+      evidence: scheme ? `a ${scheme}: link: ${link.html}` : `a download link: ${link.html}`,
       hint,
       key: link.href,
     });
   }
+  const { severity, hint } = account.download;
   for (const probe of facts.probes) {
     const reason = downloadReason(probe);
     if (reason) {
       found.push({
         id: 'download',
-        severity: 'error',
+        severity,
         url: facts.url,
         evidence: `${probe.url} ${reason}`,
         hint,
@@ -51,12 +57,12 @@ function download(facts, { pane }) {
 
 /** @type {import('./finding').Check} */
 function pdf(facts, { pane }) {
-  const { hint } = paneAccount(pane).pdf;
+  const { severity, hint } = paneAccount(pane).pdf;
   return facts.probes
     .filter((probe) => probe.status < 400 && isPdf(probe))
     .map((probe) => ({
       id: 'pdf',
-      severity: 'warning',
+      severity,
       url: facts.url,
       evidence: `${probe.url} answers application/pdf`,
       hint,

@@ -375,6 +375,11 @@ test.each([
     'Opened in a tab: https://elsewhere.example/',
   ],
   [{ kind: 'notOpened', url: 'intent://x#Intent;end' }, 'Not opened: intent://x#Intent;end'],
+  [{ kind: 'downloadStarted', fileName: 'payslip.pdf' }, 'Download started: payslip.pdf'],
+  [
+    { kind: 'notDownloaded', url: 'blob:https://portal.test/7c1d' },
+    'Not downloaded: blob:https://portal.test/7c1d (a blob: address, which only the page that made it can read)',
+  ],
 ] as const)('the pane event %j logs one line and changes nothing else', async (event, line) => {
   const { state, pane, lines, renders, landingPage } = setUp();
   await landingPage();

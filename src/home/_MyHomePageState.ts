@@ -1,6 +1,7 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
+import { downloadStartedLine, notDownloadedLine } from './downloadLine';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 import { ErrorPage } from './ErrorPage';
@@ -11,7 +12,7 @@ import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
 
 /** The log's words for a link or pop-up address the pane did not load itself. */
-const OPENED: Record<Exclude<PaneEvent['kind'], 'rendererGone'>, string> = {
+const OPENED: Record<'openedOutside' | 'openedInTab' | 'notOpened', string> = {
   openedOutside: 'Opened outside the app',
   openedInTab: 'Opened in a tab',
   notOpened: 'Not opened',
@@ -160,6 +161,8 @@ export class _MyHomePageState {
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
+    if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
+    if (event.kind === 'notDownloaded') return this.deps.log(notDownloadedLine(event.url));
     if (event.kind !== 'rendererGone') {
       return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);
     }

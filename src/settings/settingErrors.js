@@ -1,5 +1,7 @@
 // Plain CommonJS: app.config.ts, the build's checks and the scripts load it in Node.
 const { androidPackage } = require('./androidPackage');
+const { downloads } = require('./downloads');
+const { fileUploads } = require('./fileUploads');
 const { linkRules, writtenLinks } = require('./linkRules');
 const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
@@ -14,6 +16,8 @@ const { versionCode } = require('./versionCode');
  *   versionCode: number,
  *   openPortalLinks?: unknown,
  *   links?: unknown,
+ *   fileUploads?: unknown,
+ *   downloads?: unknown,
  * }} Settings
  */
 
@@ -32,6 +36,8 @@ function settingErrors(settings, env = process.env) {
     () => versionCode(settings.versionCode),
     () => openPortalLinks(settings.openPortalLinks),
     () => linkRules(writtenLinks(settings.links, env)),
+    () => fileUploads(settings.fileUploads),
+    () => downloads(settings.downloads),
   ];
   /** @type {string[]} */
   const errors = [];

@@ -1,5 +1,7 @@
 import settings from '../../app.settings.json';
 import { androidPackage } from './androidPackage';
+import { downloads } from './downloads';
+import { fileUploads } from './fileUploads';
 import { openPortalLinks } from './openPortalLinks';
 import { settingErrors } from './settingErrors';
 import { versionCode } from './versionCode';
@@ -40,6 +42,33 @@ test.each(['false', 0, null])('refuses the portal links setting %p', (value) => 
   expect(() => openPortalLinks(value)).toThrow('openPortalLinks must be true or false');
 });
 
+const optIns = [
+  { name: 'fileUploads', check: fileUploads },
+  { name: 'downloads', check: downloads },
+];
+
+test.each(
+  optIns.flatMap(({ name, check }) =>
+    [
+      [undefined, false],
+      [false, false],
+      [true, true],
+    ].map(([value, enabled]) => ({ name, check, value, enabled })),
+  ),
+)('the $name setting $value means $enabled', ({ check, value, enabled }) => {
+  expect(check(value)).toBe(enabled);
+});
+
+test.each(
+  optIns.flatMap(({ name, check }) =>
+    ['true', 1, 0, null, 'yes', {}].map((value) => ({ name, check, value })),
+  ),
+)('refuses the $name setting $value', ({ name, check, value }) => {
+  expect(() => check(value)).toThrow(
+    `${name} must be true or false: ${JSON.stringify(value)} is not. Set it in app.settings.json.`,
+  );
+});
+
 test('the settings of the app have nothing wrong with them', () => {
   expect(settingErrors(settings, {})).toEqual([]);
 });
@@ -61,6 +90,8 @@ test.each([
   ['androidPackage', { androidPackage: 'portal' }, {}, /^androidPackage must be a package id/],
   ['versionCode', { versionCode: 0 }, {}, /^versionCode must be a whole number/],
   ['openPortalLinks', { openPortalLinks: 'yes' }, {}, /^openPortalLinks must be true or false/],
+  ['fileUploads', { fileUploads: 'on' }, {}, /^fileUploads must be true or false: "on" is not\./],
+  ['downloads', { downloads: 1 }, {}, /^downloads must be true or false: 1 is not\./],
 ])('a wrong %s is the one message', (_setting, change, env, message) => {
   expect(settingErrors({ ...settings, ...change }, env)).toEqual([expect.stringMatching(message)]);
 });

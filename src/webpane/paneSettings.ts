@@ -1,6 +1,8 @@
 // How the Android pane is set up, and what it does with what a page asks of it. The Android view
 // takes its props from here, and check-portal its account of the app, so that the two never part.
-// Plain TypeScript with no imports: Node runs it as the app is built and as a portal is checked.
+// Plain TypeScript, importing only the settings' plain checks: Node runs it when the app is built,
+// when its config is read and when a portal is checked.
+import { documents } from '../settings/documents';
 
 /** The organisation's app.settings.json, as parsed. */
 export type AppSettingsInput = Readonly<Record<string, unknown>>;
@@ -23,21 +25,24 @@ export type PaneSettings = {
   mixedContent: 'never' | 'compatibility' | 'always';
   /** Off keeps pages of other sites from setting and reading cookies inside the portal's pages. */
   thirdPartyCookies: boolean;
-  /** What a page's file chooser gets: the app's patch of the library answers it with no file. */
-  fileChooser: 'none';
-  /** An answer the web view hands to a download: the app's patch removes the library's listener. */
-  downloads: 'ignored';
+  /**
+   * What a page's file chooser gets: no file (the app's patch of the library answers it at once),
+   * or the phone's document picker, without the camera (`fileUploads`).
+   */
+  fileChooser: 'none' | 'documents';
+  /**
+   * What happens to an answer the web view hands to a download: nothing (the patch sets no
+   * download listener), or Android's download manager, with the portal's cookies (`downloads`).
+   */
+  downloads: 'ignored' | 'downloadManager';
   /** Location, camera, microphone and notifications: the app holds none of those permissions. */
   permissionRequests: 'denied';
   /** An HTTP sign-in dialog: the library cancels it when it is given no credentials. */
   httpAuth: 'cancelled';
 };
 
-/**
- * The pane's settings for an app built with `settings`. No setting of the organisation's changes
- * the pane yet; each one that does is read here.
- */
-export function paneSettings(_settings: AppSettingsInput): PaneSettings {
+/** The pane's settings for an app built with `settings`; a wrong setting throws its message. */
+export function paneSettings(settings: AppSettingsInput): PaneSettings {
   return {
     domStorage: true,
     scriptsOpenWindowsAutomatically: true,
@@ -53,8 +58,7 @@ export function paneSettings(_settings: AppSettingsInput): PaneSettings {
     universalAccessFromFileUrls: false,
     mixedContent: 'never',
     thirdPartyCookies: false,
-    fileChooser: 'none',
-    downloads: 'ignored',
+    ...documents(settings),
     permissionRequests: 'denied',
     httpAuth: 'cancelled',
   };

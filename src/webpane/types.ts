@@ -29,6 +29,10 @@ export type PaneEvent =
   | { readonly kind: 'openedInTab'; readonly url: string }
   /** A link or pop-up address that the pane does not load and nothing else opens. */
   | { readonly kind: 'notOpened'; readonly url: string }
+  /** A download the page started was handed to Android's download manager under `fileName`. */
+  | { readonly kind: 'downloadStarted'; readonly fileName: string }
+  /** A download the page started at an address the download manager cannot fetch (blob:, data:). */
+  | { readonly kind: 'notDownloaded'; readonly url: string }
   /**
    * The web view's renderer process died (`crashed`, or stopped by the system to free memory).
    * The pane now shows a new, empty view with no history.

@@ -1,38 +1,178 @@
 /**
  * @jest-environment node
  */
-// The web view library's Android code, as installed with the app's patch (see patches/): it must
-// ignore downloads and answer a file chooser with no file, which the library has no props for.
+// The web view library's Android code, as installed with the app's patch (see patches/): what the
+// library has no props for. A file chooser and downloads follow the values the app's manifest
+// gives (plugins/withPaneDocuments.ts), and with both off the web view answers every chooser with
+// no file and has no download listener.
 import fs from 'node:fs';
 import path from 'node:path';
 
-const LIBRARY = path.join(__dirname, '../../../node_modules/react-native-webview');
-const SOURCE = path.join(LIBRARY, 'android/src');
+import {
+  LIBRARY,
+  PACKAGE_SOURCES,
+  SOURCES,
+  descendants,
+  flat,
+  javaMethods,
+  languageOf,
+  loadParsers,
+  parse,
+  parseSource,
+  sourceFiles,
+  syntaxErrors,
+} from '../../../jest/librarySources';
+import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from '../../../plugins/withPaneDocuments';
 
-function sourceFiles(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.(java|kt)$/.test(entry.name) ? [full] : [];
-  });
-}
+beforeAll(loadParsers);
 
-test('the installed library sets no download listener on its web views', () => {
-  const files = sourceFiles(SOURCE);
+test('every Java and Kotlin file of the installed library parses', () => {
+  const files = sourceFiles();
   expect(files.length).toBeGreaterThan(10);
-  const setting = files.filter((f) => fs.readFileSync(f, 'utf8').includes('setDownloadListener'));
-  expect(setting.map((f) => path.relative(SOURCE, f))).toEqual([]);
+  const broken = files
+    .map((file) => [
+      path.relative(SOURCES, file),
+      syntaxErrors(parse(languageOf(file), fs.readFileSync(file, 'utf8'))),
+    ])
+    .filter(([, errors]) => errors.length > 0);
+  expect(broken).toEqual([]);
 });
 
-test('the installed library answers every file chooser at once with no file', () => {
-  const client = fs.readFileSync(
-    path.join(SOURCE, 'main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
-    'utf8',
+test.each([
+  ['java', 'class A { void open() { if (ready { start(); } } }'],
+  ['kt', 'class A { fun open() { if (ready { start() } } }'],
+] as const)('the %s parser finds a syntax error where there is one', (language, text) => {
+  expect(syntaxErrors(parse(language, text)).length).toBeGreaterThan(0);
+});
+
+function onShowFileChooser() {
+  const methods = javaMethods(parseSource('RNCWebChromeClient.java'), 'onShowFileChooser');
+  expect(methods).toHaveLength(1);
+  const body = methods[0].childForFieldName('body');
+  return (body?.namedChildren ?? []).filter(
+    (node) => node !== null && node.type !== 'line_comment',
   );
-  const method = /public boolean onShowFileChooser\([^)]*\) \{\n([\s\S]*?)\n {4}\}\n/.exec(client);
-  expect(method).not.toBeNull();
-  const body = (method?.[1] ?? '').replace(/^\s*\/\/.*$/gm, '').trim();
-  expect(body).toMatch(/^filePathCallback\.onReceiveValue\(null\);\s*return true;$/);
+}
+
+test('unless the app turns uploads on, a file chooser is answered at once with no file', () => {
+  const [first] = onShowFileChooser();
+  expect(first?.type).toBe('if_statement');
+  expect(flat(first?.childForFieldName('condition') ?? first!)).toBe(
+    '(!RNCWebViewModuleImpl.opensDocumentPicker(webView.getContext()))',
+  );
+  const answer = (first?.childForFieldName('consequence')?.namedChildren ?? [])
+    .filter((node) => node !== null && node.type !== 'line_comment')
+    .map((node) => flat(node!));
+  expect(answer).toEqual(['filePathCallback.onReceiveValue(null);', 'return true;']);
+});
+
+test("with uploads on, the chooser is the library's, with the page's types and multiple choice, never the camera", () => {
+  const rest = onShowFileChooser()
+    .slice(1)
+    .map((node) => flat(node!));
+  expect(rest).toEqual([
+    'String[] acceptTypes = fileChooserParams.getAcceptTypes();',
+    'boolean allowMultiple = fileChooserParams.getMode() == WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE;',
+    'return this.mWebView.getThemedReactContext().getNativeModule(RNCWebViewModule.class).startPhotoPickerIntent(filePathCallback, acceptTypes, allowMultiple, false);',
+  ]);
+});
+
+test('the picker offers documents only, and answers the page on every path that opens nothing', () => {
+  const [picker] = javaMethods(
+    parseSource('RNCWebViewModuleImpl.java'),
+    'startPhotoPickerIntent',
+  ).filter((method) => flat(method).includes('ValueCallback<Uri[]> callback'));
+  const text = flat(picker);
+  for (const capture of [
+    'getPhotoIntent',
+    'getVideoIntent',
+    'needsCameraPermission',
+    'EXTRA_INITIAL_INTENTS',
+    'isCaptureEnabled ?',
+    'if (isCaptureEnabled',
+  ]) {
+    expect([capture, text.includes(capture)]).toEqual([capture, false]);
+  }
+  expect(text).toContain(
+    'chooserIntent.putExtra(Intent.EXTRA_INTENT, getFileChooserIntent(acceptTypes, allowMultiple));',
+  );
+  const tries = descendants(picker, 'try_statement');
+  expect(tries).toHaveLength(1);
+  expect(flat(tries[0].childForFieldName('body')!)).toContain(
+    'activity.startActivityForResult(chooserIntent, PICKER);',
+  );
+  const handlers = descendants(tries[0], 'catch_clause').map(flat);
+  expect(handlers).toEqual([
+    expect.stringMatching(
+      /^catch \(ActivityNotFoundException e\) \{.*callback\.onReceiveValue\(null\);/,
+    ),
+  ]);
+  // With no activity to show it over, the page is answered before anything is started.
+  const [noActivity] = descendants(picker, 'if_statement').filter(
+    (statement) => flat(statement.childForFieldName('condition')!) === '(activity == null)',
+  );
+  expect(flat(noActivity.childForFieldName('consequence')!)).toMatch(
+    /callback\.onReceiveValue\(null\); return true; \}$/,
+  );
+  // A chooser still waiting when a page opens another is answered rather than left dead.
+  expect(text).toMatch(
+    /if \(mFilePathCallback != null\) \{ mFilePathCallback\.onReceiveValue\(null\); \} mFilePathCallback = callback;/,
+  );
+});
+
+test('the only download listener is set when the app turns downloads on', () => {
+  const setting = sourceFiles().filter((file) =>
+    fs.readFileSync(file, 'utf8').includes('setDownloadListener'),
+  );
+  expect(setting.map((file) => path.relative(PACKAGE_SOURCES, file))).toEqual([
+    'RNCWebViewManagerImpl.kt',
+  ]);
+  const root = parseSource('RNCWebViewManagerImpl.kt');
+  const calls = descendants(root, 'call_expression').filter((call) =>
+    /^webView\.setDownloadListener\(/.test(call.text),
+  );
+  expect(calls).toHaveLength(1);
+  let guard = calls[0].parent;
+  while (guard && guard.type !== 'if_expression') guard = guard.parent;
+  expect(guard && flat(guard)).toMatch(
+    /^if \(RNCWebViewModuleImpl\.usesDownloadManager\(context\)\) webView\.setDownloadListener\(/,
+  );
+});
+
+test("the listener tells the app's JavaScript of each download, with the name it is saved under", () => {
+  const listener = flat(
+    descendants(parseSource('RNCWebViewManagerImpl.kt'), 'call_expression').find((call) =>
+      /^webView\.setDownloadListener\(/.test(call.text),
+    )!,
+  );
+  // An address the download manager cannot take (blob:, data:) is told with no name.
+  expect(listener).toMatch(
+    /catch \(e: IllegalArgumentException\) \{ Log\.w\(TAG, "Unsupported URI, aborting download", e\) dispatchFileDownload\(webView, url, null\) return@DownloadListener \}/,
+  );
+  expect(listener).toMatch(
+    /request\.setDestinationInExternalPublicDir\(Environment\.DIRECTORY_DOWNLOADS, fileName\) module\.setDownloadRequest\(request\) dispatchFileDownload\(webView, url, fileName\) if \(module\.grantFileDownloaderPermissions\(/,
+  );
+  // The cookies of the page's site go with the request, so a signed-in file comes signed in.
+  expect(listener).toContain('request.addRequestHeader("Cookie", cookie)');
+
+  const event = flat(parseSource('events/TopFileDownloadEvent.kt'));
+  expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
+  // The library's component spec declares the event for every platform; only iOS sent it.
+  const spec = fs.readFileSync(path.join(LIBRARY, 'src/RNCWebViewNativeComponent.ts'), 'utf8');
+  expect(spec).toMatch(/onFileDownload\?: DirectEventHandler<WebViewDownloadEvent>;/);
+});
+
+test('the library reads the values the app config writes, under the same names', () => {
+  const module = flat(parseSource('RNCWebViewModuleImpl.java'));
+  expect(module).toContain(
+    `return "documents".equals(appSetting(context, "${FILE_CHOOSER_META_DATA}"));`,
+  );
+  expect(module).toContain(
+    `return "downloadManager".equals(appSetting(context, "${DOWNLOADS_META_DATA}"));`,
+  );
+  expect(module).toContain(
+    'getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA)',
+  );
 });
 
 test('the patch is made for the installed version of the library', () => {
@@ -45,7 +185,7 @@ test('the patch is made for the installed version of the library', () => {
 
 test('the installed library lets go of the web view it makes for a pop-up once its address is known', () => {
   const client = fs.readFileSync(
-    path.join(SOURCE, 'main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
+    path.join(SOURCES, 'main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
     'utf8',
   );
   const method = /public boolean onCreateWindow\([^)]*\) \{\n([\s\S]*?)\n {4}\}\n/.exec(client);
@@ -59,7 +199,7 @@ test('the installed library lets go of the web view it makes for a pop-up once i
 
 test('the installed library marks the start it sends for a history update with whether a new document began', () => {
   const client = fs.readFileSync(
-    path.join(SOURCE, 'main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
+    path.join(PACKAGE_SOURCES, "RNCWebViewClient.java"),
     'utf8',
   );
   const body = (name: string) =>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { builtPaneSettings } from '../builtPaneSettings.buildtime';
 import type { FrameHost } from './FrameHost';
 import { FrameSession } from './FrameSession';
 import { documentAddress, framePermissions, reportedUrl, sandboxFlags } from './frameDocument';
@@ -82,7 +83,7 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
       <iframe
         ref={frame}
         title="Portal"
-        sandbox={sandboxFlags(scripts)}
+        sandbox={sandboxFlags(scripts, builtPaneSettings.downloads)}
         allow={framePermissions}
         allowFullScreen
         style={styles.frame}

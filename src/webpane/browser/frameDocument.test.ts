@@ -37,6 +37,15 @@ test.each([
   expect(flags).not.toContain('allow-downloads');
 });
 
+test.each([
+  ['ignored', false],
+  ['downloadManager', true],
+] as const)("downloads %s: the frame's downloads are allowed: %s", (downloads, allowed) => {
+  const flags = sandboxFlags('unrestricted', downloads).split(' ');
+  expect(flags.includes('allow-downloads')).toBe(allowed);
+  expect(flags).not.toContain('allow-top-navigation');
+});
+
 test('a document with a base address gets a document address of its own, with the base', () => {
   const made: string[] = [];
   const address = documentAddress({ html: '<head>', baseUrl: 'https://p.example' }, (html) => {

@@ -1,3 +1,4 @@
+import type { PaneSettings } from '../paneSettings';
 import type { HtmlSource, ScriptMode } from '../types';
 
 const HEAD_START = /<head(?:\s[^>]*)?>/i;
@@ -21,10 +22,15 @@ export function withBase(html: string, baseUrl: string): string {
 
 /**
  * The sandbox of the frame. Every page keeps its own origin (cookies and storage work as in a
- * browser tab); downloads and navigating the app itself away are not allowed. Sandbox flags
- * apply from the frame's next navigation on, so they stay the same for every document.
+ * browser tab); navigating the app itself away is not allowed, and downloads only when the app
+ * hands them to Android's download manager (the browser's own downloads stand in for it).
+ * Sandbox flags apply from the frame's next navigation on, so they stay the same for every
+ * document.
  */
-export function sandboxFlags(scripts: ScriptMode): string {
+export function sandboxFlags(
+  scripts: ScriptMode,
+  downloads: PaneSettings['downloads'] = 'ignored',
+): string {
   const flags = [
     'allow-same-origin',
     'allow-forms',
@@ -33,6 +39,7 @@ export function sandboxFlags(scripts: ScriptMode): string {
     'allow-popups-to-escape-sandbox',
   ];
   if (scripts === 'unrestricted') flags.push('allow-scripts');
+  if (downloads === 'downloadManager') flags.push('allow-downloads');
   return flags.join(' ');
 }
 
