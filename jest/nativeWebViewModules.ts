@@ -22,3 +22,8 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   __esModule: true,
   default: jest.requireActual('./nativeOutside').network,
 }));
+// expo-crypto's JavaScript runs over a double of its module that computes what Android's does.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: jest.requireActual('./nativeCrypto').nativeCrypto,
+}));
