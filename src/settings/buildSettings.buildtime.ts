@@ -3,9 +3,15 @@
 // stops the build with its message.
 import appSettings from '../../app.settings.json';
 import { portalOrigin } from './portalOrigin';
+import { signInReturn as returnPath } from './signInReturn';
 
 // EXPO_PUBLIC_PORTAL_BASE_URL overrides the address for one build (the preview and its tests).
 // It is normalised here, in Node: React Native's URL class is not the standard one.
 export const portalBaseUrl: string = portalOrigin(
   process.env.EXPO_PUBLIC_PORTAL_BASE_URL || appSettings.portalBaseUrl,
+);
+
+// Where a sign-in in a browser tab returns to the app, on the portal's origin.
+export const signInReturn: string = returnPath(
+  (appSettings as { signInReturn?: unknown }).signInReturn,
 );

@@ -3,6 +3,7 @@ const { androidPackage } = require('./androidPackage');
 const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
+const { signInReturn } = require('./signInReturn');
 const { versionCode } = require('./versionCode');
 
 /**
@@ -12,6 +13,7 @@ const { versionCode } = require('./versionCode');
  *   androidPackage: string,
  *   versionCode: number,
  *   openPortalLinks?: unknown,
+ *   signInReturn?: unknown,
  * }} Settings
  */
 
@@ -29,6 +31,7 @@ function settingErrors(settings, env = process.env) {
     () => androidPackage(settings.androidPackage),
     () => versionCode(settings.versionCode),
     () => openPortalLinks(settings.openPortalLinks),
+    () => signInReturn(settings.signInReturn),
   ];
   /** @type {string[]} */
   const errors = [];

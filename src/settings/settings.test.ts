@@ -2,6 +2,7 @@ import settings from '../../app.settings.json';
 import { androidPackage } from './androidPackage';
 import { openPortalLinks } from './openPortalLinks';
 import { settingErrors } from './settingErrors';
+import { signInReturn } from './signInReturn';
 import { versionCode } from './versionCode';
 
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
@@ -40,6 +41,29 @@ test.each(['false', 0, null])('refuses the portal links setting %p', (value) => 
   expect(() => openPortalLinks(value)).toThrow('openPortalLinks must be true or false');
 });
 
+test.each([
+  [undefined, '/app/signed-in'],
+  ['/app/signed-in', '/app/signed-in'],
+  ['/mobile/return', '/mobile/return'],
+])('the sign-in return %p is %p', (value, path) => {
+  expect(signInReturn(value)).toBe(path);
+});
+
+test.each([
+  ['a relative path', 'app/signed-in'],
+  ['an address', 'https://portal.example.org/app/signed-in'],
+  ['another host', '//evil.example/app'],
+  ['the portal itself', '/'],
+  ['a query', '/app/signed-in?x=1'],
+  ['a fragment', '/app/signed-in#x'],
+  ['dot segments', '/app/../signed-in'],
+  ['an escape', '/app/signed%2Din'],
+  ['a space', '/app/signed in'],
+  ['not text', 42],
+])('refuses a sign-in return with %s', (_case, value) => {
+  expect(() => signInReturn(value)).toThrow('signInReturn must be a path of the portal');
+});
+
 test('the settings of the app have nothing wrong with them', () => {
   expect(settingErrors(settings, {})).toEqual([]);
 });
@@ -61,6 +85,7 @@ test.each([
   ['androidPackage', { androidPackage: 'portal' }, {}, /^androidPackage must be a package id/],
   ['versionCode', { versionCode: 0 }, {}, /^versionCode must be a whole number/],
   ['openPortalLinks', { openPortalLinks: 'yes' }, {}, /^openPortalLinks must be true or false/],
+  ['signInReturn', { signInReturn: 'app/signed-in' }, {}, /^signInReturn must be a path/],
 ])('a wrong %s is the one message', (_setting, change, env, message) => {
   expect(settingErrors({ ...settings, ...change }, env)).toEqual([expect.stringMatching(message)]);
 });
