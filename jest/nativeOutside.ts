@@ -1,7 +1,7 @@
 /**
  * Stand-ins for the native modules that tell the app about the world outside its pane, under
  * the libraries' own JavaScript: Android's intents (`IntentAndroid`, under React Native's
- * `Linking`) and expo-network's `ExpoNetwork`.
+ * `Linking`), expo-network's `ExpoNetwork` and expo-web-browser's `ExpoWebBrowser`.
  *
  * A link handed to the running app arrives as React Native's Android side sends it: a `url`
  * event on the device event emitter (`DeviceEventEmitter.emit('url', { url })`).
@@ -53,3 +53,25 @@ class MockNetworkModule extends EventEmitter<NetworkEvents> {
 }
 
 export const network = new MockNetworkModule();
+
+type TabOptions = { readonly createTask?: boolean };
+
+/**
+ * expo-web-browser's native module: `openBrowserAsync` starts a Custom Tab, or throws as the
+ * module does (`NoMatchingActivityException`) on a phone where no browser can show one.
+ */
+export const webBrowser = {
+  /** Whether some browser on the phone can show a Custom Tab. */
+  tabsAvailable: true,
+  /** Every tab asked for, in order, with the options the module was given. */
+  opened: [] as { readonly url: string; readonly options: TabOptions }[],
+  openBrowserAsync: async (url: string, options: TabOptions): Promise<{ type: 'opened' }> => {
+    if (!webBrowser.tabsAvailable) throw new Error('No matching browser activity found');
+    webBrowser.opened.push({ url, options });
+    return { type: 'opened' };
+  },
+  reset(): void {
+    webBrowser.tabsAvailable = true;
+    webBrowser.opened.length = 0;
+  },
+};

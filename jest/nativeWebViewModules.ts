@@ -10,7 +10,8 @@ jest.mock(
 );
 
 // React Native's own Linking runs too (Jest's React Native set-up replaces it with a mock of its
-// own), over a double of Android's intents; so does expo-network, over a double of its module.
+// own), over a double of Android's intents; so do expo-network and expo-web-browser, over doubles
+// of their modules.
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
@@ -26,4 +27,8 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   __esModule: true,
   default: jest.requireActual('./nativeCrypto').nativeCrypto,
+}));
+jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: jest.requireActual('./nativeOutside').webBrowser,
 }));

@@ -1,29 +1,9 @@
 import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
-import { URL as MinimumURL } from 'whatwg-url-minimum';
 
 import { portalBaseUrl } from '../settings/buildSettings.buildtime';
 import { MAX_LINK_LENGTH, notOpenedLine, portalLink } from './portalLink';
-
-// The phone's global URL is the one Expo's runtime installs before the app's code runs, which
-// jest-expo installs here too; Node's is the standard one.
-const installed = globalThis.URL;
-const parsers = [
-  { parser: "Node's URL", URL: NodeURL as typeof URL },
-  { parser: 'whatwg-url-minimum', URL: MinimumURL as unknown as typeof URL },
-];
-
-function under<T>(Parser: typeof URL, run: () => T): T {
-  globalThis.URL = Parser;
-  try {
-    return run();
-  } finally {
-    globalThis.URL = installed;
-  }
-}
-
-const underEach = <Row extends object>(rows: Row[]) =>
-  parsers.flatMap((parser) => rows.map((row) => ({ ...parser, ...row })));
+import { installedURL as installed, phoneURL, under, underEach } from '../../jest/urlParsers';
 
 // The organisation's portal, as the app is built for it.
 const portal = new NodeURL(portalBaseUrl);
@@ -40,7 +20,7 @@ const fullWidth = (text: string) =>
   text.replace(/[a-z]/g, (letter) => String.fromCharCode(letter.charCodeAt(0) + 0xfee0));
 
 test('the phone parses with whatwg-url-minimum', () => {
-  expect(installed).toBe(MinimumURL);
+  expect(installed).toBe(phoneURL);
 });
 
 test.each(
@@ -117,9 +97,7 @@ test.each([
   expect(under(NodeURL as typeof URL, () => portalLink(address, portalBaseUrl))).toBe(
     `${portalBaseUrl}/news`,
   );
-  expect(
-    under(MinimumURL as unknown as typeof URL, () => portalLink(address, portalBaseUrl)),
-  ).toBeNull();
+  expect(under(phoneURL, () => portalLink(address, portalBaseUrl))).toBeNull();
 });
 
 test('an address that is too long is refused without being parsed', () => {
@@ -169,9 +147,7 @@ test('whatever the phone follows, Node follows as the same address', () => {
   fc.assert(
     fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
       const address = pieces.join('');
-      const onPhone = under(MinimumURL as unknown as typeof URL, () =>
-        portalLink(address, portalBaseUrl),
-      );
+      const onPhone = under(phoneURL, () => portalLink(address, portalBaseUrl));
       if (onPhone !== null) {
         expect(under(NodeURL as typeof URL, () => portalLink(address, portalBaseUrl))).toBe(
           onPhone,

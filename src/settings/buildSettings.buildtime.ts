@@ -2,6 +2,7 @@
 // built (bundling/buildTimeModules.js). The bundle holds only the resulting values; a wrong setting
 // stops the build with its message.
 import appSettings from '../../app.settings.json';
+import { linkRules as canonicalRules, type LinkRule, writtenLinks } from './linkRules';
 import { portalOrigin } from './portalOrigin';
 import { signInReturn as returnPath } from './signInReturn';
 
@@ -14,4 +15,9 @@ export const portalBaseUrl: string = portalOrigin(
 // Where a sign-in in a browser tab returns to the app, on the portal's origin.
 export const signInReturn: string = returnPath(
   (appSettings as { signInReturn?: unknown }).signInReturn,
+);
+
+// The organisation's rules for where each address opens, in canonical form; null without them.
+export const linkRules: LinkRule[] | null = canonicalRules(
+  writtenLinks((appSettings as { links?: unknown }).links, process.env),
 );

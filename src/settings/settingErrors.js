@@ -1,5 +1,6 @@
 // Plain CommonJS: app.config.ts, the build's checks and the scripts load it in Node.
 const { androidPackage } = require('./androidPackage');
+const { linkRules, writtenLinks } = require('./linkRules');
 const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
@@ -13,6 +14,7 @@ const { versionCode } = require('./versionCode');
  *   androidPackage: string,
  *   versionCode: number,
  *   openPortalLinks?: unknown,
+ *   links?: unknown,
  *   signInReturn?: unknown,
  * }} Settings
  */
@@ -31,6 +33,7 @@ function settingErrors(settings, env = process.env) {
     () => androidPackage(settings.androidPackage),
     () => versionCode(settings.versionCode),
     () => openPortalLinks(settings.openPortalLinks),
+    () => linkRules(writtenLinks(settings.links, env)),
     () => signInReturn(settings.signInReturn),
   ];
   /** @type {string[]} */

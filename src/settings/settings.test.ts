@@ -102,3 +102,72 @@ test('a good address given to the build covers a wrong one in the settings', () 
   const env = { EXPO_PUBLIC_PORTAL_BASE_URL: 'http://127.0.0.1:8080' };
   expect(settingErrors({ ...settings, portalBaseUrl: 'portal' }, env)).toEqual([]);
 });
+
+test.each([
+  ['no scheme', { match: 'portal.example.org/**', open: 'pane' }, /has no scheme/],
+  ['another scheme', { match: 'ftp://files.example.org/**', open: 'tab' }, /ftp: scheme/],
+  ['a credential', { match: 'https://ada:secret@example.org/**', open: 'tab' }, /user name/],
+  [
+    'a "*" inside a host label',
+    { match: 'https://exa*mple.org/**', open: 'tab' },
+    /"\*" inside its host/,
+  ],
+  ['"*" as the host', { match: 'https://*/**', open: 'tab' }, /"\*" as its host/],
+  [
+    'a "*" inside a path segment',
+    { match: 'https://example.org/a*b', open: 'tab' },
+    /inside a path segment/,
+  ],
+  ['no host', { match: 'https:///news', open: 'tab' }, /has no host/],
+  ['a trailing dot', { match: 'https://example.org./**', open: 'tab' }, /ends in a dot/],
+  ['a fragment', { match: 'https://example.org/a#top', open: 'tab' }, /names a fragment/],
+  [
+    'an unknown open',
+    { match: 'https://example.org/**', open: 'app' },
+    /open "app", which is none of/,
+  ],
+  [
+    'an unknown popUp',
+    { match: 'https://example.org/**', open: 'tab', popUp: 'window' },
+    /popUp "window"/,
+  ],
+  [
+    'an unknown key',
+    { match: 'https://example.org/**', open: 'tab', popup: 'pane' },
+    /has "popup"/,
+  ],
+  ['no match', { open: 'tab' }, /has no "match"/],
+])('the build refuses a links rule with %s, in one line naming it', (_case, rule, message) => {
+  const links = [{ match: 'https://portal.example.org/**', open: 'pane' }, rule];
+  const [error, ...others] = settingErrors({ ...settings, links }, {});
+  expect(others).toEqual([]);
+  expect(error).toMatch(/^links rule 2 /);
+  expect(error).toMatch(message);
+  expect(error).not.toContain('\n');
+  if ('match' in rule) expect(error).toContain(`("${rule.match}")`);
+});
+
+test.each([
+  ['a list of rules', { links: [{ match: 'https://**', open: 'tab' }] }, {}, []],
+  ['no rules at all', { links: [] }, {}, []],
+  [
+    'not a list',
+    { links: { match: 'https://**' } },
+    {},
+    [expect.stringMatching(/^links must be a list/)],
+  ],
+  [
+    'rules given to the build',
+    {},
+    { EXPO_PUBLIC_LINKS: '[{"match":"https://**","open":"tab"}]' },
+    [],
+  ],
+  [
+    'rules given to the build that are not JSON',
+    {},
+    { EXPO_PUBLIC_LINKS: '[{' },
+    [expect.stringMatching(/^links given in EXPO_PUBLIC_LINKS must be JSON/)],
+  ],
+])('the links setting as %s', (_case, change, env, errors) => {
+  expect(settingErrors({ ...settings, ...change }, env)).toEqual(errors);
+});
