@@ -32,3 +32,11 @@ jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
   __esModule: true,
   default: jest.requireActual('./nativeOutside').webBrowser,
 }));
+// React Native's AppState runs too, over a double of its native module.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./nativeOutside').appState,
+}));
