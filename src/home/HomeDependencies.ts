@@ -1,6 +1,8 @@
 import type { AssetSource } from '../packed/AssetSource';
 import type { LinkSource } from '../links/LinkSource';
 import type { Connectivity } from '../network/connectivity';
+import type { SignIn } from '../signIn/SignIn';
+import type { SignInTab } from '../signIn/types';
 import type { WebPane } from '../webpane/WebPane';
 
 /** What the home screen's state is given: where its files, links and connection come from. */
@@ -12,4 +14,6 @@ export type HomeDependencies = {
   /** The pane the screen shows; the state talks to it once initialised. */
   pane: WebPane;
   portalBaseUrl: string;
+  /** Sign-in in a browser tab and the return from it; none when no rule opens a sign-in. */
+  signIn?: { readonly flow: SignIn; readonly tab: SignInTab };
 };

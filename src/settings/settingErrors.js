@@ -5,6 +5,7 @@ const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
 const { signInReturn } = require('./signInReturn');
+const { signInRules } = require('./signInRules');
 const { versionCode } = require('./versionCode');
 
 /**
@@ -35,6 +36,22 @@ function settingErrors(settings, env = process.env) {
     () => openPortalLinks(settings.openPortalLinks),
     () => linkRules(writtenLinks(settings.links, env)),
     () => signInReturn(settings.signInReturn),
+    () => {
+      let rules;
+      let needs;
+      try {
+        rules = linkRules(writtenLinks(settings.links, env));
+        needs = {
+          openPortalLinks: openPortalLinks(settings.openPortalLinks),
+          portalOrigin: portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
+          signInReturn: signInReturn(settings.signInReturn),
+        };
+      } catch {
+        // Each has said what is wrong with it above.
+        return;
+      }
+      signInRules(rules, needs);
+    },
   ];
   /** @type {string[]} */
   const errors = [];

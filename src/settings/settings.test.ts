@@ -171,3 +171,69 @@ test.each([
 ])('the links setting as %s', (_case, change, env, errors) => {
   expect(settingErrors({ ...settings, ...change }, env)).toEqual(errors);
 });
+
+// The organisation's portal, as its settings name it.
+const PORTAL = settings.portalBaseUrl;
+const SIGN_IN_START = `${PORTAL}/auth/start/**`;
+
+test.each([
+  ['a sign-in rule', [{ match: SIGN_IN_START, open: 'sign-in' }], {}],
+  ['a pop-up that signs in', [{ match: SIGN_IN_START, open: 'pane', popUp: 'sign-in' }], {}],
+  [
+    'a sign-in rule after a rule that keeps the return in the pane',
+    [
+      { match: `${PORTAL}/app/**`, open: 'pane' },
+      { match: `${PORTAL}/**`, open: 'sign-in' },
+    ],
+    {},
+  ],
+  [
+    'no sign-in rule without portal links',
+    [{ match: 'https://**', open: 'tab' }],
+    { openPortalLinks: false },
+  ],
+])('the build takes %s', (_case, links, change) => {
+  expect(settingErrors({ ...settings, ...change, links }, {})).toEqual([]);
+});
+
+test.each([
+  [
+    'without portal links',
+    [{ match: SIGN_IN_START, open: 'sign-in' }],
+    { openPortalLinks: false },
+    [`links rule 1 ("${SIGN_IN_START}") opens a sign-in`, 'needs openPortalLinks on'],
+  ],
+  [
+    'that meets the return address',
+    [
+      { match: `${PORTAL}/news`, open: 'pane' },
+      { match: `${PORTAL}/**`, open: 'sign-in' },
+    ],
+    {},
+    ['links rule 2 ', `opens a sign-in at the app's return address ${PORTAL}/app/signed-in`],
+  ],
+  [
+    'that meets the return address as a pop-up',
+    [{ match: `${PORTAL}/app/*`, open: 'pane', popUp: 'sign-in' }],
+    {},
+    ['links rule 1 ', 'return address'],
+  ],
+  [
+    'that meets a return address of its own',
+    [{ match: SIGN_IN_START, open: 'sign-in' }],
+    { signInReturn: '/auth/start/back' },
+    ['links rule 1 ', `return address ${PORTAL}/auth/start/back`],
+  ],
+])('the build refuses a sign-in rule %s, in one line', (_case, links, change, parts) => {
+  const errors = settingErrors({ ...settings, ...change, links }, {});
+  expect(errors).toEqual([expect.stringMatching(/^links rule \d /)]);
+  for (const part of parts) expect(errors[0]).toContain(part);
+  expect(errors[0]).not.toContain('\n');
+});
+
+test('a wrong setting a sign-in rule needs is said once, by its own line', () => {
+  const links = [{ match: SIGN_IN_START, open: 'sign-in' }];
+  expect(settingErrors({ ...settings, links, signInReturn: 'back' }, {})).toEqual([
+    expect.stringMatching(/^signInReturn must be/),
+  ]);
+});

@@ -1,7 +1,7 @@
 import { AppState, Linking } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import type { SignInTab } from './SignInTab';
+import type { SignInTab } from './types';
 
 /**
  * A Custom Tab in the app's own task (`createTask: false`): the app's single-task activity is

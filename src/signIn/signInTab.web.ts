@@ -1,4 +1,4 @@
-import type { SignInTab } from './SignInTab';
+import type { SignInTab } from './types';
 
 /**
  * The preview's tab: a new browser window on the preview's origin, which knows nothing of the

@@ -18,6 +18,8 @@ export type PaneEvent =
   | { readonly kind: 'openedOutside'; readonly url: string }
   /** A link or pop-up address that the pane does not load and nothing else opens. */
   | { readonly kind: 'notOpened'; readonly url: string }
+  /** A link that a sign-in rule opens: the sign-in is the screen's to run, in a browser tab. */
+  | { readonly kind: 'signIn'; readonly url: string }
   /**
    * The web view's renderer process died (`crashed`, or stopped by the system to free memory).
    * The pane now shows a new, empty view with no history.

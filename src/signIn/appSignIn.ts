@@ -1,0 +1,22 @@
+import { linkDecision, type LinkRule } from '../links/linkRules';
+import { SignIn } from './SignIn';
+import { signInTab } from './signInTab';
+import type { SignInTab } from './types';
+
+/** The sign-in the screen runs, for rules that open one; none for rules without. */
+export function appSignIn(
+  rules: readonly LinkRule[] | null,
+  portalBaseUrl: string,
+  returnPath: string,
+  tab: SignInTab = signInTab,
+): { readonly flow: SignIn; readonly tab: SignInTab } | undefined {
+  if (
+    rules === null ||
+    !rules.some((rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in')
+  ) {
+    return undefined;
+  }
+  // The hand-over goes to the pane as a navigation, under the same rules as a tap.
+  const startsSignIn = (url: string) => linkDecision(url, 'navigation', rules).open === 'sign-in';
+  return { flow: new SignIn(portalBaseUrl, returnPath, startsSignIn), tab };
+}
