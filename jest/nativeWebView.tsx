@@ -12,7 +12,7 @@
  *   is loading, also when the answer commits nothing (an empty answer, a download);
  * - a navigation the page makes (a link, `location.replace`) is first put to the library's
  *   `onShouldStartLoadWithRequest`, through its messaging module and a lock, and goes ahead only
- *   when the library allows it;
+ *   when the library allows it; so is the address a server redirects the main frame to;
  * - a pop-up reaches `onOpenWindow` when the library says it has a handler, and is otherwise
  *   given a plain web view of its own, which is counted;
  * - a lost renderer reports `onRenderProcessGone` and leaves the view dead for good;
@@ -137,6 +137,19 @@ export class MockWebView {
     this.awaiting = null;
     this.push({ url, fails: this.unreachable.get(url) });
     this.loadCurrent();
+  }
+
+  /**
+   * The server answers the address asked for with a redirect to `url`: Android asks about the new
+   * address too, and the load goes on to it only when the library allows it.
+   */
+  redirect(url: string): void {
+    if (this.awaiting === null) throw new Error('No address is waiting for its answer');
+    if (this.mayLoad(url)) {
+      this.awaiting = url;
+      return;
+    }
+    this.answerWithNothing();
   }
 
   /** The server answers with nothing to show (204, a download): the load ends, the page stays. */

@@ -370,6 +370,10 @@ test('pane calls that fail while not awaited are left to the unhandled-rejection
 
 test.each([
   [{ kind: 'openedOutside', url: 'tel:+15550100' }, 'Opened outside the app: tel:+15550100'],
+  [
+    { kind: 'openedInTab', url: 'https://elsewhere.example/' },
+    'Opened in a tab: https://elsewhere.example/',
+  ],
   [{ kind: 'notOpened', url: 'intent://x#Intent;end' }, 'Not opened: intent://x#Intent;end'],
 ] as const)('the pane event %j logs one line and changes nothing else', async (event, line) => {
   const { state, pane, lines, renders, landingPage } = setUp();

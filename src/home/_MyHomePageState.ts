@@ -10,6 +10,13 @@ import { LinkHandover } from './LinkHandover';
 import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
 
+/** The log's words for a link or pop-up address the pane did not load itself. */
+const OPENED: Record<Exclude<PaneEvent['kind'], 'rendererGone'>, string> = {
+  openedOutside: 'Opened outside the app',
+  openedInTab: 'Opened in a tab',
+  notOpened: 'Not opened',
+};
+
 /**
  * The home screen's state, kept apart from React. While the screen is unmounted it keeps what it
  * has: events still log but change nothing, and the veil's limit waits without a timer.
@@ -185,8 +192,7 @@ export class _MyHomePageState {
   readonly _handlePaneEvent = (event: PaneEvent): void => {
     if (event.kind === 'signIn') return this._handleSignIn(event.url);
     if (event.kind !== 'rendererGone') {
-      const what = event.kind === 'notOpened' ? 'Not opened' : 'Opened outside the app';
-      return this.deps.log(`${what}: ${event.url}`);
+      return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);
     }
     const cause = event.crashed ? 'crashed' : 'stopped by the system';
     this.deps.log(`WebView renderer gone (${cause}): starting again`);

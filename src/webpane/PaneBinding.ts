@@ -1,4 +1,6 @@
+import type { LinkRule } from '../links/linkRules';
 import { ListenerSet } from '../listeners/ListenerSet';
+import { linkRules } from '../settings/buildSettings.buildtime';
 import type { WebPane } from './WebPane';
 import type {
   BoundPane,
@@ -28,7 +30,10 @@ class PaneBinding implements WebPane, BoundPane {
   private driver: PaneDriver | null = null;
   private readonly listeners = new ListenerSet();
 
-  constructor(readonly implementation: WebPaneImplementation) {}
+  constructor(
+    readonly implementation: WebPaneImplementation,
+    readonly linkRules: readonly LinkRule[] | null,
+  ) {}
 
   // The pane's calls return settled promises without being `async`: none of them waits for
   // anything, and Hermes compiles every async function into a generator with its driver, some
@@ -132,12 +137,20 @@ export function registerWebPaneImplementation(implementation: WebPaneImplementat
   registered = implementation;
 }
 
-/** A new pane, shown by the implementation registered at start-up. */
-export function createWebPane(): WebPane & BoundPane {
+/**
+ * A new pane, shown by the implementation registered at start-up, opening addresses by the
+ * organisation's link rules unless it is given others.
+ */
+export function createWebPane(
+  options: { readonly linkRules?: readonly LinkRule[] | null } = {},
+): WebPane & BoundPane {
   if (!registered) {
     throw new Error(
       'No web pane implementation is registered: register one before creating a pane.',
     );
   }
-  return new PaneBinding(registered);
+  return new PaneBinding(
+    registered,
+    options.linkRules === undefined ? linkRules : options.linkRules,
+  );
 }

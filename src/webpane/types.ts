@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { LinkRule } from '../links/linkRules';
+
 export type LoadFailure = {
   /** `page`: the document itself could not be loaded; `resource`: something inside a page. */
   scope: 'page' | 'resource';
@@ -16,6 +18,8 @@ export type LoadFailedHandler = (description: string, failure: LoadFailure) => v
 export type PaneEvent =
   /** A link or pop-up address was handed to the phone's app or browser for it. */
   | { readonly kind: 'openedOutside'; readonly url: string }
+  /** A web address was opened in a browser tab over the app (Android's Custom Tabs). */
+  | { readonly kind: 'openedInTab'; readonly url: string }
   /** A link or pop-up address that the pane does not load and nothing else opens. */
   | { readonly kind: 'notOpened'; readonly url: string }
   /** A link that a sign-in rule opens: the sign-in is the screen's to run, in a browser tab. */
@@ -84,6 +88,10 @@ export type BoundPane = {
   readonly subscribe: (listener: () => void) => () => void;
   attach(driver: PaneDriver): () => void;
   readonly report: PaneReport;
+  /** The rules for where each address its pages open goes; null: the built-in behaviour. */
+  readonly linkRules: readonly LinkRule[] | null;
+  /** Loads an address as a link its page follows: a new entry of its history. */
+  navigateTo(url: string): Promise<void>;
 };
 
 /** What a platform view is given: the pane's bound side. */

@@ -30,7 +30,14 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
   // follows a later change; the activity outlives such a change, so the pane passes it on.
   const { fontScale } = useWindowDimensions();
   const events = useMemo(() => nativePageEvents(pane.report), [pane]);
-  const navigation = useMemo(() => nativeNavigation(pane.report), [pane]);
+  const navigation = useMemo(
+    () =>
+      nativeNavigation(pane.report, {
+        rules: pane.linkRules,
+        load: (url) => void pane.navigateTo(url),
+      }),
+    [pane],
+  );
 
   // A native view whose renderer has gone is dead for good. A new one takes its place, empty
   // until the pane is handed its next document.

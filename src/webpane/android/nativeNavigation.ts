@@ -1,45 +1,95 @@
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
 import type { PaneReport } from '../types';
-import { addressKind, opensInBrowser } from '../addressKind';
+import { addressKind } from '../addressKind';
 
 type NavigationProps = Required<
   Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest' | 'onOpenWindow'>
 >;
 
-export type Opener = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
+/** What the pane hands addresses to outside itself: the phone's apps, and its browser's tabs. */
+export type Outside = {
+  readonly opener: Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
+  readonly openTab: (url: string) => Promise<unknown>;
+};
+
+/** How the pane routes what its page opens. */
+export type NavigationOptions = {
+  /** Loads an address in the pane as a new entry of its history, as a tapped link does. */
+  readonly load: (url: string) => void;
+  /** The organisation's link rules; null: none, the built-in behaviour. */
+  readonly rules: readonly LinkRule[] | null;
+  readonly outside?: Outside;
+};
+
+// In the app's own task: no second entry in Recents, and the single-task activity closes the
+// tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).
+const systemOutside: Outside = {
+  opener: Linking,
+  openTab: (url) => openBrowserAsync(url, { createTask: false }),
+};
 
 /**
  * Where react-native-webview's Android view sends what a page opens.
  *
  * Every address passes the library's origin list, so the library never hands one to `Linking`
  * itself (which would open anything any app claims, or write "Can't open url" to the console):
- * the pane decides. Web pages load in the pane as they would with no handler; phone, mail, text
- * message and map addresses go to the phone's app for them; anything else opens nothing. A
- * pop-up's web address opens in the phone's browser, and with this handler the library loads
- * nothing in the web view it makes for the pop-up.
+ * the pane decides. A web address opens where the link rules say (with none: a navigation in
+ * the pane, a pop-up in the phone's browser); phone, mail, text message and map addresses go to
+ * the phone's app for them; anything else opens nothing. With the pop-up handler set, the library
+ * loads nothing in the web view it makes for a pop-up: one the rules keep in the pane loads there
+ * as a new entry of its history.
  */
-export function nativeNavigation(report: PaneReport, opener: Opener = Linking): NavigationProps {
+export function nativeNavigation(
+  report: PaneReport,
+  { load, rules, outside = systemOutside }: NavigationOptions,
+): NavigationProps {
+  const notOpened = (url: string) => report.event({ kind: 'notOpened', url });
   const openOutside = (url: string, ask: boolean) => {
-    const notOpened = () => report.event({ kind: 'notOpened', url });
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.
-    void (ask ? opener.canOpenURL(url) : Promise.resolve(true))
-      .then((can) => (can ? opener.openURL(url) : Promise.reject(new Error('no app'))))
-      .then(() => report.event({ kind: 'openedOutside', url }), notOpened);
+    void (ask ? outside.opener.canOpenURL(url) : Promise.resolve(true))
+      .then((can) => (can ? outside.opener.openURL(url) : Promise.reject(new Error('no app'))))
+      .then(() => report.event({ kind: 'openedOutside', url }), () => notOpened(url));
   };
+  // A phone where no browser shows a tab: expo-web-browser throws, and the browser app opens it.
+  const openTab = (url: string) =>
+    void outside.openTab(url).then(
+      () => report.event({ kind: 'openedInTab', url }),
+      () => openOutside(url, false),
+    );
+  // The pop-up the pane is loading itself: its own navigation is already decided.
+  let popUpInPane: string | null = null;
+
+  const route = (url: string, event: LinkEvent): boolean => {
+    const { open } = linkDecision(url, event, rules);
+    if (open === 'tab') openTab(url);
+    else if (open === 'browser') openOutside(url, false);
+    else if (open === 'refuse') notOpened(url);
+    return open === 'pane';
+  };
+
   return {
     originWhitelist: ['*'],
     onShouldStartLoadWithRequest: ({ url }) => {
+      if (url === popUpInPane) {
+        popUpInPane = null;
+        return true;
+      }
       const kind = addressKind(url);
-      if (kind === 'web') return true;
+      // Android asks only about the main frame's http and https loads, and about other schemes.
+      if (kind === 'web') return /^https?:/i.test(url) ? route(url, 'navigation') : true;
       if (kind === 'app') openOutside(url, true);
-      else report.event({ kind: 'notOpened', url });
+      else notOpened(url);
       return false;
     },
     onOpenWindow: ({ nativeEvent: { targetUrl } }) => {
-      if (opensInBrowser(targetUrl)) openOutside(targetUrl, false);
-      else report.event({ kind: 'notOpened', url: targetUrl });
+      if (!/^https?:/i.test(targetUrl)) return notOpened(targetUrl);
+      if (!route(targetUrl, 'popUp')) return;
+      popUpInPane = targetUrl;
+      load(targetUrl);
     },
   };
 }
