@@ -11,7 +11,7 @@ import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
 
 /** The log's words for a link or pop-up address the pane did not load itself. */
-const OPENED: Record<Exclude<PaneEvent['kind'], 'rendererGone'>, string> = {
+const OPENED: Record<Exclude<PaneEvent['kind'], 'rendererGone' | 'signIn'>, string> = {
   openedOutside: 'Opened outside the app',
   openedInTab: 'Opened in a tab',
   notOpened: 'Not opened',
