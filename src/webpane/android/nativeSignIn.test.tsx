@@ -92,7 +92,7 @@ test('a valid return loads the hand-over in the pane, with the verifier of the c
   const { view, state, challenge, lines } = await signInTapped();
   returnToApp({ app_state: state, to: HAND_OVER });
   await waitFor(() => expect(view.currentUrl).toMatch(/app_verifier=/));
-  const loaded = new URL(view.currentUrl);
+  const loaded = new URL(view.currentUrl ?? '');
   expect(`${loaded.origin}${loaded.pathname}`).toBe(`${PORTAL}/auth/hand-over`);
   expect(loaded.searchParams.get('code')).toBe('c0de');
   await expect(challengeOf(loaded.searchParams.get('app_verifier') ?? '')).resolves.toBe(challenge);
