@@ -11,6 +11,10 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import settings from './app.settings.json';
+import { signInReturn } from './src/settings/signInReturn';
+
+// Settings the app may be built with that app.settings.json need not name.
+const settingsWith = settings as { signInReturn?: unknown };
 
 const ROOT = __dirname;
 // Left out of the copy: what git does not keep, and what prebuild would read from the original.
@@ -343,4 +347,26 @@ test('links to the portal open the app when the settings say so, verified by And
       ...(portal.port && { 'android:port': portal.port }),
     },
   ]);
+});
+
+test("a sign-in's return to the app is one of the portal's verified links, to the single-task activity", async () => {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
+  // A tab opened in the app's own task closes when the return brings this activity forward.
+  expect(activity.$['android:launchMode']).toBe('singleTask');
+  if (settings.openPortalLinks === false) return;
+  const returnAddress = new URL(signInReturn(settingsWith.signInReturn), settings.portalBaseUrl);
+  const taking = (activity['intent-filter'] ?? []).filter(
+    (filter) =>
+      filter.$?.['android:autoVerify'] === 'true' &&
+      filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE') &&
+      filter.data?.some(
+        ({ $: data }) =>
+          data['android:scheme'] === returnAddress.protocol.slice(0, -1) &&
+          data['android:host'] === returnAddress.hostname &&
+          (data['android:port'] ?? '') === returnAddress.port &&
+          // No path attribute: every path of the portal, the return's included.
+          !Object.keys(data).some((name) => name.startsWith('android:path')),
+      ),
+  );
+  expect(taking).toHaveLength(1);
 });
