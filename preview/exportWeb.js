@@ -1,4 +1,5 @@
-// Builds the web export for a portal address (it is written into the bundle at build time).
+// Builds the web export for a portal address, and link rules when given (both are written into
+// the bundle at build time).
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -6,10 +7,10 @@ const ROOT = path.join(__dirname, '..');
 
 /**
  * Runs `expo export --platform web` into `outputDir`; resolves once it has finished.
- * @param {{ outputDir: string, portalBaseUrl: string, quiet?: boolean }} options
+ * @param {{ outputDir: string, portalBaseUrl: string, links?: unknown[], quiet?: boolean }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ outputDir, portalBaseUrl, quiet = false }) {
+function exportWeb({ outputDir, portalBaseUrl, links, quiet = false }) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   // No --clear: the address is a build-time value, and Metro's cache is keyed on those.
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
@@ -19,6 +20,7 @@ function exportWeb({ outputDir, portalBaseUrl, quiet = false }) {
       env: {
         ...process.env,
         EXPO_PUBLIC_PORTAL_BASE_URL: portalBaseUrl,
+        ...(links && { EXPO_PUBLIC_LINKS: JSON.stringify(links) }),
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
         CI: '1',

@@ -8,6 +8,8 @@ export type FrameHost = {
   go(delta: number): void;
   /** Loads a document address into the frame. */
   navigate(address: string): void;
+  /** Opens a web address in a browser tab of its own, apart from the app's. */
+  openWindow(url: string): void;
   /** Whether an address answers at all: false for a network error. */
   reachable(url: string): Promise<boolean>;
 };

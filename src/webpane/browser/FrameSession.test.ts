@@ -20,6 +20,7 @@ function setUp() {
     historyLength: () => history.length,
     go: (delta) => history.moves.push(delta),
     navigate: (address) => history.navigated.push(address),
+    openWindow: () => {},
     reachable: reachability.ask,
   };
   const session = new FrameSession(

@@ -1,7 +1,9 @@
+import type { LinkRule } from '../../links/linkRules';
 import type { PaneReport } from '../types';
 import { addressKind } from '../addressKind';
 import type { FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
 import { FrameHistory } from './FrameHistory';
+import { FrameLinks } from './FrameLinks';
 import { loadedEntry } from './loadedEntry';
 import { PendingNavigation } from './PendingNavigation';
 import { ReachabilityProbe } from './ReachabilityProbe';
@@ -13,11 +15,14 @@ export class FrameSession {
   private pending: PendingNavigation | null = null;
   private readonly probe: ReachabilityProbe;
   private retrying = false;
+  private readonly links: FrameLinks;
 
   constructor(
     private readonly report: PaneReport,
     private readonly host: FrameHost,
+    rules: readonly LinkRule[] | null = null,
   ) {
+    this.links = new FrameLinks(report, host, rules);
     this.probe = new ReachabilityProbe(host, this.history, report, () => this.pending !== null);
   }
 
@@ -49,6 +54,20 @@ export class FrameSession {
     this.host.navigate(url);
   }
 
+  /**
+   * A page of the app's origin in the frame opens a pop-up of `url`. Answers whether it is the
+   * rules' to place (then it has gone where they say, the frame included), or the browser's.
+   */
+  popUpOpened(url: string): boolean {
+    if (!this.links.placesPopUps) return false;
+    if (!/^https?:/i.test(url)) {
+      this.report.event({ kind: 'notOpened', url });
+      return true;
+    }
+    if (this.links.staysInFrame(url, 'popUp')) this.navigate(url);
+    return true;
+  }
+
   /** The error page asks for the page that failed again: the next load of it is not stepped over. */
   retryRequested(): void {
     this.retrying = true;
@@ -57,7 +76,8 @@ export class FrameSession {
   /**
    * A document of the app's origin in the frame begins to navigate to another document. Answers
    * whether the navigation may go on: an address that is no web page (mail, phone, another app)
-   * loads nothing in a browser but would leave the frame stuck, so it is refused.
+   * loads nothing in a browser but would leave the frame stuck, so it is refused. A link or a
+   * script's navigation to a web address goes where the link rules say.
    */
   navigationStarted(destination: string, kind: NavigationKind, key: string | null): boolean {
     const url = this.reportedUrl(destination);
@@ -68,6 +88,10 @@ export class FrameSession {
     if (this.pending?.byPane) {
       this.pending.headsFor(url);
       return true;
+    }
+    const followed = kind === 'push' || kind === 'replace';
+    if (followed && /^https?:/i.test(url) && !this.links.staysInFrame(url, 'navigation')) {
+      return false;
     }
     this.settle();
     const target = kind === 'traverse' ? this.history.positionOf(key) : undefined;

@@ -20,6 +20,10 @@ function browserHost(frame: HTMLIFrameElement): FrameHost {
         frame.src = address;
       });
     },
+    // Apart from the app: the other site gets no handle on the app's window.
+    openWindow: (url) => {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
     // An opaque answer is enough: only a network error rejects.
     reachable: (url) =>
       fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
@@ -38,7 +42,7 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const current = new FrameSession(pane.report, browserHost(element));
+    const current = new FrameSession(pane.report, browserHost(element), pane.linkRules);
     session.current = current;
     const detach = pane.attach({
       goBack: (steps) => current.goBack(steps),

@@ -68,6 +68,7 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
       looking = true;
       ticks.port2.postMessage(null);
     });
+    watchPopUps(window, session);
     const { navigation } = window;
     if (!navigation) return;
     navigation.addEventListener('navigate', (event) => {
@@ -121,4 +122,29 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
     ticks.port1.close();
     frame.removeEventListener('load', loaded);
   };
+}
+
+// Where a link or `window.open` names no window, or `_blank`, the browser opens a new one.
+const opensNewWindow = (target: string | null | undefined) =>
+  !target || target.toLowerCase() === '_blank';
+
+/**
+ * Hands the session the pop-ups a document of the app's origin opens, `window.open` and links
+ * with `target="_blank"`, before the browser opens them; those it does not take open as usual.
+ */
+function watchPopUps(window: Window, session: FrameSession): void {
+  const open = window.open.bind(window);
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    if (!opensNewWindow(target)) return open(url, target, features);
+    const address = new URL(String(url ?? '') || 'about:blank', window.document.baseURI).href;
+    return session.popUpOpened(address) ? null : open(url, target, features);
+  };
+  window.addEventListener('click', (event) => {
+    const link = (event.target as Partial<Element> | null)?.closest?.('a[href], area[href]');
+    if (event.defaultPrevented || !link) return;
+    // An SVG link's href and target are animated values, not strings: the browser opens it.
+    const { href, target } = link as Partial<HTMLAnchorElement>;
+    if (typeof href !== 'string' || typeof target !== 'string' || !target) return;
+    if (opensNewWindow(target) && session.popUpOpened(href)) event.preventDefault();
+  });
 }

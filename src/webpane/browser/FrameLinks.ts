@@ -1,0 +1,33 @@
+import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
+import type { PaneReport } from '../types';
+import type { FrameHost } from './FrameHost';
+
+/**
+ * The link rules in the preview: what the frame's page opens goes to the frame, a browser tab
+ * of its own (for both a tab and the phone's browser), or nowhere.
+ */
+export class FrameLinks {
+  constructor(
+    private readonly report: PaneReport,
+    private readonly host: FrameHost,
+    private readonly rules: readonly LinkRule[] | null,
+  ) {}
+
+  /** Whether pop-ups are the rules' to place: with none, the browser opens them as it would. */
+  get placesPopUps(): boolean {
+    return this.rules !== null;
+  }
+
+  /** Whether the web address `url` loads in the frame; if not, it has opened where it goes. */
+  staysInFrame(url: string, event: LinkEvent): boolean {
+    const { open } = linkDecision(url, event, this.rules);
+    if (open === 'pane') return true;
+    if (open === 'refuse') {
+      this.report.event({ kind: 'notOpened', url });
+    } else {
+      this.host.openWindow(url);
+      this.report.event({ kind: open === 'tab' ? 'openedInTab' : 'openedOutside', url });
+    }
+    return false;
+  }
+}
