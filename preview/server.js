@@ -9,6 +9,7 @@ const serveStatic = require('serve-static');
 
 const { notFound, portalRoute, PORTAL_FOLDER } = require('../demo-portal/routes');
 const { signInDesk } = require('../demo-portal/signIn');
+const { linkRelay } = require('./linkRelay');
 const { DEFAULT_RETURN } = require('../src/settings/signInReturn');
 
 /** @type {Record<string, string>} */
@@ -99,6 +100,7 @@ async function startPreviewServer({
     refuse,
     signIn: signInDesk({ returnPath: signInReturn, now }),
   };
+  const relay = linkRelay({ returnPath: signInReturn });
 
   const server = http.createServer((request, response) => {
     const pathname = pathOf(request.url);
@@ -112,6 +114,7 @@ async function startPreviewServer({
       response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
       return response.end(fs.readFileSync(index));
     }
+    if (relay.handled(request, response, pathname, portal.origin)) return;
     const route = portalRoute(pathname);
     if (route) return route(request, response, portal);
     /** @param {{ status?: number } | undefined} error */

@@ -3,6 +3,13 @@ import { SignIn } from './SignIn';
 import { signInTab } from './signInTab';
 import type { SignInTab } from './types';
 
+/** Whether any of the rules opens a sign-in. */
+export function opensSignIn(rules: readonly LinkRule[] | null): boolean {
+  return (
+    rules !== null && rules.some((rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in')
+  );
+}
+
 /** The sign-in the screen runs, for rules that open one; none for rules without. */
 export function appSignIn(
   rules: readonly LinkRule[] | null,
