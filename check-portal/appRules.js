@@ -16,6 +16,7 @@ requireTypeScript();
 
 const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
 const { portalLink } = require('../src/links/portalLink');
+const { linkDecision } = require('../src/links/linkRules');
 const { portalOrigin } = require('../src/settings/portalOrigin');
 const { androidPackage } = require('../src/settings/androidPackage');
 const { openPortalLinks } = require('../src/settings/openPortalLinks');
@@ -31,6 +32,18 @@ function builtPortal() {
     evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS]
   );
   return portalBaseUrl;
+}
+
+/** @type {import('../src/settings/linkRules').LinkRule[] | null | undefined} */
+let linkRules;
+
+/** The link rules the app is built with (`EXPO_PUBLIC_LINKS` overrides them); null: none. */
+function builtLinkRules() {
+  linkRules ??=
+    /** @type {{ linkRules: import('../src/settings/linkRules').LinkRule[] | null }} */ (
+      evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS]
+    ).linkRules;
+  return linkRules;
 }
 
 /** The Android package and the portal links setting, checked as the app's build checks them. */
@@ -58,6 +71,8 @@ module.exports = {
   portalLink,
   portalOrigin,
   builtPortal,
+  builtLinkRules,
+  linkDecision,
   appSettings,
   portalLinksOpenApp,
 };

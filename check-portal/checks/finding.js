@@ -4,7 +4,15 @@
 
 /** @typedef {'error' | 'warning' | 'info'} Severity */
 /** @typedef {{ id: string, severity: Severity, url: string, evidence: string, hint: string, key?: string }} Finding */
-/** @typedef {{ portal: string, limitMs: number }} CheckContext */
+/**
+ * What the checks are given besides a page's facts: the portal, the page limit, and the link
+ * rules to judge by (the built app's unless given).
+ * @typedef {{
+ *   portal: string,
+ *   limitMs: number,
+ *   linkRules?: import('../../src/settings/linkRules').LinkRule[] | null,
+ * }} CheckContext
+ */
 /** @typedef {(facts: import('../collect').PageFacts, context: CheckContext) => Finding[]} Check */
 
 const SEVERITIES = /** @type {const} */ (['error', 'warning', 'info']);
