@@ -11,10 +11,6 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import settings from './app.settings.json';
-import { signInReturn } from './src/settings/signInReturn';
-
-// Settings the app may be built with that app.settings.json need not name.
-const settingsWith = settings as { signInReturn?: unknown };
 
 const ROOT = __dirname;
 // Left out of the copy: what git does not keep, and what prebuild would read from the original.
@@ -28,28 +24,37 @@ let project: string;
 const file = (relative: string) => path.join(project, 'android', relative);
 const read = (relative: string) => fs.readFileSync(file(relative), 'utf8');
 
-beforeAll(() => {
-  project = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
+/** A copy of the app with its Android project generated, the build given `env` besides. */
+function generatedProject(env: Record<string, string> = {}): string {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
   for (const entry of fs.readdirSync(ROOT)) {
     if (!NOT_COPIED.has(entry)) {
-      fs.cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
+      fs.cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
     }
   }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   const run = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
     {
-      cwd: project,
+      cwd: copy,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  return copy;
+}
+
+const copies: string[] = [];
+
+beforeAll(() => {
+  project = generatedProject();
+  copies.push(project);
 }, 120_000);
 
 afterAll(() => {
-  if (project) fs.rmSync(project, { recursive: true, force: true });
+  for (const copy of copies) fs.rmSync(copy, { recursive: true, force: true });
 });
 
 async function mainManifest() {
@@ -349,24 +354,46 @@ test('links to the portal open the app when the settings say so, verified by And
   ]);
 });
 
-test("a sign-in's return to the app is one of the portal's verified links, to the single-task activity", async () => {
-  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await mainManifest());
+/** The main activity's intent filters that take the app's own scheme, as a sign-in returns. */
+async function schemeFilters(manifestPath: string) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const scheme = settings.androidPackage.toLowerCase();
+  return {
+    activity,
+    filters: (activity['intent-filter'] ?? []).filter((filter) =>
+      filter.data?.some((data) => data.$['android:scheme'] === scheme),
+    ),
+  };
+}
+
+test('with no sign-in rule, nothing opens the app at its own scheme', async () => {
+  const { filters } = await schemeFilters(file('app/src/main/AndroidManifest.xml'));
+  expect(filters).toEqual([]);
+});
+
+test("with a sign-in rule, the app's own scheme opens the single-task activity, and the portal's links stay as they were", async () => {
+  const links = [{ match: `${settings.portalBaseUrl}/auth/start/**`, open: 'sign-in' }];
+  const signingIn = generatedProject({ EXPO_PUBLIC_LINKS: JSON.stringify(links) });
+  copies.push(signingIn);
+  const manifestPath = path.join(signingIn, 'android', 'app/src/main/AndroidManifest.xml');
+  const { activity, filters } = await schemeFilters(manifestPath);
   // A tab opened in the app's own task closes when the return brings this activity forward.
   expect(activity.$['android:launchMode']).toBe('singleTask');
-  if (settings.openPortalLinks === false) return;
-  const returnAddress = new URL(signInReturn(settingsWith.signInReturn), settings.portalBaseUrl);
-  const taking = (activity['intent-filter'] ?? []).filter(
-    (filter) =>
-      filter.$?.['android:autoVerify'] === 'true' &&
-      filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE') &&
-      filter.data?.some(
-        ({ $: data }) =>
-          data['android:scheme'] === returnAddress.protocol.slice(0, -1) &&
-          data['android:host'] === returnAddress.hostname &&
-          (data['android:port'] ?? '') === returnAddress.port &&
-          // No path attribute: every path of the portal, the return's included.
-          !Object.keys(data).some((name) => name.startsWith('android:path')),
-      ),
+  expect(filters).toHaveLength(1);
+  const [filter] = filters;
+  expect(filter.$?.['android:autoVerify']).toBeUndefined();
+  expect(filter.action?.map((a) => a.$['android:name'])).toEqual(['android.intent.action.VIEW']);
+  expect(filter.category?.map((c) => c.$['android:name']).sort()).toEqual([
+    'android.intent.category.BROWSABLE',
+    'android.intent.category.DEFAULT',
+  ]);
+  expect(filter.data?.map((d) => d.$)).toEqual([
+    { 'android:scheme': settings.androidPackage.toLowerCase() },
+  ]);
+  const verified = (text: string) =>
+    text.match(/<intent-filter[^>]*autoVerify[\s\S]*?<\/intent-filter>/g);
+  expect(verified(fs.readFileSync(manifestPath, 'utf8'))).toEqual(
+    verified(read('app/src/main/AndroidManifest.xml')),
   );
-  expect(taking).toHaveLength(1);
-});
+}, 120_000);

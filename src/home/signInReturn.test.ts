@@ -1,12 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
+import settings from '../../app.settings.json';
 import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
 import { linkRules } from '../settings/linkRules';
 import { appSignIn } from '../signIn/appSignIn';
 import { challengeOf } from '../signIn/signInSecrets';
 import type { SignInTab } from '../signIn/types';
 
-const RETURN_PATH = '/app/signed-in';
+// The app's return address: its package as a scheme, at the return path.
+const RETURN = `${settings.androidPackage.toLowerCase()}:/app/signed-in`;
 const START = `${PORTAL}/auth/start`;
 const HAND_OVER = `${PORTAL}/auth/hand-over?code=c0de`;
 const RULES = linkRules([
@@ -14,8 +16,7 @@ const RULES = linkRules([
   { match: `${PORTAL}/auth/again`, open: 'sign-in' },
 ]);
 
-const returnTo = (query: Record<string, string>) =>
-  `${PORTAL}${RETURN_PATH}?${new URLSearchParams(query)}`;
+const returnTo = (query: Record<string, string>) => `${RETURN}?${new URLSearchParams(query)}`;
 
 /** A tab that records what it was asked to open, and the person coming back from it. */
 function recordingTab() {
@@ -42,7 +43,7 @@ async function landed({ initialLink = null }: { initialLink?: string | null } = 
   const tab = recordingTab();
   const shown = setUp({
     initialLink,
-    signIn: appSignIn(RULES, PORTAL, RETURN_PATH, tab.tab),
+    signIn: appSignIn(RULES, PORTAL, RETURN, tab.tab),
   });
   await shown.landingPage();
   shown.pane.report.started(PORTAL, false);
@@ -166,12 +167,13 @@ test('no browser to open the tab: the sign-in is given up and logged', async () 
   );
 });
 
-test('without a sign-in rule, the return address is a portal link like any other', async () => {
+test('without a sign-in rule, a return opens nothing, as any address of another scheme', async () => {
   const shown = setUp();
   await shown.landingPage();
   shown.pane.report.started(PORTAL, false);
   shown.pane.report.finished(PORTAL, false);
   const address = returnTo({ app_state: 'any', to: HAND_OVER });
   shown.openLink(address);
-  expect(shown.navigations).toEqual([address]);
+  expect(shown.navigations).toEqual([]);
+  expect(shown.lines.at(-1)).toBe(`Not opened: ${address}`);
 });

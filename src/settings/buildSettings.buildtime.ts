@@ -5,6 +5,7 @@ import appSettings from '../../app.settings.json';
 import { linkRules as canonicalRules, type LinkRule, writtenLinks } from './linkRules';
 import { portalOrigin } from './portalOrigin';
 import { signInReturn as returnPath } from './signInReturn';
+import { signInScheme } from './signInRules';
 
 // EXPO_PUBLIC_PORTAL_BASE_URL overrides the address for one build (the preview and its tests).
 // It is normalised here, in Node: React Native's URL class is not the standard one.
@@ -21,3 +22,10 @@ export const signInReturn: string = returnPath(
 export const linkRules: LinkRule[] | null = canonicalRules(
   writtenLinks((appSettings as { links?: unknown }).links, process.env),
 );
+
+// The scheme a sign-in in a browser tab returns to the app with; null without a sign-in rule.
+export const appScheme: string | null = signInScheme(linkRules, {
+  androidPackage: appSettings.androidPackage,
+  portalOrigin: portalBaseUrl,
+  signInReturn,
+});

@@ -5,7 +5,7 @@ const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
 const { signInReturn } = require('./signInReturn');
-const { signInRules } = require('./signInRules');
+const { signInScheme } = require('./signInRules');
 const { versionCode } = require('./versionCode');
 
 /**
@@ -42,7 +42,7 @@ function settingErrors(settings, env = process.env) {
       try {
         rules = linkRules(writtenLinks(settings.links, env));
         needs = {
-          openPortalLinks: openPortalLinks(settings.openPortalLinks),
+          androidPackage: androidPackage(settings.androidPackage),
           portalOrigin: portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
           signInReturn: signInReturn(settings.signInReturn),
         };
@@ -50,7 +50,7 @@ function settingErrors(settings, env = process.env) {
         // Each has said what is wrong with it above.
         return;
       }
-      signInRules(rules, needs);
+      signInScheme(rules, needs);
     },
   ];
   /** @type {string[]} */

@@ -2,7 +2,9 @@ import settings from '../../app.settings.json';
 import { androidPackage } from './androidPackage';
 import { openPortalLinks } from './openPortalLinks';
 import { settingErrors } from './settingErrors';
+import { linkRules } from './linkRules';
 import { signInReturn } from './signInReturn';
+import { signInScheme } from './signInRules';
 import { versionCode } from './versionCode';
 
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
@@ -180,7 +182,7 @@ test.each([
   ['a sign-in rule', [{ match: SIGN_IN_START, open: 'sign-in' }], {}],
   ['a pop-up that signs in', [{ match: SIGN_IN_START, open: 'pane', popUp: 'sign-in' }], {}],
   [
-    'a sign-in rule after a rule that keeps the return in the pane',
+    'a sign-in rule after a rule that keeps the return path in the pane',
     [
       { match: `${PORTAL}/app/**`, open: 'pane' },
       { match: `${PORTAL}/**`, open: 'sign-in' },
@@ -188,9 +190,14 @@ test.each([
     {},
   ],
   [
-    'no sign-in rule without portal links',
-    [{ match: 'https://**', open: 'tab' }],
+    'a sign-in rule without portal links',
+    [{ match: SIGN_IN_START, open: 'sign-in' }],
     { openPortalLinks: false },
+  ],
+  [
+    'a package with "_" and no sign-in rule',
+    [{ match: 'https://**', open: 'tab' }],
+    { androidPackage: 'org.example_1.portal' },
   ],
 ])('the build takes %s', (_case, links, change) => {
   expect(settingErrors({ ...settings, ...change, links }, {})).toEqual([]);
@@ -198,37 +205,49 @@ test.each([
 
 test.each([
   [
-    'without portal links',
+    'with a package that no scheme can be made of',
     [{ match: SIGN_IN_START, open: 'sign-in' }],
-    { openPortalLinks: false },
-    [`links rule 1 ("${SIGN_IN_START}") opens a sign-in`, 'needs openPortalLinks on'],
+    { androidPackage: 'org.example_1.portal' },
+    [`links rule 1 ("${SIGN_IN_START}") opens a sign-in`, '"org.example_1.portal" has a "_"'],
   ],
   [
-    'that meets the return address',
+    'that meets the return path',
     [
       { match: `${PORTAL}/news`, open: 'pane' },
       { match: `${PORTAL}/**`, open: 'sign-in' },
     ],
     {},
-    ['links rule 2 ', `opens a sign-in at the app's return address ${PORTAL}/app/signed-in`],
+    ['links rule 2 ', `opens a sign-in at the return path ${PORTAL}/app/signed-in`],
   ],
   [
-    'that meets the return address as a pop-up',
+    'that meets the return path as a pop-up',
     [{ match: `${PORTAL}/app/*`, open: 'pane', popUp: 'sign-in' }],
     {},
-    ['links rule 1 ', 'return address'],
+    ['links rule 1 ', 'return path'],
   ],
   [
-    'that meets a return address of its own',
+    'that meets a return path of its own',
     [{ match: SIGN_IN_START, open: 'sign-in' }],
     { signInReturn: '/auth/start/back' },
-    ['links rule 1 ', `return address ${PORTAL}/auth/start/back`],
+    ['links rule 1 ', `return path ${PORTAL}/auth/start/back`],
   ],
 ])('the build refuses a sign-in rule %s, in one line', (_case, links, change, parts) => {
   const errors = settingErrors({ ...settings, ...change, links }, {});
   expect(errors).toEqual([expect.stringMatching(/^links rule \d /)]);
   for (const part of parts) expect(errors[0]).toContain(part);
   expect(errors[0]).not.toContain('\n');
+});
+
+test('a sign-in returns to the app at its package, in lower case', () => {
+  const rules = linkRules([{ match: SIGN_IN_START, open: 'sign-in' }]);
+  const needs = { portalOrigin: PORTAL, signInReturn: '/app/signed-in' };
+  expect(signInScheme(rules, { ...needs, androidPackage: 'Org.Example.Portal' })).toBe(
+    'org.example.portal',
+  );
+  expect(
+    signInScheme(linkRules([]), { ...needs, androidPackage: 'org.example.portal' }),
+  ).toBeNull();
+  expect(signInScheme(null, { ...needs, androidPackage: 'org.example.portal' })).toBeNull();
 });
 
 test('a wrong setting a sign-in rule needs is said once, by its own line', () => {

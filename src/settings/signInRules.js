@@ -1,35 +1,37 @@
-// Plain CommonJS: the build's checks load it in Node, outside the bundle.
+// Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
 const { requireTypeScript } = require('../../bundling/typeScriptLoader');
 
-// The app's own matcher decides which rule the return address meets, as the app will.
+// The app's own matcher decides which rule an address meets, as the app will.
 requireTypeScript();
 const { linkDecision } = require('../links/linkRules');
 
 /** @typedef {import('./linkRules').LinkRule} LinkRule */
 
 /**
- * Whether the rules open a sign-in in a browser tab, checked against what it needs: the return
- * is one of the portal's links that open the app, and no sign-in rule may meet the return
- * address (it would open another tab, and another).
+ * The scheme a sign-in in a browser tab returns to the app with, when the rules open one: the
+ * Android package in lower case (RFC 8252's reverse-domain private-use scheme). Null without a
+ * sign-in rule. A package with "_" cannot be a scheme; a rule that meets the portal's own return
+ * path would open another tab from the return page's address, and another.
  * @param {LinkRule[] | null} rules
- * @param {{ openPortalLinks: boolean, portalOrigin: string, signInReturn: string }} settings
- * @returns {boolean}
+ * @param {{ androidPackage: string, portalOrigin: string, signInReturn: string }} settings
+ * @returns {string | null}
  */
-function signInRules(rules, { openPortalLinks, portalOrigin, signInReturn }) {
+function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
   const index = (rules ?? []).findIndex(
     (rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in',
   );
-  if (rules === null || index === -1) return false;
-  /** @param {LinkRule} rule @param {number} at @param {string} why @returns {never} */
-  const fail = (rule, at, why) => {
-    throw new Error(`links rule ${at + 1} ("${rule.match}") ${why}. Set it in app.settings.json.`);
+  if (rules === null || index === -1) return null;
+  /** @param {LinkRule} rule @param {string} why @returns {never} */
+  const fail = (rule, why) => {
+    throw new Error(
+      `links rule ${rules.indexOf(rule) + 1} ("${rule.match}") ${why}. Set it in app.settings.json.`,
+    );
   };
-  if (!openPortalLinks) {
+  if (androidPackage.includes('_')) {
     fail(
       rules[index],
-      index,
-      'opens a sign-in, whose return opens the app through a link of the portal: ' +
-        'it needs openPortalLinks on',
+      `opens a sign-in, which returns to the app at a scheme made from androidPackage, and ` +
+        `"${androidPackage}" has a "_", which no scheme may hold`,
     );
   }
   const returnAddress = `${portalOrigin}${signInReturn}`;
@@ -38,13 +40,12 @@ function signInRules(rules, { openPortalLinks, portalOrigin, signInReturn }) {
     if (open === 'sign-in' && rule !== null) {
       fail(
         rule,
-        rules.indexOf(rule),
-        `opens a sign-in at the app's return address ${returnAddress} ` +
-          '(signInReturn), where every return would open another tab',
+        `opens a sign-in at the return path ${returnAddress} (signInReturn), ` +
+          'where every return would open another tab',
       );
     }
   }
-  return true;
+  return androidPackage.toLowerCase();
 }
 
-module.exports = { signInRules };
+module.exports = { signInScheme };

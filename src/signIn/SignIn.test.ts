@@ -1,17 +1,18 @@
+import settings from '../../app.settings.json';
 import { MAX_LINK_LENGTH } from '../links/portalLink';
 import { TEST_PORTAL } from '../../jest/homeState';
 import { challengeOf } from './signInSecrets';
 import { SignIn, type SignInOutcome } from './SignIn';
 
-const RETURN_PATH = '/app/signed-in';
-const RETURN = `${TEST_PORTAL}${RETURN_PATH}`;
+// The app's return address: its package as a scheme, at the return path.
+const RETURN = `${settings.androidPackage.toLowerCase()}:/app/signed-in`;
 const HAND_OVER = `${TEST_PORTAL}/auth/hand-over?code=c0de`;
 
 const returnTo = (query: Record<string, string>) => `${RETURN}?${new URLSearchParams(query)}`;
 
 /** A sign-in started at the portal's start address, with the state and challenge it sent. */
 async function started(startsSignIn?: (url: string) => boolean) {
-  const signIn = new SignIn(TEST_PORTAL, RETURN_PATH, startsSignIn);
+  const signIn = new SignIn(TEST_PORTAL, RETURN, startsSignIn);
   const tab = new URL(await signIn.start(`${TEST_PORTAL}/auth/start?from=news`));
   const state = tab.searchParams.get('app_state') ?? '';
   const challenge = tab.searchParams.get('app_challenge') ?? '';
@@ -103,7 +104,7 @@ const rows: Row[] = [
   {
     name: 'the return address itself to go on to',
     returned: (state) => returnTo({ app_state: state, to: `${RETURN}?app_state=${state}` }),
-    why: 'the address to go on to would start the sign-in again',
+    why: "the address to go on to is not the portal's",
   },
 ];
 
@@ -129,7 +130,7 @@ test('a return with the right state and a foreign address ends the sign-in', asy
 });
 
 test('a return while no sign-in was ever started changes nothing', () => {
-  const signIn = new SignIn(TEST_PORTAL, RETURN_PATH);
+  const signIn = new SignIn(TEST_PORTAL, RETURN);
   expect(signIn.takeReturn(returnTo({ app_state: 'any', to: HAND_OVER }))).toEqual({
     kind: 'notCompleted',
     why: 'no sign-in is open',
@@ -161,15 +162,25 @@ test('a hand-over address that a sign-in rule would open is refused', async () =
 test.each([
   [RETURN, true],
   [`${RETURN}?app_state=x&to=y#z`, true],
-  [RETURN.toUpperCase().replace('/APP/SIGNED-IN', RETURN_PATH), true],
+  [RETURN.toUpperCase().replace('/APP/SIGNED-IN', '/app/signed-in'), true],
   [`${RETURN}/more`, false],
-  [`${TEST_PORTAL}/app/signed-in-elsewhere`, false],
-  [RETURN.replace('https://', 'http://'), false],
-  [RETURN.replace('https://', 'https://a:b@'), false],
-  [`https://evil.example${RETURN_PATH}`, false],
+  [`${RETURN}-elsewhere`, false],
+  [RETURN.replace(':/', '://'), false],
+  [`other.app:/app/signed-in`, false],
+  [`${TEST_PORTAL}/app/signed-in`, false],
   ['not an address', false],
 ])('%s is the return: %p', (address, isReturn) => {
-  expect(new SignIn(TEST_PORTAL, RETURN_PATH).isReturn(address)).toBe(isReturn);
+  expect(new SignIn(TEST_PORTAL, RETURN).isReturn(address)).toBe(isReturn);
+});
+
+test.each([
+  [`${TEST_PORTAL}/app/signed-in?app_state=x`, true],
+  [`${TEST_PORTAL.toUpperCase().replace('HTTPS', 'https')}/app/signed-in`, true],
+  [`${TEST_PORTAL.replace('https://', 'https://a:b@')}/app/signed-in`, false],
+  [`${TEST_PORTAL.replace('https://', 'http://')}/app/signed-in`, false],
+  [`${TEST_PORTAL}.evil.example/app/signed-in`, false],
+])('with a return on the portal (the preview), %s is the return: %p', (address, isReturn) => {
+  expect(new SignIn(TEST_PORTAL, `${TEST_PORTAL}/app/signed-in`).isReturn(address)).toBe(isReturn);
 });
 
 test("the hand-over's address is logged without its code and verifier, other pages as they are", async () => {

@@ -8,8 +8,8 @@ export type SignInOutcome =
 
 const notCompleted = (why: string): SignInOutcome => ({ kind: 'notCompleted', why });
 
-/** An address without its query and fragment, which may carry a state or a code. */
-export function withoutQuery(url: URL): string {
+/** A web address without its query and fragment, which may carry a state or a code. */
+function withoutQuery(url: URL): string {
   return `${url.protocol}//${url.host}${url.pathname}`;
 }
 
@@ -24,20 +24,25 @@ function parsed(address: string): URL | null {
 
 /**
  * The app's side of a sign-in in a browser tab: the one sign-in open at a time, its state and
- * verifier, and the checks a return to the app must pass. The return is a fixed address of the
- * portal (`returnPath`), carrying `app_state` back unchanged and `to`, the portal's hand-over.
+ * verifier, and the checks a return to the app must pass. The return is a fixed address
+ * (`returnAddress`, the app's scheme at the return path), carrying `app_state` back unchanged and
+ * `to`, the portal's hand-over.
  */
 export class SignIn {
   private open: SignInSecrets | null = null;
   /** The hand-over last loaded, whose address is logged without its query. */
   private handOver: string | null = null;
 
+  private readonly returnAddress: string;
+
   constructor(
     private readonly portalOrigin: string,
-    private readonly returnPath: string,
+    returnAddress: string,
     /** Whether an address would start a sign-in of its own (a sign-in rule matches it). */
     private readonly startsSignIn: (url: string) => boolean = () => false,
-  ) {}
+  ) {
+    this.returnAddress = parsed(returnAddress)?.href ?? returnAddress;
+  }
 
   /**
    * Opens a sign-in at `address`: the address for the tab, with the new state and the
@@ -55,8 +60,11 @@ export class SignIn {
 
   /** Whether `address` is the return address, whatever its query: the sign-in's to answer. */
   isReturn(address: string): boolean {
-    const url = portalLink(address, this.portalOrigin) === null ? null : parsed(address);
-    return url !== null && url.pathname === this.returnPath;
+    const url = parsed(address);
+    if (url === null) return false;
+    url.search = '';
+    url.hash = '';
+    return url.href === this.returnAddress;
   }
 
   /** The return's checks, in order; a return with this sign-in's state ends it either way. */

@@ -14,7 +14,7 @@ export function opensSignIn(rules: readonly LinkRule[] | null): boolean {
 export function appSignIn(
   rules: readonly LinkRule[] | null,
   portalBaseUrl: string,
-  returnPath: string,
+  returnAddress: string,
   tab: SignInTab = signInTab,
 ): { readonly flow: SignIn; readonly tab: SignInTab } | undefined {
   if (
@@ -25,5 +25,5 @@ export function appSignIn(
   }
   // The hand-over goes to the pane as a navigation, under the same rules as a tap.
   const startsSignIn = (url: string) => linkDecision(url, 'navigation', rules).open === 'sign-in';
-  return { flow: new SignIn(portalBaseUrl, returnPath, startsSignIn), tab };
+  return { flow: new SignIn(portalBaseUrl, returnAddress, startsSignIn), tab };
 }

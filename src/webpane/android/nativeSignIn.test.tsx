@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import settings from '../../../app.settings.json';
 import { _MyHomePageState } from '../../home/_MyHomePageState';
 import { appLinks } from '../../links/appLinks';
 import { packedAssets } from '../../packed/packedAssets';
@@ -13,7 +14,8 @@ import { appState, webBrowser } from '../../../jest/nativeOutside';
 import { webViews } from '../../../jest/webViews';
 
 const PORTAL = 'https://portal.test';
-const RETURN_PATH = '/app/signed-in';
+// The app's return address: its package as a scheme, at the return path.
+const RETURN = `${settings.androidPackage.toLowerCase()}:/app/signed-in`;
 const START = `${PORTAL}/auth/start/demo`;
 const HAND_OVER = `${PORTAL}/auth/hand-over?code=c0de`;
 
@@ -44,7 +46,7 @@ async function onPortalPage() {
     log: (line) => lines.push(line),
     pane,
     portalBaseUrl: PORTAL,
-    signIn: appSignIn(rules, PORTAL, RETURN_PATH),
+    signIn: appSignIn(rules, PORTAL, RETURN),
   });
   state.initState();
   watching.push(state._watchOutside());
@@ -59,7 +61,7 @@ async function onPortalPage() {
 function returnToApp(query: Record<string, string>) {
   act(() => {
     appState.change('background');
-    DeviceEventEmitter.emit('url', { url: `${PORTAL}${RETURN_PATH}?${new URLSearchParams(query)}` });
+    DeviceEventEmitter.emit('url', { url: `${RETURN}?${new URLSearchParams(query)}` });
     appState.change('active');
   });
 }
