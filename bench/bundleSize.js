@@ -17,6 +17,7 @@ const ENTRIES = [
   { name: 'paper', label: '+ react-native-paper' },
   { name: 'webview', label: '+ react-native-webview' },
   { name: 'network', label: '+ expo-network' },
+  { name: 'webbrowser', label: '+ expo-web-browser' },
 ];
 
 // The files of the project that decide how a bundle is built; a blank project gets copies.

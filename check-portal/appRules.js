@@ -1,5 +1,5 @@
 // The app's own rules, as the app is built with them: what the pane does with an address, the
-// pop-up rule, which links open the app, the settings' checks and how long the veil stays over a
+// link rules for where each web address and pop-up opens, which links open the app, the settings' checks and how long the veil stays over a
 // page that never finishes. The report takes every verdict about the app from here, so that it
 // never says something the app does not do. This is the one place that knows where those rules
 // live.
@@ -15,8 +15,8 @@ const ROOT = path.join(__dirname, '..');
 requireTypeScript();
 
 const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
-const { portalLink } = require('../src/links/portalLink');
 const { linkDecision } = require('../src/links/linkRules');
+const { portalLink } = require('../src/links/portalLink');
 const { portalOrigin } = require('../src/settings/portalOrigin');
 const { androidPackage } = require('../src/settings/androidPackage');
 const { openPortalLinks } = require('../src/settings/openPortalLinks');
@@ -26,24 +26,29 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 
 const BUILD_SETTINGS = path.join(ROOT, 'src', 'settings', 'buildSettings.buildtime.ts');
 
-/** The portal address the app is built for (`EXPO_PUBLIC_PORTAL_BASE_URL` overrides it). */
-function builtPortal() {
-  const { portalBaseUrl } = /** @type {{ portalBaseUrl: string }} */ (
-    evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS]
+/**
+ * @typedef {import('../src/settings/linkRules').LinkRule} LinkRule
+ * @typedef {{ portalBaseUrl: string, linkRules: LinkRule[] | null }} BuildSettings
+ */
+
+/** @type {BuildSettings | undefined} */
+let built;
+/** The settings' values as the app's bundle holds them. */
+function buildSettings() {
+  built ??= /** @type {BuildSettings} */ (
+    /** @type {unknown} */ (evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS])
   );
-  return portalBaseUrl;
+  return built;
 }
 
-/** @type {import('../src/settings/linkRules').LinkRule[] | null | undefined} */
-let linkRules;
+/** The portal address the app is built for (`EXPO_PUBLIC_PORTAL_BASE_URL` overrides it). */
+function builtPortal() {
+  return buildSettings().portalBaseUrl;
+}
 
-/** The link rules the app is built with (`EXPO_PUBLIC_LINKS` overrides them); null: none. */
+/** The link rules the app is built with (`EXPO_PUBLIC_LINKS` stands in for the settings'). */
 function builtLinkRules() {
-  linkRules ??=
-    /** @type {{ linkRules: import('../src/settings/linkRules').LinkRule[] | null }} */ (
-      evaluateBuildTimeModules([BUILD_SETTINGS])[BUILD_SETTINGS]
-    ).linkRules;
-  return linkRules;
+  return buildSettings().linkRules;
 }
 
 /** The Android package and the portal links setting, checked as the app's build checks them. */
@@ -68,11 +73,11 @@ module.exports = {
   VEIL_LIMIT_MS,
   addressKind,
   opensInBrowser,
+  linkDecision,
+  builtLinkRules,
   portalLink,
   portalOrigin,
   builtPortal,
-  builtLinkRules,
-  linkDecision,
   appSettings,
   portalLinksOpenApp,
 };

@@ -4,7 +4,12 @@ const { fileInput } = require('./checks/fileInput');
 const { httpAuth } = require('./checks/httpAuth');
 const { mixedContent } = require('./checks/mixedContent');
 const { neverLoads } = require('./checks/neverLoads');
-const { otherAppLink, leavesPortal } = require('./checks/otherLinks');
+const {
+  formLeavesPortal,
+  leavesPortal,
+  otherAppLink,
+  refusedLink,
+} = require('./checks/otherLinks');
 const { permission } = require('./checks/permission');
 const { popUp } = require('./checks/popUp');
 const { previewFraming } = require('./checks/previewFraming');
@@ -24,6 +29,8 @@ const PAGE_CHECKS = [
   viewport,
   otherAppLink,
   leavesPortal,
+  refusedLink,
+  formLeavesPortal,
   neverLoads,
   previewFraming,
 ];
@@ -35,15 +42,18 @@ const FINDINGS = {
   pdf: "cannot show it: Android's web view has no PDF viewer",
   'http-auth': 'cancels the sign-in dialog',
   'sign-in-refused': 'the provider refuses to sign in inside a web view',
-  'pop-up': "opens the phone's browser, without the portal's session",
+  'pop-up': 'opens it where the link rules say, given only its first address',
   permission: 'denies it',
   'mixed-content': 'blocks http content in an https page',
   viewport: 'shows the page zoomed out, or scrolling sideways',
   'other-app-link': "hands it to the phone's app for it, or opens nothing",
-  'leaves-portal': 'loads the other site inside the app',
+  'leaves-portal': 'opens it where the link rules say: the pane, a tab or the browser',
+  'refused-link': 'opens nothing, by the link rules',
+  'post-elsewhere': 'loads the answer in the pane: Android never asks about a POST',
   'never-loads': 'lifts the veil after its limit while the page goes on loading',
   'app-links': "opens the portal's links in the browser, not in the app",
   'preview-framing': 'nothing: only the browser preview cannot frame the page',
+  'unused-rule': 'nothing: no address the walk saw used the rule',
 };
 const FINDING_IDS = Object.keys(FINDINGS);
 

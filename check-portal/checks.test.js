@@ -12,13 +12,19 @@ const { fileInput } = require('./checks/fileInput');
 const { httpAuth } = require('./checks/httpAuth');
 const { mixedContent } = require('./checks/mixedContent');
 const { neverLoads } = require('./checks/neverLoads');
-const { otherAppLink, leavesPortal } = require('./checks/otherLinks');
+const {
+  formLeavesPortal,
+  leavesPortal,
+  otherAppLink,
+  refusedLink,
+} = require('./checks/otherLinks');
 const { permission } = require('./checks/permission');
 const { popUp } = require('./checks/popUp');
 const { previewFraming } = require('./checks/previewFraming');
 const { signInRefused } = require('./checks/signInRefused');
 const { viewport } = require('./checks/viewport');
 const { collectPage } = require('./collect');
+const { linkRules } = require('../src/settings/linkRules');
 const { watchPage } = require('./watchPage');
 
 const PORTAL = 'https://portal.test';
@@ -404,5 +410,50 @@ test("pop-ups: each hint says what the app's own pop-up rule does with the addre
   assert.deepEqual(
     found.map((finding) => /phone's browser/.test(finding.hint)),
     [`${PORTAL}/news`, 'mailto:a@example.org'].map(opensInBrowser),
+  );
+});
+
+test('a pop-up written into, empty, is named as one that cannot work in the pane', async () => {
+  const found = await findings(popUp, {
+    '/': '<script>window.open().document.write("<p>Receipt</p>")</script>',
+  });
+  assert.deepEqual(
+    found.map(({ severity, hint }) => [severity, /writes into it/.test(hint)]),
+    [['warning', true]],
+  );
+});
+
+test('a form that posts to another origin is noted: Android never asks about its POST', async () => {
+  const found = await findings(formLeavesPortal, {
+    '/': [
+      '<form method="post" action="https://pay.example/checkout"><button>Pay</button></form>',
+      '<form method="post" action="/session"><button>Sign in</button></form>',
+      '<form action="https://search.example/"><button>Search</button></form>',
+    ].join(''),
+  });
+  assert.deepEqual(
+    found.map(({ key, severity }) => [key, severity]),
+    [['https://pay.example/checkout', 'info']],
+  );
+});
+
+test('a link the rules refuse is a finding of its own, not one that leaves the portal', async () => {
+  const links = linkRules([
+    { match: `${PORTAL}/**`, open: 'pane' },
+    { match: 'http://**', open: 'refuse' },
+  ]);
+  const context = { portal: PORTAL, limitMs: LIMIT_MS, links };
+  const found = await findings(
+    (facts) => [...refusedLink(facts, context), ...leavesPortal(facts, context)],
+    {
+      '/': '<a href="http://plain.example/">Plain</a><a href="https://ada:pw@elsewhere.example/">Ada</a>',
+    },
+  );
+  assert.deepEqual(
+    found.map(({ id, key, hint }) => [id, key, hint.includes('by the link rule "http://**"')]),
+    [
+      ['refused-link', 'http://plain.example/', true],
+      ['refused-link', 'https://ada:pw@elsewhere.example/', false],
+    ],
   );
 });

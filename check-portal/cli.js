@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { launchChromium } = require('../preview/chromium');
-const { appSettings, builtPortal, portalLinksOpenApp } = require('./appRules');
+const { appSettings, builtLinkRules, builtPortal, portalLinksOpenApp } = require('./appRules');
 const { parseOptions, RefusedAddress, UsageError, USAGE } = require('./options');
 const { progressLine } = require('./progress');
 const { htmlReport } = require('./report/html');
@@ -45,6 +45,7 @@ async function main(args) {
   const app = {
     androidPackage: settings.androidPackage,
     portalLinks: portalLinksOpenApp(portal, settings.openPortalLinks),
+    links: builtLinkRules(),
   };
   const browser = await launchChromium();
   let walk;

@@ -28,7 +28,7 @@ function findingsFor(href, rules) {
       probes: href === START ? [{ url: START, leadsTo: GOOGLE }] : [],
     })
   );
-  return signInRefused(facts, { portal: PORTAL, limitMs: 1000, linkRules: rules });
+  return signInRefused(facts, { portal: PORTAL, limitMs: 1000, links: rules });
 }
 
 const SIGN_IN_RULES = linkRules([{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }]);

@@ -5,6 +5,7 @@ const { BreadthFirst } = require('./breadthFirst');
 const { openAppView, webViewUserAgent } = require('./appView');
 const { checkPage } = require('./checks');
 const { appLinks } = require('./checks/appLinks');
+const { linkRuleUse } = require('./checks/unusedRules');
 const { collectPage, screenshot } = require('./collect');
 const { watchPage } = require('./watchPage');
 const { isPage } = require('./contentTypes');
@@ -60,7 +61,7 @@ function byPlace(a, b) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {import('./options').Options} options
- * @param {{ androidPackage: string, portalLinks: boolean }} app
+ * @param {{ androidPackage: string, portalLinks: boolean, links?: import('./appRules').LinkRule[] | null }} app
  * @param {(progress: Progress) => void} onPage
  * @returns {Promise<Walk>}
  */
@@ -121,6 +122,7 @@ async function walkPortal(browser, options, app, onPage) {
     let begun = 0;
     /** @type {Map<string, boolean>} */
     const decided = new Map();
+    const ruleUse = linkRuleUse(app.links);
 
     /**
      * Whether the walk may go to `url`; notes why when not.
@@ -196,7 +198,9 @@ async function walkPortal(browser, options, app, onPage) {
         if (fresh) order.add({ url: answer.finalUrl, depth: depth + 1, place: [...place, index] });
       }
       const facts = { url, ...collected, probes: probeFacts };
-      const findings = checkPage(facts, { portal, limitMs: pageLimit }).filter((finding) => {
+      ruleUse.saw(facts);
+      const context = { portal, limitMs: pageLimit, links: app.links };
+      const findings = checkPage(facts, context).filter((finding) => {
         if (finding.key === undefined) return true;
         const key = `${finding.id} ${finding.key}`;
         if (reported.has(key)) return false;
@@ -241,7 +245,7 @@ async function walkPortal(browser, options, app, onPage) {
       portal,
       app: { package: app.androidPackage, portalLinks: app.portalLinks },
       pages,
-      findings: [...assetLinks, ...pages.flatMap((page) => page.findings)],
+      findings: [...assetLinks, ...pages.flatMap((page) => page.findings), ...ruleUse.findings()],
       skipped,
       stopped,
     };

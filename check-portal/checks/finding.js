@@ -5,13 +5,8 @@
 /** @typedef {'error' | 'warning' | 'info'} Severity */
 /** @typedef {{ id: string, severity: Severity, url: string, evidence: string, hint: string, key?: string }} Finding */
 /**
- * What the checks are given besides a page's facts: the portal, the page limit, and the link
- * rules to judge by (the built app's unless given).
- * @typedef {{
- *   portal: string,
- *   limitMs: number,
- *   linkRules?: import('../../src/settings/linkRules').LinkRule[] | null,
- * }} CheckContext
+ * The portal, the page limit and the link rules the app is built with (null or absent: none).
+ * @typedef {{ portal: string, limitMs: number, links?: readonly import('../appRules').LinkRule[] | null }} CheckContext
  */
 /** @typedef {(facts: import('../collect').PageFacts, context: CheckContext) => Finding[]} Check */
 

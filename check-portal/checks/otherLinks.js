@@ -1,5 +1,6 @@
 const { addressKind } = require('../appRules');
 const { originOf } = require('./finding');
+const { opensAt, opensWindow, PLACES } = require('./opens');
 const { signInProvider } = require('./signInRefused');
 
 /** @type {import('./finding').Check} */
@@ -19,29 +20,85 @@ function otherAppLink(facts) {
     }));
 }
 
-/** @type {import('./finding').Check} */
-function leavesPortal(facts, { portal }) {
+/**
+ * The page's web links with where the app opens each: as a link, or as a pop-up when its
+ * target is a new window (a pop-up has its finding of its own).
+ * @param {import('../collect').PageFacts} facts
+ * @param {import('./finding').CheckContext} context
+ */
+function placedLinks(facts, { links }) {
   return facts.links
-    .filter((link) => {
-      const origin = originOf(link.href);
-      // A sign-in that is refused has its own finding.
-      return origin !== null && origin !== portal && signInProvider(link.href) === null;
-    })
-    .map((link) => {
-      const target = new URL(link.href);
-      target.hash = '';
-      return {
+    .filter((link) => originOf(link.href) !== null)
+    .map((link) => ({
+      link,
+      ...opensAt(link.href, opensWindow(link.target) ? 'popUp' : 'navigation', links),
+    }));
+}
+
+/** @param {string} url */
+function withoutFragment(url) {
+  const target = new URL(url);
+  target.hash = '';
+  return target.href;
+}
+
+/** @type {import('./finding').Check} */
+function leavesPortal(facts, context) {
+  return (
+    placedLinks(facts, context)
+      // A sign-in that is refused, and a link that opens nothing, have their own findings.
+      .filter(
+        ({ link, open }) =>
+          originOf(link.href) !== context.portal &&
+          signInProvider(link.href) === null &&
+          open !== 'refuse',
+      )
+      .map(({ link, open }) => ({
         id: 'leaves-portal',
-        severity: 'info',
+        severity: /** @type {const} */ ('info'),
         url: facts.url,
         evidence: link.html,
         hint:
-          addressKind(link.href) === 'web'
+          open === 'pane'
             ? "It loads inside the app like a portal page (not in the phone's browser); back returns."
-            : 'The app opens nothing for it.',
-        key: target.href,
-      };
-    });
+            : `The app opens it ${PLACES[open]}; back returns to the app.`,
+        key: withoutFragment(link.href),
+      }))
+  );
 }
 
-module.exports = { otherAppLink, leavesPortal };
+/** @type {import('./finding').Check} */
+function refusedLink(facts, context) {
+  return placedLinks(facts, context)
+    .filter(({ open }) => open === 'refuse')
+    .map(({ link, rule }) => ({
+      id: 'refused-link',
+      severity: /** @type {const} */ ('warning'),
+      url: facts.url,
+      evidence: link.html,
+      hint:
+        rule === null
+          ? 'The app opens nothing for it: it carries a user name or password, or is no address the link rules can read.'
+          : `The app opens nothing for it, by the link rule "${rule.match}": a tap does nothing.`,
+      key: withoutFragment(link.href),
+    }));
+}
+
+/** @type {import('./finding').Check} */
+function formLeavesPortal(facts, { portal }) {
+  return facts.forms
+    .filter((form) => form.method.toLowerCase() === 'post')
+    .filter((form) => originOf(form.action) !== null && originOf(form.action) !== portal)
+    .map((form) => ({
+      id: 'post-elsewhere',
+      severity: /** @type {const} */ ('info'),
+      url: facts.url,
+      evidence: form.html,
+      hint:
+        "Android never asks the app about a form's POST: its answer loads in the app whatever " +
+        'the link rules say for that address.',
+      key: form.action,
+    }));
+}
+
+module.exports = { otherAppLink, leavesPortal, refusedLink, formLeavesPortal };

@@ -1,4 +1,4 @@
-const { builtLinkRules, linkDecision } = require('../appRules');
+const { linkDecision } = require('../appRules');
 
 // Sign-in endpoints of providers that refuse to sign anyone in inside an embedded web view. They
 // are matched by path: the same hosts serve fonts, maps and scripts that work.
@@ -34,7 +34,7 @@ function signInProvider(url) {
  * the app's that opens it, the portal's part of the round trip; without, the rule to write.
  * @param {string} provider
  * @param {string | null} opener
- * @param {import('../../src/settings/linkRules').LinkRule[] | null} rules
+ * @param {readonly import('../appRules').LinkRule[] | null} rules
  */
 function signInHint(provider, opener, rules) {
   const refuses = `${provider} refuses to sign anyone in inside an app's web view ("disallowed_useragent").`;
@@ -55,14 +55,14 @@ function signInHint(provider, opener, rules) {
 
 /**
  * @param {string | null} opener
- * @param {import('../../src/settings/linkRules').LinkRule[] | null} rules
+ * @param {readonly import('../appRules').LinkRule[] | null} rules
  */
 const opensSignInTab = (opener, rules) =>
   opener !== null && linkDecision(opener, 'navigation', rules).open === 'sign-in';
 
 /** @type {import('./finding').Check} */
 function signInRefused(facts, context) {
-  const rules = context.linkRules === undefined ? builtLinkRules() : context.linkRules;
+  const rules = context.links ?? null;
   // `opener`: what the pane is asked to open on the way there; a script or request is none.
   const seen = [
     ...facts.links.map((link) => ({

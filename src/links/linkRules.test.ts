@@ -263,3 +263,23 @@ test('a rule whose host is H never matches an address another parser gives anoth
     }),
   );
 });
+
+// The README's table that is equal to having none.
+const asWithout = linkRules([
+  { match: 'https://**:*', open: 'pane', popUp: 'browser' },
+  { match: 'http://**:*', open: 'pane', popUp: 'browser' },
+])!;
+
+test.each([
+  'https://portal.example.org/news?id=7',
+  'http://127.0.0.1:8081/',
+  'https://elsewhere.example:8443/a/b',
+  'https://[::1]/',
+  'https://ada@elsewhere.example/',
+])('the table equal to none decides %s as no table does', (address) => {
+  for (const event of ['navigation', 'popUp'] as const) {
+    expect(linkDecision(address, event, asWithout).open).toBe(
+      linkDecision(address, event, null).open,
+    );
+  }
+});

@@ -14,7 +14,7 @@ export function addressKind(url: string): AddressKind {
   return APP.has(scheme) ? 'app' : 'none';
 }
 
-/** Whether a pop-up's address may open in the phone's browser. */
+/** Whether an address is a web page's, http or https: the link rules place those. */
 export function opensInBrowser(url: string): boolean {
   return /^https?:/i.test(url);
 }

@@ -4,7 +4,7 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
 import type { PaneReport } from '../types';
-import { addressKind } from '../addressKind';
+import { addressKind, opensInBrowser } from '../addressKind';
 
 type NavigationProps = Required<
   Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest' | 'onOpenWindow'>
@@ -82,13 +82,13 @@ export function nativeNavigation(
       }
       const kind = addressKind(url);
       // Android asks only about the main frame's http and https loads, and about other schemes.
-      if (kind === 'web') return /^https?:/i.test(url) ? route(url, 'navigation') : true;
+      if (kind === 'web') return opensInBrowser(url) ? route(url, 'navigation') : true;
       if (kind === 'app') openOutside(url, true);
       else notOpened(url);
       return false;
     },
     onOpenWindow: ({ nativeEvent: { targetUrl } }) => {
-      if (!/^https?:/i.test(targetUrl)) return notOpened(targetUrl);
+      if (!opensInBrowser(targetUrl)) return notOpened(targetUrl);
       if (!route(targetUrl, 'popUp')) return;
       popUpInPane = targetUrl;
       load(targetUrl);

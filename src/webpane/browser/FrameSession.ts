@@ -1,6 +1,6 @@
 import type { LinkRule } from '../../links/linkRules';
 import type { PaneReport } from '../types';
-import { addressKind } from '../addressKind';
+import { addressKind, opensInBrowser } from '../addressKind';
 import type { FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
 import { FrameHistory } from './FrameHistory';
 import { FrameLinks } from './FrameLinks';
@@ -60,7 +60,7 @@ export class FrameSession {
    */
   popUpOpened(url: string): boolean {
     if (!this.links.placesPopUps) return false;
-    if (!/^https?:/i.test(url)) {
+    if (!opensInBrowser(url)) {
       this.report.event({ kind: 'notOpened', url });
       return true;
     }
@@ -90,7 +90,7 @@ export class FrameSession {
       return true;
     }
     const followed = kind === 'push' || kind === 'replace';
-    if (followed && /^https?:/i.test(url) && !this.links.staysInFrame(url, 'navigation')) {
+    if (followed && opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation')) {
       return false;
     }
     this.settle();
