@@ -81,8 +81,10 @@ const newSecret = () => randomBytes(32).toString('base64url');
 
 /**
  * The sign-in of one running demo portal: its one-time codes and its sessions, in memory.
- * `returnPath` is the app's fixed return address on the portal's own origin, the path the app is
- * built with (`signInReturn`). The return address never comes from a request.
+ * `returnPath` is the path the app is built with (`signInReturn`). The demo runs in the preview,
+ * whose return address is the portal's own origin at that path, where the preview server relays
+ * it to the app; a portal for the phone links to the app's scheme at that path instead
+ * (docs/sign-in.md). The return address never comes from a request.
  * @param {DeskOptions} options
  */
 function signInDesk({ returnPath, now = Date.now }) {
