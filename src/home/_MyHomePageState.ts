@@ -156,7 +156,7 @@ export class _MyHomePageState {
   /** A link that a sign-in rule opens: the sign-in runs in a tab, the pane stays as it is. */
   _handleSignIn(url: string): void {
     const signIn = this.deps.signIn;
-    if (signIn === undefined) return this.deps.log(`Not opened: ${url}`);
+    if (signIn === undefined) return this.deps.log(notOpenedLine(url));
     this.deps.log(`Opened in a sign-in tab: ${url}`);
     const back = () => {
       const outcome = signIn.flow.tabClosed();

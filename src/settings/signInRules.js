@@ -1,9 +1,4 @@
 // Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
-const { requireTypeScript } = require('../../bundling/typeScriptLoader');
-
-// The app's own matcher decides which rule an address meets, as the app will.
-requireTypeScript();
-const { linkDecision } = require('../links/linkRules');
 
 /** @typedef {import('./linkRules').LinkRule} LinkRule */
 
@@ -34,6 +29,11 @@ function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
         `"${androidPackage}" has a "_", which no scheme may hold`,
     );
   }
+  // The app's own matcher decides which rule an address meets, as the app will; it is loaded
+  // only for rules that open a sign-in, so that the settings' checks need nothing else.
+  require('../../bundling/typeScriptLoader').requireTypeScript();
+  /** @type {typeof import('../links/linkRules')} */
+  const { linkDecision } = require('../links/linkRules');
   const returnAddress = `${portalOrigin}${signInReturn}`;
   for (const event of /** @type {const} */ (['navigation', 'popUp'])) {
     const { open, rule } = linkDecision(returnAddress, event, rules);
