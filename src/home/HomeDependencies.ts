@@ -1,8 +1,7 @@
 import type { AssetSource } from '../packed/AssetSource';
 import type { LinkSource } from '../links/LinkSource';
 import type { Connectivity } from '../network/connectivity';
-import type { SignIn } from '../signIn/SignIn';
-import type { SignInTab } from '../signIn/types';
+import type { SignInSetUp } from '../signIn/SignInRound';
 import type { WebPane } from '../webpane/WebPane';
 
 /** What the home screen's state is given: where its files, links and connection come from. */
@@ -15,5 +14,5 @@ export type HomeDependencies = {
   pane: WebPane;
   portalBaseUrl: string;
   /** Sign-in in a browser tab and the return from it; none when no rule opens a sign-in. */
-  signIn?: { readonly flow: SignIn; readonly tab: SignInTab };
+  signIn?: SignInSetUp;
 };

@@ -1,6 +1,7 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
+import { SignInRound } from '../signIn/SignInRound';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 import { ErrorPage } from './ErrorPage';
@@ -36,7 +37,12 @@ export class _MyHomePageState {
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
 
-  constructor(private readonly deps: HomeDependencies) {}
+  /** The sign-in in a browser tab, when a rule opens one. */
+  private readonly signIn: SignInRound;
+
+  constructor(private readonly deps: HomeDependencies) {
+    this.signIn = new SignInRound(deps.signIn, deps.log);
+  }
 
   get _controller(): WebPane {
     if (!this.controller) throw new Error('The home screen has no web pane before initialisation');
@@ -94,14 +100,14 @@ export class _MyHomePageState {
   }
 
   readonly _handlePageStarted = (url: string): void => {
-    this.deps.log(`Page load started: ${this.loggable(url)}`);
+    this.deps.log(`Page load started: ${this.signIn.loggable(url)}`);
     this.errorPage.pageStarted();
     this.store.update({ isLoading: true, errorMessage: '' });
     this.veilLimit.start(url);
   };
 
   readonly _handlePageFinished = (url: string): void => {
-    this.deps.log(`Page load finished: ${this.loggable(url)}`);
+    this.deps.log(`Page load finished: ${this.signIn.loggable(url)}`);
     this.veilLimit.cancel();
     this.store.update({ isLoading: false });
     if (this.store.tornDown) return;
@@ -111,7 +117,7 @@ export class _MyHomePageState {
 
   /** The started page has kept the veil up for as long as it may: the page takes touches. */
   _handleVeilLimit(url: string): void {
-    this.deps.log(`Page still loading, veil lifted: ${this.loggable(url)}`);
+    this.deps.log(`Page still loading, veil lifted: ${this.signIn.loggable(url)}`);
     this.store.update({ isLoading: false });
     this._progressStrip.report('veilLifted');
   }
@@ -122,17 +128,12 @@ export class _MyHomePageState {
     void this._controller.navigateTo(url);
   }
 
-  /** A page's address as the log shows it: a sign-in's hand-over without its code. */
-  private loggable(url: string): string {
-    return this.deps.signIn?.flow.loggable(url) ?? url;
-  }
-
   /**
    * A link that opens the app: a sign-in's return first; a page of the portal opens as if
    * tapped there; anything else, nothing.
    */
   readonly _handleLink = (address: string): void => {
-    if (this.deps.signIn?.flow.isReturn(address)) return this._handleSignInReturn(address);
+    if (this.signIn.isReturn(address)) return this._handleSignInReturn(address);
     const url = portalLink(address, this.deps.portalBaseUrl);
     if (url === null) return this.deps.log(notOpenedLine(address));
     if (this.store.tornDown) return;
@@ -142,33 +143,10 @@ export class _MyHomePageState {
 
   /** The return from the sign-in's tab: the portal's hand-over opens in the pane, or nothing. */
   _handleSignInReturn(address: string): void {
-    const outcome = this.deps.signIn?.flow.takeReturn(address);
-    if (outcome === undefined) return;
-    if (outcome.kind === 'notCompleted') {
-      return this.deps.log(`Sign-in not completed: ${outcome.why}`);
-    }
-    this.deps.log('Sign-in returned');
-    if (this.store.tornDown) return;
-    const now = this.handover.offer(outcome.url);
+    const handOver = this.signIn.takeReturn(address);
+    if (handOver === null || this.store.tornDown) return;
+    const now = this.handover.offer(handOver);
     if (now !== null) this.openPage(now);
-  }
-
-  /** A link that a sign-in rule opens: the sign-in runs in a tab, the pane stays as it is. */
-  _handleSignIn(url: string): void {
-    const signIn = this.deps.signIn;
-    if (signIn === undefined) return this.deps.log(notOpenedLine(url));
-    this.deps.log(`Opened in a sign-in tab: ${url}`);
-    const back = () => {
-      const outcome = signIn.flow.tabClosed();
-      if (outcome?.kind === 'notCompleted') this.deps.log(`Sign-in not completed: ${outcome.why}`);
-    };
-    void signIn.flow
-      .start(url)
-      .then((tab) => signIn.tab.open(tab, back))
-      .catch(() => {
-        signIn.flow.tabClosed();
-        this.deps.log('Sign-in not completed: no browser could open it');
-      });
   }
 
   /** The connection coming back while the error page is shown does what its "Try again" does. */
@@ -190,7 +168,7 @@ export class _MyHomePageState {
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
-    if (event.kind === 'signIn') return this._handleSignIn(event.url);
+    if (event.kind === 'signIn') return this.signIn.start(event.url);
     if (event.kind !== 'rendererGone') {
       return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);
     }

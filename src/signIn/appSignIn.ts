@@ -1,5 +1,6 @@
 import { linkDecision, type LinkRule } from '../links/linkRules';
 import { SignIn } from './SignIn';
+import type { SignInSetUp } from './SignInRound';
 import { signInTab } from './signInTab';
 import type { SignInTab } from './types';
 
@@ -16,7 +17,7 @@ export function appSignIn(
   portalBaseUrl: string,
   returnAddress: string,
   tab: SignInTab = signInTab,
-): { readonly flow: SignIn; readonly tab: SignInTab } | undefined {
+): SignInSetUp | undefined {
   if (
     rules === null ||
     !rules.some((rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in')
