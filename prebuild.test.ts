@@ -313,6 +313,9 @@ test('the app may ask which apps take phone, mail, text message and map links, a
       ),
     ),
   );
+  // expo-web-browser's query for the browsers that show Custom Tabs (its CustomTabsService intent)
+  // joins these from the library's own manifest in Gradle's manifest merge, which prebuild does
+  // not run.
   expect(asked.sort()).toEqual(
     [
       'VIEW https', // Expo's own

@@ -1,13 +1,16 @@
-// The blank app plus expo-web-browser's Custom Tab, opened as the app opens a link in a tab.
+// The blank app plus expo-web-browser's Custom Tab, opened on its native module as the app opens a
+// link in a tab.
 import { registerRootComponent } from 'expo';
-import { openBrowserAsync } from 'expo-web-browser';
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Pressable } from 'react-native';
 
 function WithWebBrowser() {
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => void openBrowserAsync('https://example.org/', { createTask: false })}
+      onPress={() =>
+        void ExpoWebBrowser.openBrowserAsync('https://example.org/', { createTask: false })
+      }
     />
   );
 }

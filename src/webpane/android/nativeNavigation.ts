@@ -1,4 +1,5 @@
-import { openBrowserAsync } from 'expo-web-browser';
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -25,11 +26,19 @@ export type NavigationOptions = {
   readonly outside?: Outside;
 };
 
+/**
+ * expo-web-browser's native module, used as the package's `openBrowserAsync` uses it: the
+ * package's index brings the sign-in session's polyfill and iOS's options, 4 KB of bundle.
+ */
+const webBrowser: {
+  openBrowserAsync(url: string, options: WebBrowserOpenOptions): Promise<{ type: string }>;
+} = ExpoWebBrowser;
+
 // In the app's own task: no second entry in Recents, and the single-task activity closes the
 // tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).
 const systemOutside: Outside = {
   opener: Linking,
-  openTab: (url) => openBrowserAsync(url, { createTask: false }),
+  openTab: (url) => webBrowser.openBrowserAsync(url, { createTask: false }),
 };
 
 /**
@@ -81,7 +90,7 @@ export function nativeNavigation(
         return true;
       }
       const kind = addressKind(url);
-      // Android asks only about the main frame's http and https loads, and about other schemes.
+      // Android asks about http and https loads of the main frame only: a frame loads in its page.
       if (kind === 'web') return opensInBrowser(url) ? route(url, 'navigation') : true;
       if (kind === 'app') openOutside(url, true);
       else notOpened(url);
