@@ -1,5 +1,6 @@
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { AppState, Linking } from 'react-native';
-import { openBrowserAsync } from 'expo-web-browser';
 
 import type { SignInTab } from './types';
 
@@ -12,6 +13,12 @@ import type { SignInTab } from './types';
  * activity before resuming it (`Activity.onNewIntent`), so a return link's `url` event reaches
  * JavaScript before the app's `active`.
  */
+// The package's native module, as its openBrowserAsync uses it: its index would bring the
+// sign-in session's polyfill and iOS's options into the bundle.
+const webBrowser: {
+  openBrowserAsync(url: string, options: WebBrowserOpenOptions): Promise<{ type: string }>;
+} = ExpoWebBrowser;
+
 export const signInTab: SignInTab = {
   open: (address, back) => {
     let left = false;
@@ -22,7 +29,8 @@ export const signInTab: SignInTab = {
         back();
       }
     });
-    return openBrowserAsync(address, { createTask: false })
+    return webBrowser
+      .openBrowserAsync(address, { createTask: false })
       .catch(() => Linking.openURL(address))
       .then(
         () => undefined,
