@@ -1,11 +1,8 @@
-// The blank app plus expo-crypto's random values and SHA-256, made as a sign-in's are.
+// The blank app plus expo-crypto's random values and SHA-256, made on its native module as a
+// sign-in's are.
 import { registerRootComponent } from 'expo';
-import {
-  CryptoDigestAlgorithm,
-  CryptoEncoding,
-  digestStringAsync,
-  getRandomValues,
-} from 'expo-crypto';
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import { CryptoDigestAlgorithm, CryptoEncoding } from 'expo-crypto/build/Crypto.types';
 import { Pressable } from 'react-native';
 
 function WithCrypto() {
@@ -13,9 +10,9 @@ function WithCrypto() {
     <Pressable
       accessibilityRole="button"
       onPress={() =>
-        void digestStringAsync(
+        void ExpoCrypto.digestStringAsync(
           CryptoDigestAlgorithm.SHA256,
-          String(getRandomValues(new Uint8Array(32))[0]),
+          String(ExpoCrypto.getRandomValues(new Uint8Array(32))[0]),
           { encoding: CryptoEncoding.BASE64 },
         )
       }

@@ -1,9 +1,5 @@
-import {
-  CryptoDigestAlgorithm,
-  CryptoEncoding,
-  digestStringAsync,
-  getRandomValues,
-} from 'expo-crypto';
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import { CryptoDigestAlgorithm, CryptoEncoding } from 'expo-crypto/build/Crypto.types';
 
 import { base64Url, encodeBase64 } from '../packed/base64';
 
@@ -19,16 +15,30 @@ export type SignInSecrets = {
   readonly challenge: string;
 };
 
-// getRandomBytes would fall back to Math.random in a development build without the native
-// bridge's synchronous calls; getRandomValues always asks the platform.
-const randomText = () => base64Url(encodeBase64(getRandomValues(new Uint8Array(RANDOM_BYTES))));
+/**
+ * expo-crypto's native module (its web module in the preview), used as the package's own
+ * functions use it: the package's index would bring its AES classes into the bundle. Its
+ * getRandomValues always asks the platform's secure source (the package's getRandomBytes falls
+ * back to Math.random in a development build without synchronous native calls).
+ */
+const platformCrypto: {
+  getRandomValues(bytes: Uint8Array): Uint8Array;
+  digestStringAsync(
+    algorithm: CryptoDigestAlgorithm,
+    data: string,
+    options: { encoding: CryptoEncoding },
+  ): Promise<string>;
+} = ExpoCrypto;
+
+const randomText = () =>
+  base64Url(encodeBase64(platformCrypto.getRandomValues(new Uint8Array(RANDOM_BYTES))));
 
 /** The S256 challenge of `verifier` (RFC 7636 §4.2): base64url of its SHA-256, unpadded. */
 export function challengeOf(verifier: string): Promise<string> {
   // The platform's digest comes in standard base64.
-  return digestStringAsync(CryptoDigestAlgorithm.SHA256, verifier, {
-    encoding: CryptoEncoding.BASE64,
-  }).then(base64Url);
+  return platformCrypto
+    .digestStringAsync(CryptoDigestAlgorithm.SHA256, verifier, { encoding: CryptoEncoding.BASE64 })
+    .then(base64Url);
 }
 
 /** A new state and verifier from the platform's secure random source, and the challenge. */
