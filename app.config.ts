@@ -11,7 +11,7 @@ import { openPortalLinks } from './src/settings/openPortalLinks';
 import { portalOrigin } from './src/settings/portalOrigin';
 import { seedColor } from './src/settings/seedColor';
 import { signInReturn } from './src/settings/signInReturn';
-import { signInScheme } from './src/settings/signInRules';
+import { signInScheme } from './src/settings/signInScheme';
 import { versionCode } from './src/settings/versionCode';
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];

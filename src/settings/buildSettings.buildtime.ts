@@ -5,7 +5,7 @@ import appSettings from '../../app.settings.json';
 import { linkRules as canonicalRules, type LinkRule, writtenLinks } from './linkRules';
 import { portalOrigin } from './portalOrigin';
 import { signInReturn as returnPath } from './signInReturn';
-import { signInScheme } from './signInRules';
+import { signInScheme } from './signInScheme';
 
 // EXPO_PUBLIC_PORTAL_BASE_URL overrides the address for one build (the preview and its tests).
 // It is normalised here, in Node: React Native's URL class is not the standard one.

@@ -5,7 +5,7 @@ const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
 const { signInReturn } = require('./signInReturn');
-const { signInScheme } = require('./signInRules');
+const { signInScheme } = require('./signInScheme');
 const { versionCode } = require('./versionCode');
 
 /**

@@ -4,7 +4,7 @@ import { openPortalLinks } from './openPortalLinks';
 import { settingErrors } from './settingErrors';
 import { linkRules } from './linkRules';
 import { signInReturn } from './signInReturn';
-import { signInScheme } from './signInRules';
+import { signInScheme } from './signInScheme';
 import { versionCode } from './versionCode';
 
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
