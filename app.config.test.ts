@@ -1,4 +1,4 @@
-import createConfig, { portalLinkFilters } from './app.config';
+import createConfig, { portalLinkFilters, signInReturnFilters } from './app.config';
 import { portalOrigin } from './src/settings/portalOrigin';
 import settings from './app.settings.json';
 
@@ -63,4 +63,24 @@ test.each([
   ['a plain http portal (loopback, for the preview)', 'http://127.0.0.1:8080', true],
 ])('no portal links open the app when %s', (_case, origin, enabled) => {
   expect(portalLinkFilters(origin, enabled)).toEqual([]);
+});
+
+test.each([
+  ['no sign-in rule', undefined, 0],
+  ['a sign-in rule', `[{"match":"${settings.portalBaseUrl}/auth/start/**","open":"sign-in"}]`, 1],
+])("with %s, the app's own scheme opens it %d time(s)", (_case, links, filters) => {
+  const saved = process.env.EXPO_PUBLIC_LINKS;
+  if (links === undefined) delete process.env.EXPO_PUBLIC_LINKS;
+  else process.env.EXPO_PUBLIC_LINKS = links;
+  try {
+    const scheme = settings.androidPackage.toLowerCase();
+    const taking = (createConfig().android?.intentFilters ?? []).filter((filter) =>
+      [filter.data ?? []].flat().some((data) => data.scheme === scheme),
+    );
+    expect(taking).toEqual(filters === 0 ? [] : signInReturnFilters(scheme));
+    expect(taking.every((filter) => filter.autoVerify === undefined)).toBe(true);
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_LINKS;
+    else process.env.EXPO_PUBLIC_LINKS = saved;
+  }
 });

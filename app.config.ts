@@ -7,9 +7,12 @@ import { orStop } from './bundling/refusal';
 import { refuseBrokenConfig } from './bundling/refuseBrokenBuild';
 import { androidPackage } from './src/settings/androidPackage';
 import { documents as paneDocuments } from './src/settings/documents';
+import { linkRules, writtenLinks } from './src/settings/linkRules';
 import { openPortalLinks } from './src/settings/openPortalLinks';
 import { portalOrigin } from './src/settings/portalOrigin';
 import { seedColor } from './src/settings/seedColor';
+import { signInReturn } from './src/settings/signInReturn';
+import { signInScheme } from './src/settings/signInScheme';
 import { versionCode } from './src/settings/versionCode';
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
@@ -30,6 +33,16 @@ export function portalLinkFilters(origin: string, enabled: boolean): IntentFilte
       data: [{ scheme: 'https', host: url.hostname, ...(url.port && { port: url.port }) }],
     },
   ];
+}
+
+/**
+ * The app's own scheme, where a sign-in in a browser tab returns to the app: only with a rule
+ * that opens one. Not verified (Android verifies only http and https links): the verifier is
+ * what keeps a return caught by another app from being any use to it (SECURITY.md).
+ */
+export function signInReturnFilters(scheme: string | null): IntentFilter[] {
+  if (scheme === null) return [];
+  return [{ action: 'VIEW', category: ['BROWSABLE', 'DEFAULT'], data: [{ scheme }] }];
 }
 
 // Permissions that the template or libraries would add and the app never uses. Without camera
@@ -63,6 +76,12 @@ function appConfig(): ExpoConfig {
   const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
   const documents = paneDocuments(settings);
+  const written = settings as { links?: unknown; signInReturn?: unknown };
+  const scheme = signInScheme(linkRules(writtenLinks(written.links, process.env)), {
+    androidPackage: androidPackage(settings.androidPackage),
+    portalOrigin: origin,
+    signInReturn: signInReturn(written.signInReturn),
+  });
   return {
     name: settings.title,
     slug: settings.slug,
@@ -75,7 +94,10 @@ function appConfig(): ExpoConfig {
       package: androidPackage(settings.androidPackage),
       versionCode: versionCode(settings.versionCode),
       predictiveBackGestureEnabled: false,
-      intentFilters: portalLinkFilters(origin, openPortalLinks(settings.openPortalLinks)),
+      intentFilters: [
+        ...portalLinkFilters(origin, openPortalLinks(settings.openPortalLinks)),
+        ...signInReturnFilters(scheme),
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/icon-foreground.png',
         monochromeImage: './assets/icon-foreground.png',

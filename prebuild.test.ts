@@ -55,18 +55,27 @@ const PREBUILD = [
 ];
 const PREBUILD_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
-beforeAll(() => {
-  project = copyOfApp();
+/** A copy of the app with its Android project generated, the build given `env` besides. */
+function generatedProject(env: Record<string, string> = {}): string {
+  const copy = copyOfApp();
   const run = spawnSync(process.execPath, PREBUILD, {
-    cwd: project,
+    cwd: copy,
     encoding: 'utf8',
-    env: PREBUILD_ENV,
+    env: { ...PREBUILD_ENV, ...env },
   });
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  return copy;
+}
+
+const copies: string[] = [];
+
+beforeAll(() => {
+  project = generatedProject();
+  copies.push(project);
 }, 120_000);
 
 afterAll(() => {
-  if (project) fs.rmSync(project, { recursive: true, force: true });
+  for (const copy of copies) fs.rmSync(copy, { recursive: true, force: true });
 });
 
 async function mainManifest() {
@@ -472,3 +481,47 @@ describe('the file chooser and downloads, as the settings choose them', () => {
     },
   );
 });
+
+/** The main activity's intent filters that take the app's own scheme, as a sign-in returns. */
+async function schemeFilters(manifestPath: string) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const scheme = settings.androidPackage.toLowerCase();
+  return {
+    activity,
+    filters: (activity['intent-filter'] ?? []).filter((filter) =>
+      filter.data?.some((data) => data.$['android:scheme'] === scheme),
+    ),
+  };
+}
+
+test('with no sign-in rule, nothing opens the app at its own scheme', async () => {
+  const { filters } = await schemeFilters(file('app/src/main/AndroidManifest.xml'));
+  expect(filters).toEqual([]);
+});
+
+test("with a sign-in rule, the app's own scheme opens the single-task activity, and the portal's links stay as they were", async () => {
+  const links = [{ match: `${settings.portalBaseUrl}/auth/start/**`, open: 'sign-in' }];
+  const signingIn = generatedProject({ EXPO_PUBLIC_LINKS: JSON.stringify(links) });
+  copies.push(signingIn);
+  const manifestPath = path.join(signingIn, 'android', 'app/src/main/AndroidManifest.xml');
+  const { activity, filters } = await schemeFilters(manifestPath);
+  // A tab opened in the app's own task closes when the return brings this activity forward.
+  expect(activity.$['android:launchMode']).toBe('singleTask');
+  expect(filters).toHaveLength(1);
+  const [filter] = filters;
+  expect(filter.$?.['android:autoVerify']).toBeUndefined();
+  expect(filter.action?.map((a) => a.$['android:name'])).toEqual(['android.intent.action.VIEW']);
+  expect(filter.category?.map((c) => c.$['android:name']).sort()).toEqual([
+    'android.intent.category.BROWSABLE',
+    'android.intent.category.DEFAULT',
+  ]);
+  expect(filter.data?.map((d) => d.$)).toEqual([
+    { 'android:scheme': settings.androidPackage.toLowerCase() },
+  ]);
+  const verified = (text: string) =>
+    text.match(/<intent-filter[^>]*autoVerify[\s\S]*?<\/intent-filter>/g);
+  expect(verified(fs.readFileSync(manifestPath, 'utf8'))).toEqual(
+    verified(read('app/src/main/AndroidManifest.xml')),
+  );
+}, 120_000);

@@ -18,6 +18,7 @@ const ENTRIES = [
   { name: 'webview', label: '+ react-native-webview' },
   { name: 'network', label: '+ expo-network' },
   { name: 'webbrowser', label: '+ expo-web-browser' },
+  { name: 'crypto', label: '+ expo-crypto' },
 ];
 
 // The files of the project that decide how a bundle is built; a blank project gets copies.

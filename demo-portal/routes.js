@@ -8,11 +8,13 @@ const CUT_OFF_MS = 100;
 const HTML = 'text/html; charset=utf-8';
 
 /**
- * What an answer is given besides the request: the address where nothing listens, which the
- * pages link to, and the server's plain refusal.
+ * What an answer is given besides the request: the portal's origin, the address where nothing
+ * listens, which the pages link to, the server's plain refusal, and the sign-in's desk.
  * @typedef {{
+ *   origin: string,
  *   unreachable: string,
  *   refuse: (response: import('node:http').ServerResponse, status: number) => void,
+ *   signIn: { routes: Record<string, Answer> },
  * }} Portal
  */
 
@@ -95,6 +97,14 @@ const cutOff = (length) => (request, response) => {
 };
 
 /**
+ * A step of the sign-in in a browser tab (signIn.js), answered by this portal's desk.
+ * @param {string} pathname
+ * @returns {Answer}
+ */
+const signInStep = (pathname) => (request, response, portal) =>
+  portal.signIn.routes[pathname](request, response, portal);
+
+/**
  * The portal's own addresses. Their pages (cut-off, slow, …) are served only here; every other
  * page of the portal at its name (`/news` for news.html).
  * @type {Record<string, Answer>}
@@ -146,6 +156,10 @@ const ROUTES = {
     request.resume();
     request.on('end', () => sendOn(response, 303, '/welcome'));
   },
+  '/auth/start': signInStep('/auth/start'),
+  '/auth/provider': signInStep('/auth/provider'),
+  '/auth/hand-over': signInStep('/auth/hand-over'),
+  '/signed-in': signInStep('/signed-in'),
 };
 
 // Pages served only through their own routes.

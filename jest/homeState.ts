@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type { HomeDependencies } from '../src/home/HomeDependencies';
 import type { AssetSource } from '../src/packed/AssetSource';
 import { ListenerSet } from '../src/listeners/ListenerSet';
 import { _MyHomePageState } from '../src/home/_MyHomePageState';
@@ -20,13 +21,19 @@ afterEach(() => shown.splice(0).forEach((tearDown) => tearDown()));
  * reports the web view's events through `pane.report` as a platform view does, and every step
  * count the pane was asked to go back by lands in `stepsBack`, every address it was sent to in
  * `navigations`. `initialLink` is the link the app was started with; `openLink` hands the running
- * app another, and `connect` reports the connection.
+ * app another, and `connect` reports the connection. `signIn` is the sign-in the screen runs.
  */
 export function shownHomeState({
   assets = packedAssets,
   preparePane = () => {},
   initialLink = null,
-}: { assets?: AssetSource; preparePane?: (pane: Pane) => void; initialLink?: string | null } = {}) {
+  signIn,
+}: {
+  assets?: AssetSource;
+  preparePane?: (pane: Pane) => void;
+  initialLink?: string | null;
+  signIn?: HomeDependencies['signIn'];
+} = {}) {
   const pane = createWebPane();
   const stepsBack: number[] = [];
   const navigations: string[] = [];
@@ -46,6 +53,7 @@ export function shownHomeState({
     connectivity: { subscribe: connection.add },
     log: (message) => lines.push(message),
     portalBaseUrl: TEST_PORTAL,
+    signIn,
   });
   state.initState();
   const unsubscribe = state.subscribe(renders);

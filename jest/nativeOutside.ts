@@ -75,3 +75,23 @@ export const webBrowser = {
     webBrowser.opened.length = 0;
   },
 };
+
+/**
+ * `react-native/Libraries/AppState/NativeAppState`: the activity's state, whose changes React
+ * Native's Android side sends as `appStateDidChange` on the device event emitter (`onHostPause`
+ * sends `background`, `onHostResume` `active`).
+ */
+export const appState = {
+  getConstants: () => ({ initialAppState: 'active' }),
+  getCurrentAppState: (success: (state: { app_state: string }) => void) =>
+    success({ app_state: 'active' }),
+  addListener: () => {},
+  removeListeners: () => {},
+  /** The activity is paused (a tab over it) or resumed. */
+  change(state: 'active' | 'background'): void {
+    // Required here: at the top, React Native's modules would load before the test's mocks.
+    const { DeviceEventEmitter } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+  },
+};

@@ -23,7 +23,20 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   __esModule: true,
   default: jest.requireActual('./nativeOutside').network,
 }));
+// expo-crypto's JavaScript runs over a double of its module that computes what Android's does.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: jest.requireActual('./nativeCrypto').nativeCrypto,
+}));
 jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
   __esModule: true,
   default: jest.requireActual('./nativeOutside').webBrowser,
+}));
+// React Native's AppState runs too, over a double of its native module.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./nativeOutside').appState,
 }));

@@ -14,13 +14,14 @@ export type Answer = {
 
 /**
  * The preview server over a small web export of its own (an index page and `bundle.js`), for the
- * tests of the server and of the demo portal it serves. `close` also removes the export.
+ * tests of the server and of the demo portal it serves, on the demo portal's clock `now`.
+ * `close` also removes the export.
  */
-export async function servePreview() {
+export async function servePreview({ now }: { now?: () => number } = {}) {
   const exportDir = mkdtempSync(join(tmpdir(), 'preview-'));
   writeFileSync(join(exportDir, 'index.html'), '<title>app</title>');
   writeFileSync(join(exportDir, 'bundle.js'), 'console.log("app");');
-  const server = await startPreviewServer({ exportDir });
+  const server = await startPreviewServer({ exportDir, now });
   return {
     origin: server.origin,
     unreachable: server.unreachable,

@@ -8,6 +8,9 @@ const path = require('node:path');
 const serveStatic = require('serve-static');
 
 const { notFound, portalRoute, PORTAL_FOLDER } = require('../demo-portal/routes');
+const { signInDesk } = require('../demo-portal/signIn');
+const { linkRelay } = require('./linkRelay');
+const { DEFAULT_RETURN } = require('../src/settings/signInReturn');
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -67,10 +70,16 @@ function staticFiles(root) {
 
 /**
  * Starts the server. `exportDir` is the web export's folder (read on every request, so it may be
- * built after the server has started); `port` 0 takes a free one.
- * @param {{ exportDir: string, port?: number }} options
+ * built after the server has started); `port` 0 takes a free one. `signInReturn` is the path the
+ * app is built to return to from a sign-in in a browser tab; `now` the demo portal's clock.
+ * @param {{ exportDir: string, port?: number, signInReturn?: string, now?: () => number }} options
  */
-async function startPreviewServer({ exportDir, port = 0 }) {
+async function startPreviewServer({
+  exportDir,
+  port = 0,
+  signInReturn = DEFAULT_RETURN,
+  now = Date.now,
+}) {
   const unreachable = `http://127.0.0.1:${await unusedPort()}/`;
   const root = path.resolve(exportDir);
   const exportFiles = staticFiles(root);
@@ -84,7 +93,14 @@ async function startPreviewServer({ exportDir, port = 0 }) {
     response.writeHead(status, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
     response.end(`${http.STATUS_CODES[status]}\n`);
   };
-  const portal = { unreachable, refuse };
+  /** @type {import('../demo-portal/routes').Portal} */
+  const portal = {
+    origin: '',
+    unreachable,
+    refuse,
+    signIn: signInDesk({ returnPath: signInReturn, now }),
+  };
+  const relay = linkRelay({ returnPath: signInReturn });
 
   const server = http.createServer((request, response) => {
     const pathname = pathOf(request.url);
@@ -98,6 +114,7 @@ async function startPreviewServer({ exportDir, port = 0 }) {
       response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
       return response.end(fs.readFileSync(index));
     }
+    if (relay.handled(request, response, pathname, portal.origin)) return;
     const route = portalRoute(pathname);
     if (route) return route(request, response, portal);
     /** @param {{ status?: number } | undefined} error */
@@ -123,6 +140,7 @@ async function startPreviewServer({ exportDir, port = 0 }) {
   );
   const { port: listening } = /** @type {net.AddressInfo} */ (server.address());
   const origin = `http://127.0.0.1:${listening}`;
+  portal.origin = origin;
   return {
     origin,
     unreachable,

@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { waitFor } from '@testing-library/react-native';
 
 import { get, servePreview } from '../jest/previewServer';
 
@@ -68,4 +69,49 @@ test('the server closes while a request it never answers is open', async () => {
   await own.close();
   await ended;
   expect(outcome).toBe('ECONNRESET');
+});
+
+/** A window listening for relayed links: the addresses it has been sent so far. */
+function listen(): Promise<{ received: string[]; stop: () => void }> {
+  return new Promise((resolve, reject) => {
+    const received: string[] = [];
+    const call = request(`${server.origin}/preview/links`, (response) => {
+      expect(response.headers['content-type']).toBe('text/event-stream');
+      response.setEncoding('utf8');
+      let buffered = '';
+      response.on('data', (chunk: string) => {
+        buffered += chunk;
+        const events = buffered.split('\n\n');
+        buffered = events.pop() ?? '';
+        for (const event of events) {
+          if (event.startsWith('data: ')) received.push(event.slice('data: '.length));
+        }
+        // The first comment says the window listens.
+        resolve({ received, stop: () => call.destroy() });
+      });
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+test("a return at the app's return address reaches every listening window, and the tab is told", async () => {
+  const [first, second] = await Promise.all([listen(), listen()]);
+  onFinish.push(async () => (first.stop(), second.stop()));
+  const target = '/app/signed-in?app_state=s&to=x';
+  const answer = await get(server.origin, target);
+  expect(answer).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+  expect(answer.body).toContain('Back in the app');
+  await waitFor(() => expect(second.received).toEqual([`${server.origin}${target}`]));
+  expect(first.received).toEqual([`${server.origin}${target}`]);
+});
+
+test('another address is not relayed', async () => {
+  const window = await listen();
+  onFinish.push(async () => window.stop());
+  await get(server.origin, '/app/signed-in-elsewhere?app_state=s');
+  await get(server.origin, '/news?app_state=s');
+  const marker = '/app/signed-in?last';
+  await get(server.origin, marker);
+  await waitFor(() => expect(window.received).toEqual([`${server.origin}${marker}`]));
 });

@@ -3,14 +3,17 @@
 // portal's address, serves both from one origin on 127.0.0.1 and prints the address to open.
 const path = require('node:path');
 
+const settings = require('../app.settings.json');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
+const { signInReturn } = require('../src/settings/signInReturn');
 
 async function main() {
   const outputDir = path.join(__dirname, '..', 'dist', 'preview');
   const server = await startPreviewServer({
     exportDir: outputDir,
     port: Number(process.env.PORT ?? 0),
+    signInReturn: signInReturn(/** @type {{ signInReturn?: unknown }} */ (settings).signInReturn),
   });
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

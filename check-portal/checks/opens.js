@@ -25,6 +25,8 @@ const PLACES = {
   tab: "in a tab of the phone's browser over the app, with the address bar showing the other site",
   browser: "in the phone's browser app, outside the app",
   refuse: 'nowhere: the app opens nothing',
+  'sign-in':
+    "in a sign-in tab of the phone's browser, whose return hands the session to the app (docs/sign-in.md)",
 };
 
 /**

@@ -23,6 +23,7 @@ function placed(url, links) {
       "The app opens it in the phone's browser, where the person is not signed in to the portal. " +
       'Open it in the same window (no target, or _self) to keep it in the app.',
     refuse: 'The app opens nothing for it. Open it in the same window (no target, or _self).',
+    'sign-in': `The app opens it ${PLACES['sign-in']}.`,
   }[open];
   return { open, hint };
 }

@@ -1,3 +1,5 @@
+const { linkDecision } = require('../appRules');
+
 // Sign-in endpoints of providers that refuse to sign anyone in inside an embedded web view. They
 // are matched by path: the same hosts serve fonts, maps and scripts that work.
 const PROVIDERS = [
@@ -26,39 +28,88 @@ function signInProvider(url) {
   );
 }
 
+/**
+ * What the organisation can do about a provider's sign-in that `opener` leads to (the link,
+ * form or address of the portal that the pane would be asked to open): with a sign-in rule of
+ * the app's that opens it, the portal's part of the round trip; without, the rule to write.
+ * @param {string} provider
+ * @param {string | null} opener
+ * @param {readonly import('../appRules').LinkRule[] | null} rules
+ */
+function signInHint(provider, opener, rules) {
+  const refuses = `${provider} refuses to sign anyone in inside an app's web view ("disallowed_useragent").`;
+  const decision = opener === null ? null : linkDecision(opener, 'navigation', rules);
+  if (opener !== null && decision?.open === 'sign-in' && decision.rule !== null) {
+    return (
+      `${refuses} The app opens ${opener} in a sign-in tab (links rule "${decision.rule.match}"): ` +
+      'the portal must keep app_state and app_challenge, show the return button and hand the ' +
+      'session over once, as docs/sign-in.md says.'
+    );
+  }
+  return (
+    `${refuses} Open the portal's address that starts this sign-in with a "sign-in" rule of the ` +
+    "app's links setting, and implement the hand-over of docs/sign-in.md; or offer the " +
+    "portal's own sign-in in the app."
+  );
+}
+
+/**
+ * @param {string | null} opener
+ * @param {readonly import('../appRules').LinkRule[] | null} rules
+ */
+const opensSignInTab = (opener, rules) =>
+  opener !== null && linkDecision(opener, 'navigation', rules).open === 'sign-in';
+
 /** @type {import('./finding').Check} */
-function signInRefused(facts) {
+function signInRefused(facts, context) {
+  const rules = context.links ?? null;
+  // `opener`: what the pane is asked to open on the way there; a script or request is none.
   const seen = [
-    ...facts.links.map((link) => ({ url: link.href, how: `a link: ${link.html}` })),
-    ...facts.forms.map((form) => ({ url: form.action, how: `a form: ${form.html}` })),
-    ...facts.scripts.map((url) => ({ url, how: `a script: ${url}` })),
+    ...facts.links.map((link) => ({
+      url: link.href,
+      opener: link.href,
+      how: `a link: ${link.html}`,
+    })),
+    ...facts.forms.map((form) => ({
+      url: form.action,
+      opener: form.action,
+      how: `a form: ${form.html}`,
+    })),
+    ...facts.scripts.map((url) => ({ url, opener: null, how: `a script: ${url}` })),
     ...facts.navigations
       .filter((url) => url !== facts.url)
-      .map((url) => ({ url, how: `the page goes on to ${url}` })),
-    ...facts.requests.map((url) => ({ url, how: `a request: ${url}` })),
+      .map((url) => ({ url, opener: facts.url, how: `the page goes on to ${url}` })),
+    ...facts.requests.map((url) => ({ url, opener: null, how: `a request: ${url}` })),
     ...facts.probes.flatMap((probe) =>
-      probe.leadsTo ? [{ url: probe.leadsTo, how: `${probe.url} sends the browser on to it` }] : [],
+      probe.leadsTo
+        ? [
+            {
+              url: probe.leadsTo,
+              opener: probe.url,
+              how: `${probe.url} sends the browser on to it`,
+            },
+          ]
+        : [],
     ),
   ];
   /** @type {Set<string>} */
   const reported = new Set();
-  return seen.flatMap(({ url, how }) => {
+  return seen.flatMap(({ url, opener, how }) => {
     const provider = signInProvider(url);
     if (provider === null || reported.has(url)) return [];
     reported.add(url);
     return [
       {
         id: 'sign-in-refused',
-        severity: /** @type {const} */ ('error'),
+        // With a sign-in rule, the app signs in in a tab, if the portal does its part.
+        severity: opensSignInTab(opener, rules) ? 'warning' : 'error',
         url: facts.url,
         evidence: `${provider} sign-in, ${how}`,
-        hint:
-          `${provider} refuses to sign anyone in inside an app's web view ("disallowed_useragent"). ` +
-          "Offer the portal's own sign-in in the app, or a sign-in that works in web views.",
+        hint: signInHint(provider, opener, rules),
         key: url,
       },
     ];
   });
 }
 
-module.exports = { signInRefused, signInProvider };
+module.exports = { signInRefused, signInProvider, signInHint };

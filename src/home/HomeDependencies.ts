@@ -1,6 +1,7 @@
 import type { AssetSource } from '../packed/AssetSource';
 import type { LinkSource } from '../links/LinkSource';
 import type { Connectivity } from '../network/connectivity';
+import type { SignInSetUp } from '../signIn/SignInRound';
 import type { WebPane } from '../webpane/WebPane';
 
 /** What the home screen's state is given: where its files, links and connection come from. */
@@ -12,4 +13,6 @@ export type HomeDependencies = {
   /** The pane the screen shows; the state talks to it once initialised. */
   pane: WebPane;
   portalBaseUrl: string;
+  /** Sign-in in a browser tab and the return from it; none when no rule opens a sign-in. */
+  signIn?: SignInSetUp;
 };

@@ -4,7 +4,9 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { linkRules, portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { appSignIn } from '../signIn/appSignIn';
+import { signInReturnAddress } from '../signIn/returnAddress';
 import { createWebPane } from '../webpane/PaneBinding';
 import { WebPaneView } from '../webpane/WebPaneView';
 import { _MyHomePageState } from './_MyHomePageState';
@@ -25,6 +27,7 @@ function createScreen() {
     log,
     pane,
     portalBaseUrl,
+    signIn: appSignIn(linkRules, portalBaseUrl, signInReturnAddress),
   });
   state.initState();
   return { pane, state };

@@ -2,6 +2,7 @@ import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
 import { downloadStartedLine, notDownloadedLine } from './downloadLine';
+import { SignInRound } from '../signIn/SignInRound';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 import { ErrorPage } from './ErrorPage';
@@ -37,7 +38,12 @@ export class _MyHomePageState {
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
 
-  constructor(private readonly deps: HomeDependencies) {}
+  /** The sign-in in a browser tab, when a rule opens one. */
+  private readonly signIn: SignInRound;
+
+  constructor(private readonly deps: HomeDependencies) {
+    this.signIn = new SignInRound(deps.signIn, deps.log);
+  }
 
   get _controller(): WebPane {
     if (!this.controller) throw new Error('The home screen has no web pane before initialisation');
@@ -95,7 +101,7 @@ export class _MyHomePageState {
   }
 
   readonly _handlePageStarted = (url: string, scope: PageScope = 'newDocument'): void => {
-    this.deps.log(`Page load started: ${url}`);
+    this.deps.log(`Page load started: ${this.signIn.loggable(url)}`);
     // A route change loads nothing: the veil and its limit stay with the document's own load.
     if (scope === 'sameDocument') return;
     this.errorPage.pageStarted();
@@ -104,7 +110,7 @@ export class _MyHomePageState {
   };
 
   readonly _handlePageFinished = (url: string, scope: PageScope = 'newDocument'): void => {
-    this.deps.log(`Page load finished: ${url}`);
+    this.deps.log(`Page load finished: ${this.signIn.loggable(url)}`);
     if (scope === 'sameDocument') return;
     this.veilLimit.cancel();
     this.store.update({ isLoading: false });
@@ -118,7 +124,7 @@ export class _MyHomePageState {
    * link waiting for it opens now, before the person can tap anywhere.
    */
   _handleVeilLimit(url: string): void {
-    this.deps.log(`Page still loading, veil lifted: ${url}`);
+    this.deps.log(`Page still loading, veil lifted: ${this.signIn.loggable(url)}`);
     this.store.update({ isLoading: false });
     this._progressStrip.report('veilLifted');
     const link = this.handover.pageReady();
@@ -133,14 +139,26 @@ export class _MyHomePageState {
     void this._controller.navigateTo(url);
   }
 
-  /** A link that opens the app: a page of the portal opens as if tapped there; anything else, nothing. */
+  /**
+   * A link that opens the app: a sign-in's return first; a page of the portal opens as if
+   * tapped there; anything else, nothing.
+   */
   readonly _handleLink = (address: string): void => {
+    if (this.signIn.isReturn(address)) return this._handleSignInReturn(address);
     const url = portalLink(address, this.deps.portalBaseUrl);
     if (url === null) return this.deps.log(notOpenedLine(address));
     if (this.store.tornDown) return;
     const now = this.handover.offer(url);
     if (now !== null) this.openPage(now);
   };
+
+  /** The return from the sign-in's tab: the portal's hand-over opens in the pane, or nothing. */
+  _handleSignInReturn(address: string): void {
+    const handOver = this.signIn.takeReturn(address);
+    if (handOver === null || this.store.tornDown) return;
+    const now = this.handover.offer(handOver);
+    if (now !== null) this.openPage(now);
+  }
 
   /** The connection coming back while the error page is shown does what its "Try again" does. */
   readonly _handleConnectivity = (connected: boolean): void => {
@@ -163,6 +181,7 @@ export class _MyHomePageState {
   readonly _handlePaneEvent = (event: PaneEvent): void => {
     if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
     if (event.kind === 'notDownloaded') return this.deps.log(notDownloadedLine(event.url));
+    if (event.kind === 'signIn') return this.signIn.start(event.url);
     if (event.kind !== 'rendererGone') {
       return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);
     }

@@ -1,3 +1,5 @@
+import { linkRules } from '../settings/buildSettings.buildtime';
+import { opensSignIn } from '../signIn/appSignIn';
 import type { LinkSource } from './LinkSource';
 
 const PARAMETER = 'open';
@@ -15,8 +17,19 @@ function takeOpenedAddress(): string | null {
   return address;
 }
 
-/** The browser preview's links: the one in the preview's own address; none arrive later. */
+// Where the preview server passes on a sign-in's return from its tab (preview/linkRelay.js).
+const RELAY = '/preview/links';
+
+/**
+ * The browser preview's links: the one in the preview's own address, and, when the rules open a
+ * sign-in, its returns, which the preview server relays from the tab's window.
+ */
 export const appLinks: LinkSource = {
   initial: () => (opened ??= Promise.resolve(takeOpenedAddress())),
-  subscribe: () => () => {},
+  subscribe: (listener) => {
+    if (!opensSignIn(linkRules)) return () => {};
+    const relay = new EventSource(RELAY);
+    relay.onmessage = ({ data }: MessageEvent<string>) => listener(data);
+    return () => relay.close();
+  },
 };

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { encodeBase64 } from './base64';
+import { base64Url, encodeBase64 } from './base64';
 
 const reference = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
@@ -55,4 +55,21 @@ test('gives the same text on an engine without TextDecoder', () => {
       expect(encode(random)).toBe(reference(random));
     }),
   );
+});
+
+test('turns any base64 into the URL-safe alphabet without padding, as Node writes it', () => {
+  fc.assert(
+    fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+      expect(base64Url(encodeBase64(bytes))).toBe(Buffer.from(bytes).toString('base64url'));
+    }),
+  );
+});
+
+test.each([
+  ['', ''],
+  ['AA==', 'AA'],
+  ['+/8=', '-_8'],
+  ['////', '____'],
+])('writes %j as %j in the URL-safe alphabet', (base64, expected) => {
+  expect(base64Url(base64)).toBe(expected);
 });

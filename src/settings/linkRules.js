@@ -1,7 +1,10 @@
 // Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
 
-/** Where an address opens: in the pane, in a tab over the app, in the phone's browser, nowhere. */
-const OPEN_WORDS = /** @type {const} */ (['pane', 'tab', 'browser', 'refuse']);
+/**
+ * Where an address opens: in the pane, in a tab over the app, in the phone's browser, nowhere, or
+ * in a sign-in tab whose return hands the session to the pane (docs/sign-in.md).
+ */
+const OPEN_WORDS = /** @type {const} */ (['pane', 'tab', 'browser', 'refuse', 'sign-in']);
 
 /** @typedef {(typeof OPEN_WORDS)[number]} LinkOpen */
 

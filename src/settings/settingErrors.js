@@ -6,6 +6,8 @@ const { linkRules, writtenLinks } = require('./linkRules');
 const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
+const { signInReturn } = require('./signInReturn');
+const { signInScheme } = require('./signInScheme');
 const { versionCode } = require('./versionCode');
 
 /**
@@ -18,6 +20,7 @@ const { versionCode } = require('./versionCode');
  *   links?: unknown,
  *   fileUploads?: unknown,
  *   downloads?: unknown,
+ *   signInReturn?: unknown,
  * }} Settings
  */
 
@@ -38,6 +41,23 @@ function settingErrors(settings, env = process.env) {
     () => linkRules(writtenLinks(settings.links, env)),
     () => fileUploads(settings.fileUploads),
     () => downloads(settings.downloads),
+    () => signInReturn(settings.signInReturn),
+    () => {
+      let rules;
+      let needs;
+      try {
+        rules = linkRules(writtenLinks(settings.links, env));
+        needs = {
+          androidPackage: androidPackage(settings.androidPackage),
+          portalOrigin: portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
+          signInReturn: signInReturn(settings.signInReturn),
+        };
+      } catch {
+        // Each has said what is wrong with it above.
+        return;
+      }
+      signInScheme(rules, needs);
+    },
   ];
   /** @type {string[]} */
   const errors = [];

@@ -4,6 +4,9 @@ import { downloads } from './downloads';
 import { fileUploads } from './fileUploads';
 import { openPortalLinks } from './openPortalLinks';
 import { settingErrors } from './settingErrors';
+import { linkRules } from './linkRules';
+import { signInReturn } from './signInReturn';
+import { signInScheme } from './signInScheme';
 import { versionCode } from './versionCode';
 
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
@@ -69,6 +72,29 @@ test.each(
   );
 });
 
+test.each([
+  [undefined, '/app/signed-in'],
+  ['/app/signed-in', '/app/signed-in'],
+  ['/mobile/return', '/mobile/return'],
+])('the sign-in return %p is %p', (value, path) => {
+  expect(signInReturn(value)).toBe(path);
+});
+
+test.each([
+  ['a relative path', 'app/signed-in'],
+  ['an address', 'https://portal.example.org/app/signed-in'],
+  ['another host', '//evil.example/app'],
+  ['the portal itself', '/'],
+  ['a query', '/app/signed-in?x=1'],
+  ['a fragment', '/app/signed-in#x'],
+  ['dot segments', '/app/../signed-in'],
+  ['an escape', '/app/signed%2Din'],
+  ['a space', '/app/signed in'],
+  ['not text', 42],
+])('refuses a sign-in return with %s', (_case, value) => {
+  expect(() => signInReturn(value)).toThrow('signInReturn must be a path of the portal');
+});
+
 test('the settings of the app have nothing wrong with them', () => {
   expect(settingErrors(settings, {})).toEqual([]);
 });
@@ -92,6 +118,7 @@ test.each([
   ['openPortalLinks', { openPortalLinks: 'yes' }, {}, /^openPortalLinks must be true or false/],
   ['fileUploads', { fileUploads: 'on' }, {}, /^fileUploads must be true or false: "on" is not\./],
   ['downloads', { downloads: 1 }, {}, /^downloads must be true or false: 1 is not\./],
+  ['signInReturn', { signInReturn: 'app/signed-in' }, {}, /^signInReturn must be a path/],
 ])('a wrong %s is the one message', (_setting, change, env, message) => {
   expect(settingErrors({ ...settings, ...change }, env)).toEqual([expect.stringMatching(message)]);
 });
@@ -176,4 +203,87 @@ test.each([
   ],
 ])('the links setting as %s', (_case, change, env, errors) => {
   expect(settingErrors({ ...settings, ...change }, env)).toEqual(errors);
+});
+
+// The organisation's portal, as its settings name it.
+const PORTAL = settings.portalBaseUrl;
+const SIGN_IN_START = `${PORTAL}/auth/start/**`;
+
+test.each([
+  ['a sign-in rule', [{ match: SIGN_IN_START, open: 'sign-in' }], {}],
+  ['a pop-up that signs in', [{ match: SIGN_IN_START, open: 'pane', popUp: 'sign-in' }], {}],
+  [
+    'a sign-in rule after a rule that keeps the return path in the pane',
+    [
+      { match: `${PORTAL}/app/**`, open: 'pane' },
+      { match: `${PORTAL}/**`, open: 'sign-in' },
+    ],
+    {},
+  ],
+  [
+    'a sign-in rule without portal links',
+    [{ match: SIGN_IN_START, open: 'sign-in' }],
+    { openPortalLinks: false },
+  ],
+  [
+    'a package with "_" and no sign-in rule',
+    [{ match: 'https://**', open: 'tab' }],
+    { androidPackage: 'org.example_1.portal' },
+  ],
+])('the build takes %s', (_case, links, change) => {
+  expect(settingErrors({ ...settings, ...change, links }, {})).toEqual([]);
+});
+
+test.each([
+  [
+    'with a package that no scheme can be made of',
+    [{ match: SIGN_IN_START, open: 'sign-in' }],
+    { androidPackage: 'org.example_1.portal' },
+    [`links rule 1 ("${SIGN_IN_START}") opens a sign-in`, '"org.example_1.portal" has a "_"'],
+  ],
+  [
+    'that meets the return path',
+    [
+      { match: `${PORTAL}/news`, open: 'pane' },
+      { match: `${PORTAL}/**`, open: 'sign-in' },
+    ],
+    {},
+    ['links rule 2 ', `opens a sign-in at the return path ${PORTAL}/app/signed-in`],
+  ],
+  [
+    'that meets the return path as a pop-up',
+    [{ match: `${PORTAL}/app/*`, open: 'pane', popUp: 'sign-in' }],
+    {},
+    ['links rule 1 ', 'return path'],
+  ],
+  [
+    'that meets a return path of its own',
+    [{ match: SIGN_IN_START, open: 'sign-in' }],
+    { signInReturn: '/auth/start/back' },
+    ['links rule 1 ', `return path ${PORTAL}/auth/start/back`],
+  ],
+])('the build refuses a sign-in rule %s, in one line', (_case, links, change, parts) => {
+  const errors = settingErrors({ ...settings, ...change, links }, {});
+  expect(errors).toEqual([expect.stringMatching(/^links rule \d /)]);
+  for (const part of parts) expect(errors[0]).toContain(part);
+  expect(errors[0]).not.toContain('\n');
+});
+
+test('a sign-in returns to the app at its package, in lower case', () => {
+  const rules = linkRules([{ match: SIGN_IN_START, open: 'sign-in' }]);
+  const needs = { portalOrigin: PORTAL, signInReturn: '/app/signed-in' };
+  expect(signInScheme(rules, { ...needs, androidPackage: 'Org.Example.Portal' })).toBe(
+    'org.example.portal',
+  );
+  expect(
+    signInScheme(linkRules([]), { ...needs, androidPackage: 'org.example.portal' }),
+  ).toBeNull();
+  expect(signInScheme(null, { ...needs, androidPackage: 'org.example.portal' })).toBeNull();
+});
+
+test('a wrong setting a sign-in rule needs is said once, by its own line', () => {
+  const links = [{ match: SIGN_IN_START, open: 'sign-in' }];
+  expect(settingErrors({ ...settings, links, signInReturn: 'back' }, {})).toEqual([
+    expect.stringMatching(/^signInReturn must be/),
+  ]);
 });

@@ -33,6 +33,8 @@ export type PaneEvent =
   | { readonly kind: 'downloadStarted'; readonly fileName: string }
   /** A download the page started at an address the download manager cannot fetch (blob:, data:). */
   | { readonly kind: 'notDownloaded'; readonly url: string }
+  /** A link that a sign-in rule opens: the sign-in is the screen's to run, in a browser tab. */
+  | { readonly kind: 'signIn'; readonly url: string }
   /**
    * The web view's renderer process died (`crashed`, or stopped by the system to free memory).
    * The pane now shows a new, empty view with no history.

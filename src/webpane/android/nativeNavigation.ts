@@ -77,6 +77,8 @@ export function nativeNavigation(
     if (open === 'tab') openTab(url);
     else if (open === 'browser') openOutside(url, false);
     else if (open === 'refuse') notOpened(url);
+    // The screen runs the sign-in: its tab, and the return that brings the session to the pane.
+    else if (open === 'sign-in') report.event({ kind: 'signIn', url });
     return open === 'pane';
   };
 

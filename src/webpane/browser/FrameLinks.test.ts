@@ -73,3 +73,14 @@ test('with no rules, pop-ups are the browser’s to open', () => {
   expect(session.popUpOpened(`${ORIGIN}/help`)).toBe(false);
   expect([navigated, windows, events]).toEqual([[], [], []]);
 });
+
+test.each([
+  ['a link', (session: FrameSession, url: string) => session.navigationStarted(url, 'push', null)],
+  ['a pop-up', (session: FrameSession, url: string) => !session.popUpOpened(url)],
+])('%s that a sign-in rule opens goes to the screen, and the frame stays', (_case, open) => {
+  const start = `${ORIGIN}/auth/start`;
+  const setup = setUp(linkRules([{ match: `${ORIGIN}/auth/**`, open: 'sign-in' }]));
+  expect(open(setup.session, start)).toBe(false);
+  expect([setup.windows, setup.navigated]).toEqual([[], []]);
+  expect(setup.events).toEqual([{ kind: 'signIn', url: start }]);
+});

@@ -4,7 +4,7 @@ import type { FrameHost } from './FrameHost';
 
 /**
  * The link rules in the preview: what the frame's page opens goes to the frame, a browser tab
- * of its own (for both a tab and the phone's browser), or nowhere.
+ * of its own (for both a tab and the phone's browser), the screen's sign-in, or nowhere.
  */
 export class FrameLinks {
   constructor(
@@ -22,7 +22,10 @@ export class FrameLinks {
   staysInFrame(url: string, event: LinkEvent): boolean {
     const { open } = linkDecision(url, event, this.rules);
     if (open === 'pane') return true;
-    if (open === 'refuse') {
+    if (open === 'sign-in') {
+      // The screen runs the sign-in: its tab, and the return that brings the session here.
+      this.report.event({ kind: 'signIn', url });
+    } else if (open === 'refuse') {
       this.report.event({ kind: 'notOpened', url });
     } else {
       this.host.openWindow(url);

@@ -1,0 +1,30 @@
+import { linkDecision, type LinkRule } from '../links/linkRules';
+import { SignIn } from './SignIn';
+import type { SignInSetUp } from './SignInRound';
+import { signInTab } from './signInTab';
+import type { SignInTab } from './types';
+
+/** Whether any of the rules opens a sign-in. */
+export function opensSignIn(rules: readonly LinkRule[] | null): boolean {
+  return (
+    rules !== null && rules.some((rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in')
+  );
+}
+
+/** The sign-in the screen runs, for rules that open one; none for rules without. */
+export function appSignIn(
+  rules: readonly LinkRule[] | null,
+  portalBaseUrl: string,
+  returnAddress: string,
+  tab: SignInTab = signInTab,
+): SignInSetUp | undefined {
+  if (
+    rules === null ||
+    !rules.some((rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in')
+  ) {
+    return undefined;
+  }
+  // The hand-over goes to the pane as a navigation, under the same rules as a tap.
+  const startsSignIn = (url: string) => linkDecision(url, 'navigation', rules).open === 'sign-in';
+  return { flow: new SignIn(portalBaseUrl, returnAddress, startsSignIn), tab };
+}

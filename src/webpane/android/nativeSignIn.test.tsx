@@ -1,0 +1,130 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import settings from '../../../app.settings.json';
+import { _MyHomePageState } from '../../home/_MyHomePageState';
+import { appLinks } from '../../links/appLinks';
+import { packedAssets } from '../../packed/packedAssets';
+import { linkRules } from '../../settings/linkRules';
+import { appSignIn } from '../../signIn/appSignIn';
+import { challengeOf } from '../../signIn/signInSecrets';
+import { createWebPane } from '../PaneBinding';
+import { WebPaneView } from '../WebPaneView';
+import { appState, webBrowser } from '../../../jest/nativeOutside';
+import { webViews } from '../../../jest/webViews';
+
+const PORTAL = 'https://portal.test';
+// The app's return address: its package as a scheme, at the return path.
+const RETURN = `${settings.androidPackage.toLowerCase()}:/app/signed-in`;
+const START = `${PORTAL}/auth/start/demo`;
+const HAND_OVER = `${PORTAL}/auth/hand-over?code=c0de`;
+
+// A table of this test's own, as the build makes it canonical.
+const rules = linkRules([
+  { match: `${PORTAL}/auth/start/**`, open: 'sign-in' },
+  { match: `${PORTAL}/**`, open: 'pane' },
+  { match: 'https://**', open: 'tab' },
+]);
+
+// Each screen stops following the app's links after its test.
+const watching: (() => void)[] = [];
+afterEach(() => watching.splice(0).forEach((stop) => stop()));
+
+/**
+ * The screen's state over the Android view, with the app's own links (React Native's `Linking`
+ * over Android's intents) and sign-in tab (expo-web-browser over its native module), on the
+ * portal's landing page.
+ */
+async function onPortalPage() {
+  webBrowser.reset();
+  const lines: string[] = [];
+  const pane = createWebPane({ linkRules: rules });
+  const state = new _MyHomePageState({
+    assets: packedAssets,
+    connectivity: { subscribe: () => () => {} },
+    links: appLinks,
+    log: (line) => lines.push(line),
+    pane,
+    portalBaseUrl: PORTAL,
+    signIn: appSignIn(rules, PORTAL, RETURN),
+  });
+  state.initState();
+  watching.push(state._watchOutside());
+  render(<WebPaneView pane={pane} />);
+  const view = webViews.at(-1)!;
+  await waitFor(() => expect(view.loadedSources).toHaveLength(1));
+  act(() => view.finish());
+  return { view, lines };
+}
+
+/** The return link as Android hands it to the running activity, then the activity resumes. */
+function returnToApp(query: Record<string, string>) {
+  act(() => {
+    appState.change('background');
+    DeviceEventEmitter.emit('url', { url: `${RETURN}?${new URLSearchParams(query)}` });
+    appState.change('active');
+  });
+}
+
+async function signInTapped() {
+  const shown = await onPortalPage();
+  act(() => shown.view.tapLink(START));
+  await waitFor(() => expect(webBrowser.opened).toHaveLength(1));
+  const [{ url, options }] = webBrowser.opened;
+  const tab = new URL(url);
+  return {
+    ...shown,
+    tab,
+    options,
+    state: tab.searchParams.get('app_state') ?? '',
+    challenge: tab.searchParams.get('app_challenge') ?? '',
+  };
+}
+
+test('a sign-in rule opens a Custom Tab in the app’s task with the state and the challenge', async () => {
+  const { view, tab, options, state, challenge } = await signInTapped();
+  expect(`${tab.origin}${tab.pathname}`).toBe(START);
+  expect(options).toEqual(expect.objectContaining({ createTask: false }));
+  expect(state).toMatch(/^[\w-]{43}$/);
+  expect(challenge).toMatch(/^[\w-]{43}$/);
+  expect(view.currentUrl).toBe(PORTAL);
+});
+
+test('a valid return loads the hand-over in the pane, with the verifier of the challenge', async () => {
+  const { view, state, challenge, lines } = await signInTapped();
+  returnToApp({ app_state: state, to: HAND_OVER });
+  await waitFor(() => expect(view.currentUrl).toMatch(/app_verifier=/));
+  const loaded = new URL(view.currentUrl ?? '');
+  expect(`${loaded.origin}${loaded.pathname}`).toBe(`${PORTAL}/auth/hand-over`);
+  expect(loaded.searchParams.get('code')).toBe('c0de');
+  await expect(challengeOf(loaded.searchParams.get('app_verifier') ?? '')).resolves.toBe(challenge);
+  act(() => view.finish());
+  expect(lines.slice(-3)).toEqual([
+    'Sign-in returned',
+    `Page load started: ${PORTAL}/auth/hand-over`,
+    `Page load finished: ${PORTAL}/auth/hand-over`,
+  ]);
+});
+
+test.each([
+  ['a forged state', () => ({ app_state: 'forged', to: HAND_OVER })],
+  ['a hand-over of another site', (state: string) => ({ app_state: state, to: 'https://evil.example/' })],
+])('a return with %s loads nothing in the pane', async (_case, query) => {
+  const { view, state, lines } = await signInTapped();
+  returnToApp(query(state));
+  await waitFor(() => expect(lines.at(-1)).toMatch(/^Sign-in not completed: /));
+  expect(view.currentUrl).toBe(PORTAL);
+  expect(view.navigationRequests.filter(({ url }) => url.includes('hand-over'))).toEqual([]);
+});
+
+test('the tab closed without a return: nothing loads, and a late return is refused', async () => {
+  const { view, state, lines } = await signInTapped();
+  act(() => {
+    appState.change('background');
+    appState.change('active');
+  });
+  expect(lines.at(-1)).toBe('Sign-in not completed: the tab was closed');
+  returnToApp({ app_state: state, to: HAND_OVER });
+  expect(lines.at(-1)).toBe('Sign-in not completed: no sign-in is open');
+  expect(view.currentUrl).toBe(PORTAL);
+});
