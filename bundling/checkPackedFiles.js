@@ -8,6 +8,7 @@ const path = require('node:path');
 const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
 const { checkImages } = require('./checkImages');
 const { settingErrors } = require('../src/settings/settingErrors');
+const { settingWarnings } = require('../src/settings/settingWarnings');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -91,7 +92,7 @@ function checkPackedFiles(dir) {
  * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  return { errors: settingErrors(settings, env), warnings: [] };
+  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings) };
 }
 
 /**

@@ -70,3 +70,18 @@ test('a warning is printed and the build goes on', () => {
     [expect.stringMatching(/^warning: .* no \{\{ERROR_MESSAGE\}\}/)],
   ]);
 });
+
+test("a setting's warning is printed by the build, which goes on", () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const root = appWith({
+    'app.settings.json': JSON.stringify({ ...settings, version: 'first' }),
+  });
+  expect(() => refuseBrokenBuild(root)).not.toThrow();
+  expect(warn.mock.calls).toEqual([[expect.stringMatching(/^warning: version "first" is not/)]]);
+});
+
+test('an empty title stops the build, naming the title', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const root = appWith({ 'app.settings.json': JSON.stringify({ ...settings, title: ' ' }) });
+  expect(() => refuseBrokenBuild(root)).toThrow(/^error: title must be the app's name/m);
+});
