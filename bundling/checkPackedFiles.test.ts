@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { markedPng, transparentPng } from '../jest/pngFile';
+import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
+import { pngChunk, pngFile, pngHeader } from './png';
 import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkPackedFiles';
 import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
 import { appSchemeColours, colourBlock } from './pageColours';
@@ -18,6 +19,12 @@ const good = {
   'icon-foreground.png': readFileSync(join(assets, 'icon-foreground.png')),
 };
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
+const SVG = '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"></svg>';
+// A chunk whose name is not text, between a sound header and image data.
+const ODD_CHUNK = pngFile(
+  pngChunk('IHDR', pngHeader(2, 2)),
+  Buffer.concat([Buffer.from([0, 0, 0, 0, 0x00, 0x01, 0x41, 0xff]), Buffer.alloc(4)]),
+);
 
 function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | null>>): string {
   const dir = mkdtempSync(join(tmpdir(), 'packed-'));
@@ -80,6 +87,51 @@ test.each([
     /logo\.png: a damaged PNG image \(the CRC/,
   ],
   ['logo.png', 'missing', null, /logo\.png: missing/],
+  ['logo.png', 'an empty file', Buffer.alloc(0), /logo\.png: an empty file \(0 bytes\)/],
+  [
+    'logo.png',
+    'a JPEG',
+    JPEG,
+    /logo\.png: not a PNG image but a JPEG image with a \.png name; export it as a PNG/,
+  ],
+  ['logo.png', 'an SVG', SVG, /logo\.png: not a PNG image but an SVG image .*export it as a PNG/],
+  [
+    'logo.png',
+    'image data that does not inflate',
+    garbageDataPng(256, 256, 'deflate'),
+    /logo\.png: its image data cannot be decoded/,
+  ],
+  [
+    'logo.png',
+    'rows of an unknown filter type',
+    garbageDataPng(256, 256, 'filter'),
+    /logo\.png: its image data cannot be decoded/,
+  ],
+  [
+    'logo.png',
+    'a chunk whose name is not text',
+    ODD_CHUNK,
+    /logo\.png: a damaged PNG image \(the CRC of its "\\x00\\x01A\\xff" chunk is wrong\)/,
+  ],
+  [
+    'logo.png',
+    '16 pixels square',
+    transparentPng(16, 16),
+    /logo\.png: 16 x 16 pixels; .* its longer side must be at least 192 pixels/,
+  ],
+  ['logo.png', 'one pixel', transparentPng(1, 1), /logo\.png: 1 x 1 pixels; .* at least 192/],
+  [
+    'icon.png',
+    'image data that does not inflate',
+    garbageDataPng(1024, 1024, 'deflate'),
+    /icon\.png: its image data cannot be decoded/,
+  ],
+  [
+    'icon-foreground.png',
+    'rows of an unknown filter type',
+    garbageDataPng(1024, 1024, 'filter'),
+    /icon-foreground\.png: its image data cannot be decoded/,
+  ],
   ['icon.png', 'a JPEG', JPEG, /icon\.png: not a PNG image/],
   ['icon.png', 'missing', null, /icon\.png: missing/],
   [

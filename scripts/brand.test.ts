@@ -109,7 +109,7 @@ test('a logo that is not a PNG stops npm run brand, and no icon is made', () => 
   const run = brand(dir);
   expect(run.status).toBe(1);
   expect(run.stderr.trim()).toBe(
-    `error: ${join(dir, 'logo.png')}: not a PNG image (its first bytes are not the PNG signature)`,
+    `error: ${join(dir, 'logo.png')}: not a PNG image but a JPEG image with a .png name; export it as a PNG`,
   );
   expect(existsSync(join(dir, 'icon.png'))).toBe(false);
 }, 30_000);
