@@ -7,6 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { CANNOT_DECODE, decodePng } = require('./decodePng');
+const { staleIconsWarning } = require('./iconRecord');
+const { logoWarnings } = require('./logoLooks');
 const { inspectPng } = require('./png');
 
 /** @typedef {import('./checkPackedFiles').Report} Report */
@@ -175,9 +177,13 @@ function checkForeground(file, report) {
 function checkImages(dir) {
   /** @type {Report} */
   const report = { errors: [], warnings: [] };
-  checkLogo(path.join(dir, 'logo.png'), report);
+  const logoFile = path.join(dir, 'logo.png');
+  const logo = checkLogo(logoFile, report);
+  if (logo !== null) report.warnings.push(...logoWarnings(logoFile, logo.pixels));
   checkIcon(path.join(dir, 'icon.png'), report);
   checkForeground(path.join(dir, 'icon-foreground.png'), report);
+  const stale = staleIconsWarning(dir);
+  if (stale !== null) report.warnings.push(stale);
   return report;
 }
 

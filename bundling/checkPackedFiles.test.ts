@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
-import { pngChunk, pngFile, pngHeader } from './png';
+import { pngChunk, pngFile, pngHeader, rgbaPng } from './png';
+import settings from '../app.settings.json';
 import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkPackedFiles';
 import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
+import { checkMarkContrast } from './markContrast';
 import { appSchemeColours, colourBlock } from './pageColours';
 
 const assets = join(__dirname, '..', 'assets');
@@ -25,6 +27,28 @@ const ODD_CHUNK = pngFile(
   pngChunk('IHDR', pngHeader(2, 2)),
   Buffer.concat([Buffer.from([0, 0, 0, 0, 0x00, 0x01, 0x41, 0xff]), Buffer.alloc(4)]),
 );
+
+/**
+ * A PNG of `width` x `height`, transparent but for a box of `box` pixels in its middle, filled
+ * with `colours` from left to right in the shares given.
+ */
+function boxPng(
+  width: number,
+  height: number,
+  box: readonly [number, number],
+  colours: readonly (readonly [number[], number])[],
+): Buffer {
+  const pixels = Buffer.alloc(4 * width * height);
+  const [left, top] = [(width - box[0]) >> 1, (height - box[1]) >> 1];
+  for (let y = top; y < top + box[1]; y++) {
+    for (let x = left; x < left + box[0]; x++) {
+      let share = (x - left + 0.5) / box[0];
+      const [colour] = colours.find(([, part]) => (share -= part) <= 0) ?? colours.at(-1)!;
+      pixels.set([...colour, 255], 4 * (y * width + x));
+    }
+  }
+  return rgbaPng(width, height, pixels);
+}
 
 function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | null>>): string {
   const dir = mkdtempSync(join(tmpdir(), 'packed-'));
@@ -187,6 +211,24 @@ test.each([
   ],
   ['logo.png', '5000 pixels wide', transparentPng(5000, 1), /5000 x 1 pixels/],
   ['logo.png', '5000 pixels tall', transparentPng(1, 5000), /1 x 5000 pixels/],
+  [
+    'logo.png',
+    'a wide wordmark',
+    boxPng(800, 300, [600, 150], [[[20, 40, 90], 1]]),
+    /logo\.png: its mark is 4\.0 times as wide as it is high, .* it fills 25 % /,
+  ],
+  [
+    'logo.png',
+    'a tall mark',
+    boxPng(300, 300, [100, 250], [[[20, 40, 90], 1]]),
+    /logo\.png: its mark is 2\.5 times as high as it is wide/,
+  ],
+  [
+    'logo.png',
+    'no transparency',
+    boxPng(256, 256, [256, 256], [[[255, 255, 255], 1]]),
+    /logo\.png: has no transparent pixels, so its ground \(#ffffff in its corner\) shows as a box/,
+  ],
 ] as const)('%s, %s: a warning', (name, _case, content, message) => {
   const { errors, warnings } = checkPackedFiles(folderWith({ [name]: content }));
   expect(errors).toEqual([]);
@@ -244,4 +286,39 @@ test.each([
   expect(pixelsOutsideCircle(PNG.sync.read(markedPng(108, 108, marks)), SAFE_DIAMETER)).toBe(
     outside,
   );
+});
+
+const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+const [BLACK, WHITE] = [
+  [0, 0, 0],
+  [255, 255, 255],
+];
+// Of black and white, the one that stands out more from the seed.
+const FAR = SEED[0] * 0.3 + SEED[1] * 0.6 + SEED[2] * 0.1 > 128 ? BLACK : WHITE;
+
+test.each([
+  ['the seed colour itself', [[SEED, 1]], /0 % of its mark's pixels reach a contrast of 3:1/],
+  [
+    '40 % far from the seed, the rest the seed',
+    [
+      [FAR, 0.4],
+      [SEED, 0.6],
+    ],
+    /40 % of its mark's/,
+  ],
+  [
+    '60 % far from the seed, the rest the seed',
+    [
+      [FAR, 0.6],
+      [SEED, 0.4],
+    ],
+    null,
+  ],
+  ['far from the seed', [[FAR, 1]], null],
+] as const)('a foreground of %s on the seed', (_case, colours, warning) => {
+  const dir = folderWith({ 'icon-foreground.png': boxPng(1024, 1024, [400, 400], colours) });
+  expect(checkMarkContrast(dir, settings.seedColor)).toEqual({
+    errors: [],
+    warnings: warning ? [expect.stringMatching(warning)] : [],
+  });
 });

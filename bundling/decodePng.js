@@ -46,7 +46,7 @@ function imageDataIsWhole(png) {
   const data = [];
   /** @type {Buffer} */
   let header = Buffer.alloc(0);
-  for (let at = 8; at + 8 <= png.length; ) {
+  for (let at = 8; at + 8 <= png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.toString('latin1', at + 4, at + 8);
     if (type === 'IHDR') header = png.subarray(at + 8, at + 8 + length);

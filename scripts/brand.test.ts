@@ -8,9 +8,12 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import settings from '../app.settings.json';
 import { rgbaPng } from '../bundling/png';
-import { checkImages } from '../bundling/checkImages';
-import { transparentPng } from '../jest/pngFile';
+import { checkImages, LOGO_MIN_SIDE } from '../bundling/checkImages';
+import { checkBuildInputs } from '../bundling/checkPackedFiles';
+import { contrast, luminance } from '../bundling/markContrast';
+import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -28,15 +31,22 @@ function assetsWithLogo(logo: Buffer): string {
   return dir;
 }
 
-/** A red disc with a soft edge on transparency, `size` pixels wide and half as high. */
-function discLogo(size: number): Buffer {
-  const height = size / 2;
+// A colour for the logos that stands out from the organisation's seed, as a logo should.
+const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+const MARK = [
+  [200, 30, 40],
+  [60, 10, 20],
+  [250, 235, 200],
+].find((colour) => contrast(luminance(colour), luminance(SEED)) >= 3)!;
+
+/** A disc with a soft edge on transparency, `size` pixels wide and `height` high. */
+function discLogo(size: number, height = size / 2): Buffer {
   const pixels = Buffer.alloc(4 * size * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < size; x++) {
       const out = Math.hypot(x + 0.5 - size / 2, y + 0.5 - height / 2) - height / 2 + 2;
       const alpha = Math.round(255 * Math.min(1, Math.max(0, 1 - out / 4)));
-      pixels.set([200, 30, 40, alpha], 4 * (y * size + x));
+      pixels.set([...MARK, alpha], 4 * (y * size + x));
     }
   }
   return rgbaPng(size, height, pixels);
@@ -69,9 +79,9 @@ test(
     // logo's own colour rather than darkened (where the edge is all but transparent, its colour
     // is rounded off: those pixels are left out).
     expect(pixel(icon, 0, 0)).toEqual([255, 255, 255, 255]);
-    expect(pixel(icon, 512, 512)).toEqual([200, 30, 40, 255]);
+    expect(pixel(icon, 512, 512)).toEqual([...MARK, 255]);
     expect(pixel(foreground, 0, 0)[3]).toBe(0);
-    expect(pixel(foreground, 512, 512)).toEqual([200, 30, 40, 255]);
+    expect(pixel(foreground, 512, 512)).toEqual([...MARK, 255]);
     const { data } = PNG.sync.read(foreground);
     const edge: number[][] = [];
     for (let at = 0; at < data.length; at += 4) {
@@ -79,9 +89,7 @@ test(
     }
     expect(edge.length).toBeGreaterThan(0);
     for (const colour of edge) {
-      colour.forEach((value, c) =>
-        expect(Math.abs(value - [200, 30, 40][c])).toBeLessThanOrEqual(4),
-      );
+      colour.forEach((value, c) => expect(Math.abs(value - MARK[c])).toBeLessThanOrEqual(4));
     }
     // A logo smaller than the icons' mark is drawn up from it, with a warning.
     expect(run.stderr).toBe('');
@@ -126,3 +134,76 @@ test(
   // As above: resizing in JavaScript.
   60_000,
 );
+
+/** A logo in the colour above, opaque to its edges but for transparent corners. */
+function squareLogo(side: number): Buffer {
+  const pixels = Buffer.alloc(4 * side * side);
+  for (let at = 0; at < pixels.length; at += 4) pixels.set([...MARK, 255], at);
+  for (const at of [0, side - 1, side * (side - 1), side * side - 1]) pixels[4 * at + 3] = 0;
+  return rgbaPng(side, side, pixels);
+}
+
+test.each([
+  ['a square reaching its edges', squareLogo(LOGO_MIN_SIDE)],
+  ['a disc reaching its edges', discLogo(LOGO_MIN_SIDE, LOGO_MIN_SIDE)],
+  ['a disc of 200 pixels reaching its edges', discLogo(200, 200)],
+])(
+  'a logo at the smallest size brand takes, %s, gives icons the checks pass',
+  (_case, logo) => {
+    const dir = assetsWithLogo(logo);
+    const run = brand(dir);
+    expect(run.status).toBe(0);
+    expect(checkImages(dir).errors).toEqual([]);
+    expect(checkBuildInputs(ROOT, dir).errors).toEqual([]);
+  },
+  // As above: resizing in JavaScript.
+  60_000,
+);
+
+test.each([
+  ['16 pixels square', transparentPng(16, 16), /logo\.png: 16 x 16 pixels; .* at least 192 pixels/],
+  ['one pixel', transparentPng(1, 1), /logo\.png: 1 x 1 pixels; .* at least 192 pixels/],
+  ['empty', Buffer.alloc(0), /logo\.png: an empty file \(0 bytes\)/],
+  [
+    'image data that cannot be decoded',
+    garbageDataPng(512, 512, 'filter'),
+    /logo\.png: its image data cannot be decoded/,
+  ],
+])(
+  'a logo %s stops npm run brand in one line, and no icon is made',
+  (_case, logo, line) => {
+    const dir = assetsWithLogo(logo);
+    const run = brand(dir);
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(new RegExp(`^error: \\S+/${line.source}`)),
+    ]);
+    expect(existsSync(join(dir, 'icon.png'))).toBe(false);
+  },
+  30_000,
+);
+
+test('icons brand made from another logo are out of date, and brand makes them again', () => {
+  const dir = assetsWithLogo(readFileSync(join(ASSETS, 'logo.png')));
+  cpSync(join(ASSETS, 'icon.png'), join(dir, 'icon.png'));
+  cpSync(join(ASSETS, 'icon-foreground.png'), join(dir, 'icon-foreground.png'));
+  expect(checkImages(dir).warnings).toEqual([]);
+
+  writeFileSync(join(dir, 'logo.png'), discLogo(400, 400));
+  expect(checkImages(dir).warnings).toEqual([
+    expect.stringMatching(
+      /icon\.png and icon-foreground\.png were made from another logo .*npm run brand/,
+    ),
+  ]);
+  expect(brand(dir).status).toBe(0);
+  expect(checkImages(dir).warnings).toEqual([]);
+}, 60_000);
+
+test('with --keep-icons, kept icons are checked as the build will check them', () => {
+  const dir = assetsWithLogo(discLogo(200));
+  writeFileSync(join(dir, 'icon.png'), transparentPng(1024, 1024));
+  writeFileSync(join(dir, 'icon-foreground.png'), markedPng(1024, 1024, [[0, 0]]));
+  const run = brand(dir, '--keep-icons');
+  expect(run.status).toBe(1);
+  expect(run.stderr).toMatch(/^error: .*icon-foreground\.png: 1 pixels of its mark lie outside/m);
+}, 30_000);
