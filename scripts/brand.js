@@ -24,6 +24,7 @@ function brandPages(dir) {
   const colours = appSchemeColours();
   for (const page of PAGES) {
     const file = path.join(dir, page);
+    if (!fs.existsSync(file)) throw new Refusal([`error: ${file}: missing`]);
     const html = fs.readFileSync(file, 'utf8');
     if (!hasColourBlock(html)) {
       console.log(`${file}: no colour block, its colours are left as they are`);
@@ -101,8 +102,12 @@ async function main() {
   checkAsTheBuildWill(dir);
 }
 
+// Anything else that stops it (a folder it cannot write to, say) is one line too, without the
+// stack of whichever library it came from.
 main().catch((/** @type {unknown} */ error) =>
   orStop(() => {
-    throw error;
+    if (error instanceof Error && error.name === 'Refusal') throw error;
+    const [reason] = String(error instanceof Error ? error.message : error).split('\n');
+    throw new Refusal([`error: npm run brand stopped: ${reason}`]);
   }),
 );

@@ -207,3 +207,11 @@ test('with --keep-icons, kept icons are checked as the build will check them', (
   expect(run.status).toBe(1);
   expect(run.stderr).toMatch(/^error: .*icon-foreground\.png: 1 pixels of its mark lie outside/m);
 }, 30_000);
+
+test('a page that is missing stops npm run brand in one line', () => {
+  const dir = assetsWithLogo(discLogo(400, 400));
+  rmSync(join(dir, 'error_page.html'));
+  const run = brand(dir);
+  expect(run.status).toBe(1);
+  expect(run.stderr.trim()).toBe(`error: ${join(dir, 'error_page.html')}: missing`);
+});
