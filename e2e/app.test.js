@@ -262,8 +262,14 @@ test('a first start says nothing in the console, and the tab shows the organisat
   /** @type {string[]} */
   const said = [];
   page.on('console', (message) => {
-    if (['warning', 'error'].includes(message.type()))
+    // Chromium's note on every frame whose pages keep their origin and run their scripts, as
+    // the pane's do (frameDocument.ts says why).
+    if (message.text().startsWith('An iframe which has both allow-scripts and allow-same-origin')) {
+      return;
+    }
+    if (['warning', 'error'].includes(message.type())) {
       said.push(`${message.type()}: ${message.text()}`);
+    }
   });
   page.on('response', (response) => {
     if (response.status() >= 400) said.push(`${response.status()} ${response.url()}`);

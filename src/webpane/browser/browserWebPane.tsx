@@ -80,7 +80,6 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
         title="Portal"
         sandbox={sandboxFlags(scripts)}
         allow={framePermissions}
-        allowFullScreen
         style={styles.frame}
       />
     </View>
