@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { CANNOT_DECODE, decodePng } = require('./decodePng');
-const { staleIconsWarning } = require('./iconRecord');
+const { iconsMadeFrom, staleIconsWarning } = require('./iconRecord');
 const { logoWarnings } = require('./logoLooks');
 const { inspectPng } = require('./png');
 
@@ -179,7 +179,11 @@ function checkImages(dir) {
   const report = { errors: [], warnings: [] };
   const logoFile = path.join(dir, 'logo.png');
   const logo = checkLogo(logoFile, report);
-  if (logo !== null) report.warnings.push(...logoWarnings(logoFile, logo.pixels));
+  // How the logo looks in the icons, when they are made from it; icons drawn for the
+  // organisation are judged by themselves.
+  if (logo !== null && iconsMadeFrom(dir) === 'this logo') {
+    report.warnings.push(...logoWarnings(logoFile, logo.pixels));
+  }
   checkIcon(path.join(dir, 'icon.png'), report);
   checkForeground(path.join(dir, 'icon-foreground.png'), report);
   const stale = staleIconsWarning(dir);

@@ -9,6 +9,7 @@ import { pngChunk, pngFile, pngHeader, rgbaPng } from './png';
 import settings from '../app.settings.json';
 import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkPackedFiles';
 import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
+import { writeIconRecord } from './iconRecord';
 import { checkMarkContrast } from './markContrast';
 import { appSchemeColours, colourBlock } from './pageColours';
 
@@ -211,29 +212,41 @@ test.each([
   ],
   ['logo.png', '5000 pixels wide', transparentPng(5000, 1), /5000 x 1 pixels/],
   ['logo.png', '5000 pixels tall', transparentPng(1, 5000), /1 x 5000 pixels/],
-  [
-    'logo.png',
-    'a wide wordmark',
-    boxPng(800, 300, [600, 150], [[[20, 40, 90], 1]]),
-    /logo\.png: its mark is 4\.0 times as wide as it is high, .* it fills 25 % /,
-  ],
-  [
-    'logo.png',
-    'a tall mark',
-    boxPng(300, 300, [100, 250], [[[20, 40, 90], 1]]),
-    /logo\.png: its mark is 2\.5 times as high as it is wide/,
-  ],
-  [
-    'logo.png',
-    'no transparency',
-    boxPng(256, 256, [256, 256], [[[255, 255, 255], 1]]),
-    /logo\.png: has no transparent pixels, so its ground \(#ffffff in its corner\) shows as a box/,
-  ],
 ] as const)('%s, %s: a warning', (name, _case, content, message) => {
   const { errors, warnings } = checkPackedFiles(folderWith({ [name]: content }));
   expect(errors).toEqual([]);
   expect(warnings).toEqual([expect.stringMatching(message)]);
 });
+
+test.each([
+  [
+    'a wide wordmark',
+    boxPng(800, 300, [600, 150], [[[20, 40, 90], 1]]),
+    /logo\.png: its mark is 4\.0 times as wide as it is high; .* a band across 25 % of the mark's height/,
+  ],
+  [
+    'a tall mark',
+    boxPng(300, 300, [100, 250], [[[20, 40, 90], 1]]),
+    /logo\.png: its mark is 2\.5 times as high as it is wide/,
+  ],
+  [
+    'no transparency',
+    boxPng(256, 256, [256, 256], [[[255, 255, 255], 1]]),
+    /logo\.png: has no transparent pixels, so its ground \(#ffffff in its corner\) shows as a box/,
+  ],
+] as const)(
+  'a logo the icons are made from, %s: a warning; icons of their own: none',
+  (_case, logo, message) => {
+    const dir = folderWith({ 'logo.png': logo });
+    writeIconRecord(dir);
+    expect(checkPackedFiles(dir)).toEqual({
+      errors: [],
+      warnings: [expect.stringMatching(message)],
+    });
+    writeFileSync(join(dir, 'icon.png'), transparentPng(1024, 1024));
+    expect(checkPackedFiles(dir)).toEqual({ errors: [], warnings: [] });
+  },
+);
 
 test('anchors within the error page and inline data are allowed', () => {
   const page =

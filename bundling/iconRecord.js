@@ -23,18 +23,19 @@ function writeIconRecord(dir) {
 }
 
 /**
- * A warning when the icons in `dir` are those brand made, but from another logo than the one
- * there now; null when they are not, or when brand left no record.
+ * What the icons in `dir` were made from: 'this logo' or 'another logo' when they are those brand
+ * made (as its record says), 'elsewhere' when they are not (drawn for the organisation) or when
+ * brand left no record.
  * @param {string} dir
- * @returns {string | null}
+ * @returns {'this logo' | 'another logo' | 'elsewhere'}
  */
-function staleIconsWarning(dir) {
+function iconsMadeFrom(dir) {
   /** @type {Record<string, string>} */
   let record;
   try {
     record = JSON.parse(fs.readFileSync(path.join(dir, RECORD), 'utf8'));
   } catch {
-    return null;
+    return 'elsewhere';
   }
   /** @param {string} name */
   const hash = (name) => {
@@ -42,11 +43,22 @@ function staleIconsWarning(dir) {
     return fs.existsSync(file) ? sha256(fs.readFileSync(file)) : null;
   };
   const [logo, ...icons] = FILES;
-  if (icons.some((name) => hash(name) !== record[name]) || hash(logo) === record[logo]) return null;
+  if (icons.some((name) => hash(name) !== record[name])) return 'elsewhere';
+  return hash(logo) === record[logo] ? 'this logo' : 'another logo';
+}
+
+/**
+ * A warning when the icons in `dir` are those brand made, but from another logo than the one
+ * there now.
+ * @param {string} dir
+ * @returns {string | null}
+ */
+function staleIconsWarning(dir) {
+  if (iconsMadeFrom(dir) !== 'another logo') return null;
   return (
     `${path.join(dir, 'icon.png')} and icon-foreground.png were made from another logo than ` +
-    `${path.join(dir, logo)}: run npm run brand to make them from this one`
+    `${path.join(dir, 'logo.png')}: run npm run brand to make them from this one`
   );
 }
 
-module.exports = { staleIconsWarning, writeIconRecord, ICON_RECORD: RECORD };
+module.exports = { iconsMadeFrom, staleIconsWarning, writeIconRecord };

@@ -1,5 +1,5 @@
-// How a logo that the icons can be made from will look in them: what is probably not what the
-// organisation means.
+// How a logo will look in the icons made from it: what is probably not what the organisation
+// means.
 
 // A mark this many times wider than high (or higher than wide) is a thin band in a square icon.
 const WIDE = 2;
@@ -47,11 +47,13 @@ function logoWarnings(file, image) {
   if (box !== null) {
     const ratio = Math.max(box.width / box.height, box.height / box.width);
     if (ratio >= WIDE) {
-      const shape = box.width > box.height ? 'wide as it is high' : 'high as it is wide';
+      const [shape, across] =
+        box.width > box.height ? ['wide as it is high', 'height'] : ['high as it is wide', 'width'];
       warnings.push(
-        `${file}: its mark is ${ratio.toFixed(1)} times as ${shape}, and the icons fit it into ` +
-          `a square: it fills ${Math.round(100 / ratio)} % of the icon's mark the other way, ` +
-          `small on a launcher; a square mark (a symbol or an initial) reads better there`,
+        `${file}: its mark is ${ratio.toFixed(1)} times as ${shape}; the icons fit it into a ` +
+          `square, where it fills a band across ${Math.round(100 / ratio)} % of the mark's ` +
+          `${across}, small on a launcher: a square mark (a symbol or an initial) reads better ` +
+          `there, or icons drawn for the organisation (npm run brand -- --keep-icons)`,
       );
     }
   }

@@ -187,14 +187,13 @@ test('icons brand made from another logo are out of date, and brand makes them a
   const dir = assetsWithLogo(readFileSync(join(ASSETS, 'logo.png')));
   cpSync(join(ASSETS, 'icon.png'), join(dir, 'icon.png'));
   cpSync(join(ASSETS, 'icon-foreground.png'), join(dir, 'icon-foreground.png'));
-  expect(checkImages(dir).warnings).toEqual([]);
+  const stale = expect.stringMatching(
+    /icon\.png and icon-foreground\.png were made from another logo .*npm run brand/,
+  );
+  expect(checkImages(dir).warnings).not.toContainEqual(stale);
 
   writeFileSync(join(dir, 'logo.png'), discLogo(400, 400));
-  expect(checkImages(dir).warnings).toEqual([
-    expect.stringMatching(
-      /icon\.png and icon-foreground\.png were made from another logo .*npm run brand/,
-    ),
-  ]);
+  expect(checkImages(dir).warnings).toEqual([stale]);
   expect(brand(dir).status).toBe(0);
   expect(checkImages(dir).warnings).toEqual([]);
 }, 60_000);
@@ -215,3 +214,23 @@ test('a page that is missing stops npm run brand in one line', () => {
   expect(run.status).toBe(1);
   expect(run.stderr.trim()).toBe(`error: ${join(dir, 'error_page.html')}: missing`);
 });
+
+test('a wide wordmark: brand says how its icons will look, and not of icons of their own', () => {
+  const [width, height] = [800, 200];
+  const pixels = Buffer.alloc(4 * width * height);
+  for (let y = 50; y < 150; y++) {
+    for (let x = 0; x < width; x++) pixels.set([...MARK, 255], 4 * (y * width + x));
+  }
+  const dir = assetsWithLogo(rgbaPng(width, height, pixels));
+  const run = brand(dir);
+  expect(run.status).toBe(0);
+  expect(run.stderr).toMatch(
+    /^warning: .*logo\.png: its mark is 8\.0 times as wide as it is high/m,
+  );
+
+  writeFileSync(join(dir, 'icon.png'), transparentPng(1024, 1024));
+  writeFileSync(join(dir, 'icon-foreground.png'), transparentPng(1024, 1024));
+  const kept = brand(dir, '--keep-icons');
+  expect(kept.status).toBe(0);
+  expect(kept.stderr).toBe('');
+}, 60_000);
