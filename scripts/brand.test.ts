@@ -12,6 +12,7 @@ import settings from '../app.settings.json';
 import { rgbaPng } from '../bundling/png';
 import { checkImages, LOGO_MIN_SIDE } from '../bundling/checkImages';
 import { checkBuildInputs } from '../bundling/checkPackedFiles';
+import { iconsMadeFrom } from '../bundling/iconRecord';
 import { contrast, luminance } from '../bundling/markContrast';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 
@@ -123,8 +124,14 @@ test('a logo that is not a PNG stops npm run brand, and no icon is made', () => 
 }, 30_000);
 
 test(
-  'the icons in assets/ are those npm run brand makes from assets/logo.png',
+  'the icons in assets/ are those npm run brand makes from assets/logo.png, unless drawn for the organisation',
   () => {
+    // Icons of the organisation's own, kept with --keep-icons, are not brand's to make: the
+    // build's checks judge them.
+    if (iconsMadeFrom(ASSETS) === 'elsewhere') {
+      expect(checkImages(ASSETS).errors).toEqual([]);
+      return;
+    }
     const dir = assetsWithLogo(readFileSync(join(ASSETS, 'logo.png')));
     expect(brand(dir).status).toBe(0);
     for (const icon of ['icon.png', 'icon-foreground.png']) {
@@ -184,16 +191,16 @@ test.each([
 );
 
 test('icons brand made from another logo are out of date, and brand makes them again', () => {
-  const dir = assetsWithLogo(readFileSync(join(ASSETS, 'logo.png')));
-  cpSync(join(ASSETS, 'icon.png'), join(dir, 'icon.png'));
-  cpSync(join(ASSETS, 'icon-foreground.png'), join(dir, 'icon-foreground.png'));
-  const stale = expect.stringMatching(
-    /icon\.png and icon-foreground\.png were made from another logo .*npm run brand/,
-  );
-  expect(checkImages(dir).warnings).not.toContainEqual(stale);
+  const dir = assetsWithLogo(discLogo(300, 300));
+  expect(brand(dir).status).toBe(0);
+  expect(checkImages(dir).warnings).toEqual([]);
 
   writeFileSync(join(dir, 'logo.png'), discLogo(400, 400));
-  expect(checkImages(dir).warnings).toEqual([stale]);
+  expect(checkImages(dir).warnings).toEqual([
+    expect.stringMatching(
+      /icon\.png and icon-foreground\.png were made from another logo .*npm run brand/,
+    ),
+  ]);
   expect(brand(dir).status).toBe(0);
   expect(checkImages(dir).warnings).toEqual([]);
 }, 60_000);
