@@ -115,6 +115,8 @@ function appConfig(): ExpoConfig {
     },
     web: {
       name: settings.title,
+      // The launcher icon npm run brand makes, as the browser tab's icon (/favicon.ico).
+      favicon: './assets/icon.png',
     },
     // The app has no router. Expo takes a src/app folder for its router's root and says so at
     // every start unless the root is named; naming it changes nothing else.

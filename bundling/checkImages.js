@@ -6,21 +6,25 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { PNG } = require('pngjs');
-
+const { CANNOT_DECODE, decodePng } = require('./decodePng');
+const { iconsMadeFrom, staleIconsWarning } = require('./iconRecord');
+const { logoWarnings } = require('./logoLooks');
 const { inspectPng } = require('./png');
 
 /** @typedef {import('./checkPackedFiles').Report} Report */
 
 const LARGE_LOGO = 1024 * 1024;
 const LARGE_LOGO_SIDE = 4096;
+// The largest launcher icon Android draws (48 dp at xxxhdpi): a smaller logo is drawn up even
+// there.
+const LOGO_MIN_SIDE = 192;
 const ICON_SIDE = 1024;
 // An adaptive icon's layers are 108 dp square; every launcher's mask keeps the circle of 66 dp
 // in their middle (61 % of the side).
 const SAFE_DIAMETER = 66 / 108;
 const MAKE_ICONS = 'npm run brand makes it from assets/logo.png';
 
-/** @typedef {{ width: number, height: number, data: Buffer }} Pixels 8-bit RGBA, row by row */
+/** @typedef {import('./decodePng').Pixels} Pixels */
 
 /**
  * How far each pixel of a visible mark (any that is not fully transparent) reaches from the middle
@@ -59,19 +63,23 @@ function pixelsOutsideCircle(image, diameter) {
 /** @type {Map<string, number>} */
 const outsideByHash = new Map();
 
-/** @param {Buffer} png */
-function foregroundPixelsOutside(png) {
+/**
+ * @param {Buffer} png
+ * @param {Pixels} pixels its pixels
+ */
+function foregroundPixelsOutside(png, pixels) {
   const hash = createHash('sha256').update(png).digest('hex');
   let outside = outsideByHash.get(hash);
   if (outside === undefined) {
-    outside = pixelsOutsideCircle(PNG.sync.read(png), SAFE_DIAMETER);
+    outside = pixelsOutsideCircle(pixels, SAFE_DIAMETER);
     outsideByHash.set(hash, outside);
   }
   return outside;
 }
 
 /**
- * A PNG file: its bytes and size, or null (and the error said) when it is missing or unsound.
+ * A PNG file: its bytes, size and pixels, or null (and the error said) when it is missing, unsound
+ * or cannot be decoded.
  * @param {string} file
  * @param {Report} report
  */
@@ -86,7 +94,12 @@ function readPng(file, report) {
     report.errors.push(`${file}: ${png.problem}`);
     return null;
   }
-  return { bytes, ...png };
+  const pixels = decodePng(bytes);
+  if (pixels === null) {
+    report.errors.push(`${file}: ${CANNOT_DECODE}`);
+    return null;
+  }
+  return { bytes, pixels, ...png };
 }
 
 /**
@@ -95,7 +108,15 @@ function readPng(file, report) {
  */
 function checkLogo(file, report) {
   const logo = readPng(file, report);
-  if (logo === null) return;
+  if (logo === null) return null;
+  if (Math.max(logo.width, logo.height) < LOGO_MIN_SIDE) {
+    report.errors.push(
+      `${file}: ${logo.width} x ${logo.height} pixels; the icons are made from it, and the ` +
+        `largest launcher icon Android draws is ${LOGO_MIN_SIDE} pixels, so its longer side must ` +
+        `be at least ${LOGO_MIN_SIDE} pixels (${ICON_SIDE} gives sharp icons)`,
+    );
+    return null;
+  }
   if (logo.bytes.length > LARGE_LOGO) {
     report.warnings.push(
       `${file}: ${logo.bytes.length} bytes; the logo is written into the welcome page at every ` +
@@ -107,6 +128,7 @@ function checkLogo(file, report) {
         `start, so keep each side under ${LARGE_LOGO_SIDE} pixels`,
     );
   }
+  return logo;
 }
 
 /**
@@ -124,7 +146,7 @@ function checkIcon(file, report) {
     );
     return null;
   }
-  return icon.bytes;
+  return icon;
 }
 
 /**
@@ -133,9 +155,9 @@ function checkIcon(file, report) {
  * @param {Report} report
  */
 function checkForeground(file, report) {
-  const bytes = checkIcon(file, report);
-  if (bytes === null) return;
-  const outside = foregroundPixelsOutside(bytes);
+  const icon = checkIcon(file, report);
+  if (icon === null) return null;
+  const outside = foregroundPixelsOutside(icon.bytes, icon.pixels);
   if (outside > 0) {
     report.errors.push(
       `${file}: ${outside} pixels of its mark lie outside the middle ` +
@@ -144,6 +166,7 @@ function checkForeground(file, report) {
         `transparent. ${MAKE_ICONS}, inside that circle`,
     );
   }
+  return icon;
 }
 
 /**
@@ -154,10 +177,26 @@ function checkForeground(file, report) {
 function checkImages(dir) {
   /** @type {Report} */
   const report = { errors: [], warnings: [] };
-  checkLogo(path.join(dir, 'logo.png'), report);
+  const logoFile = path.join(dir, 'logo.png');
+  const logo = checkLogo(logoFile, report);
+  // How the logo looks in the icons, when they are made from it; icons drawn for the
+  // organisation are judged by themselves.
+  if (logo !== null && iconsMadeFrom(dir) === 'this logo') {
+    report.warnings.push(...logoWarnings(logoFile, logo.pixels));
+  }
   checkIcon(path.join(dir, 'icon.png'), report);
   checkForeground(path.join(dir, 'icon-foreground.png'), report);
+  const stale = staleIconsWarning(dir);
+  if (stale !== null) report.warnings.push(stale);
   return report;
 }
 
-module.exports = { checkImages, pixelsOutsideCircle, visibleReaches, ICON_SIDE, SAFE_DIAMETER };
+module.exports = {
+  checkImages,
+  checkLogo,
+  pixelsOutsideCircle,
+  visibleReaches,
+  ICON_SIDE,
+  LOGO_MIN_SIDE,
+  SAFE_DIAMETER,
+};

@@ -7,7 +7,9 @@ const path = require('node:path');
 
 const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
 const { checkImages } = require('./checkImages');
+const { checkMarkContrast } = require('./markContrast');
 const { settingErrors } = require('../src/settings/settingErrors');
+const { settingWarnings } = require('../src/settings/settingWarnings');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -91,7 +93,7 @@ function checkPackedFiles(dir) {
  * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  return { errors: settingErrors(settings, env), warnings: [] };
+  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings) };
 }
 
 /**
@@ -129,7 +131,10 @@ function checkBuildInputs(
   const settingsReport = checkSettings(settings);
   const reports = [settingsReport, checkPackedFiles(assetsDir)];
   // The scheme comes from the seed: a seed that is refused has none to compare with.
-  if (settingsReport.errors.length === 0) reports.push(checkPageColours(assetsDir, schemeColours));
+  if (settingsReport.errors.length === 0) {
+    reports.push(checkPageColours(assetsDir, schemeColours));
+    reports.push(checkMarkContrast(assetsDir, settings.seedColor));
+  }
   return {
     errors: reports.flatMap((report) => report.errors),
     warnings: reports.flatMap((report) => report.warnings),
@@ -148,6 +153,7 @@ function reportLines({ errors, warnings }) {
 }
 
 module.exports = {
+  PAGES,
   checkPackedFiles,
   checkPageColours,
   checkSettings,

@@ -4,9 +4,13 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { markedPng, transparentPng } from '../jest/pngFile';
+import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
+import { pngChunk, pngFile, pngHeader, rgbaPng } from './png';
+import settings from '../app.settings.json';
 import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkPackedFiles';
 import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
+import { writeIconRecord } from './iconRecord';
+import { checkMarkContrast } from './markContrast';
 import { appSchemeColours, colourBlock } from './pageColours';
 
 const assets = join(__dirname, '..', 'assets');
@@ -18,6 +22,34 @@ const good = {
   'icon-foreground.png': readFileSync(join(assets, 'icon-foreground.png')),
 };
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
+const SVG = '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"></svg>';
+// A chunk whose name is not text, between a sound header and image data.
+const ODD_CHUNK = pngFile(
+  pngChunk('IHDR', pngHeader(2, 2)),
+  Buffer.concat([Buffer.from([0, 0, 0, 0, 0x00, 0x01, 0x41, 0xff]), Buffer.alloc(4)]),
+);
+
+/**
+ * A PNG of `width` x `height`, transparent but for a box of `box` pixels in its middle, filled
+ * with `colours` from left to right in the shares given.
+ */
+function boxPng(
+  width: number,
+  height: number,
+  box: readonly [number, number],
+  colours: readonly (readonly [number[], number])[],
+): Buffer {
+  const pixels = Buffer.alloc(4 * width * height);
+  const [left, top] = [(width - box[0]) >> 1, (height - box[1]) >> 1];
+  for (let y = top; y < top + box[1]; y++) {
+    for (let x = left; x < left + box[0]; x++) {
+      let share = (x - left + 0.5) / box[0];
+      const [colour] = colours.find(([, part]) => (share -= part) <= 0) ?? colours.at(-1)!;
+      pixels.set([...colour, 255], 4 * (y * width + x));
+    }
+  }
+  return rgbaPng(width, height, pixels);
+}
 
 function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | null>>): string {
   const dir = mkdtempSync(join(tmpdir(), 'packed-'));
@@ -80,6 +112,51 @@ test.each([
     /logo\.png: a damaged PNG image \(the CRC/,
   ],
   ['logo.png', 'missing', null, /logo\.png: missing/],
+  ['logo.png', 'an empty file', Buffer.alloc(0), /logo\.png: an empty file \(0 bytes\)/],
+  [
+    'logo.png',
+    'a JPEG',
+    JPEG,
+    /logo\.png: not a PNG image but a JPEG image with a \.png name; export it as a PNG/,
+  ],
+  ['logo.png', 'an SVG', SVG, /logo\.png: not a PNG image but an SVG image .*export it as a PNG/],
+  [
+    'logo.png',
+    'image data that does not inflate',
+    garbageDataPng(256, 256, 'deflate'),
+    /logo\.png: its image data cannot be decoded/,
+  ],
+  [
+    'logo.png',
+    'rows of an unknown filter type',
+    garbageDataPng(256, 256, 'filter'),
+    /logo\.png: its image data cannot be decoded/,
+  ],
+  [
+    'logo.png',
+    'a chunk whose name is not text',
+    ODD_CHUNK,
+    /logo\.png: a damaged PNG image \(the CRC of its "\\x00\\x01A\\xff" chunk is wrong\)/,
+  ],
+  [
+    'logo.png',
+    '16 pixels square',
+    transparentPng(16, 16),
+    /logo\.png: 16 x 16 pixels; .* its longer side must be at least 192 pixels/,
+  ],
+  ['logo.png', 'one pixel', transparentPng(1, 1), /logo\.png: 1 x 1 pixels; .* at least 192/],
+  [
+    'icon.png',
+    'image data that does not inflate',
+    garbageDataPng(1024, 1024, 'deflate'),
+    /icon\.png: its image data cannot be decoded/,
+  ],
+  [
+    'icon-foreground.png',
+    'rows of an unknown filter type',
+    garbageDataPng(1024, 1024, 'filter'),
+    /icon-foreground\.png: its image data cannot be decoded/,
+  ],
   ['icon.png', 'a JPEG', JPEG, /icon\.png: not a PNG image/],
   ['icon.png', 'missing', null, /icon\.png: missing/],
   [
@@ -141,6 +218,36 @@ test.each([
   expect(warnings).toEqual([expect.stringMatching(message)]);
 });
 
+test.each([
+  [
+    'a wide wordmark',
+    boxPng(800, 300, [600, 150], [[[20, 40, 90], 1]]),
+    /logo\.png: its mark is 4\.0 times as wide as it is high; .* a band across 25 % of the mark's height/,
+  ],
+  [
+    'a tall mark',
+    boxPng(300, 300, [100, 250], [[[20, 40, 90], 1]]),
+    /logo\.png: its mark is 2\.5 times as high as it is wide/,
+  ],
+  [
+    'no transparency',
+    boxPng(256, 256, [256, 256], [[[255, 255, 255], 1]]),
+    /logo\.png: has no transparent pixels, so its ground \(#ffffff in its corner\) shows as a box/,
+  ],
+] as const)(
+  'a logo the icons are made from, %s: a warning; icons of their own: none',
+  (_case, logo, message) => {
+    const dir = folderWith({ 'logo.png': logo });
+    writeIconRecord(dir);
+    expect(checkPackedFiles(dir)).toEqual({
+      errors: [],
+      warnings: [expect.stringMatching(message)],
+    });
+    writeFileSync(join(dir, 'icon.png'), transparentPng(1024, 1024));
+    expect(checkPackedFiles(dir)).toEqual({ errors: [], warnings: [] });
+  },
+);
+
 test('anchors within the error page and inline data are allowed', () => {
   const page =
     '<a href="#details">details</a><style>i{background:url(data:image/png;base64,AA==)}</style>{{ERROR_MESSAGE}}';
@@ -192,4 +299,39 @@ test.each([
   expect(pixelsOutsideCircle(PNG.sync.read(markedPng(108, 108, marks)), SAFE_DIAMETER)).toBe(
     outside,
   );
+});
+
+const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+const [BLACK, WHITE] = [
+  [0, 0, 0],
+  [255, 255, 255],
+];
+// Of black and white, the one that stands out more from the seed.
+const FAR = SEED[0] * 0.3 + SEED[1] * 0.6 + SEED[2] * 0.1 > 128 ? BLACK : WHITE;
+
+test.each([
+  ['the seed colour itself', [[SEED, 1]], /0 % of its mark's pixels reach a contrast of 3:1/],
+  [
+    '40 % far from the seed, the rest the seed',
+    [
+      [FAR, 0.4],
+      [SEED, 0.6],
+    ],
+    /40 % of its mark's/,
+  ],
+  [
+    '60 % far from the seed, the rest the seed',
+    [
+      [FAR, 0.6],
+      [SEED, 0.4],
+    ],
+    null,
+  ],
+  ['far from the seed', [[FAR, 1]], null],
+] as const)('a foreground of %s on the seed', (_case, colours, warning) => {
+  const dir = folderWith({ 'icon-foreground.png': boxPng(1024, 1024, [400, 400], colours) });
+  expect(checkMarkContrast(dir, settings.seedColor)).toEqual({
+    errors: [],
+    warnings: warning ? [expect.stringMatching(warning)] : [],
+  });
 });

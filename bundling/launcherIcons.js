@@ -13,12 +13,15 @@ const {
 } = require('@expo/image-utils');
 const { PNG } = require('pngjs');
 
-const { ICON_SIDE, SAFE_DIAMETER, visibleReaches } = require('./checkImages');
+const { ICON_SIDE, SAFE_DIAMETER, pixelsOutsideCircle, visibleReaches } = require('./checkImages');
 
 // The share of the launcher icon's side that the logo takes.
 const LEGACY_MARK = 0.8;
 // Resampling spreads an edge by a pixel or so: the foreground's mark stays this far inside.
 const MARGIN = 2;
+// Drawing a small logo up spreads its edges by more: the foreground is measured once made, and
+// made again smaller until its mark keeps inside the circle.
+const FOREGROUND_TRIES = 8;
 
 /**
  * How far the logo's visible pixels reach from its middle, as a share of its longer side.
@@ -80,10 +83,18 @@ async function launcherIcons(logoFile) {
   const logo = PNG.sync.read(fs.readFileSync(logoFile));
   const radius = (SAFE_DIAMETER * ICON_SIDE) / 2 - MARGIN;
   // A logo whose mark reaches less than half its side away still takes no more than the circle.
-  const foregroundSide = Math.floor(radius / Math.max(reach(logo), 0.5));
+  let side = Math.floor(radius / Math.max(reach(logo), 0.5));
+  let foreground = await logoOn(logoFile, side, 'transparent');
+  for (let tries = 1; tries < FOREGROUND_TRIES; tries++) {
+    const image = PNG.sync.read(foreground);
+    if (pixelsOutsideCircle(image, SAFE_DIAMETER) === 0) break;
+    // Shrunk by how far the mark overreaches, and by a pixel more each time.
+    side = Math.floor((side * radius) / (reach(image) * ICON_SIDE)) - tries;
+    foreground = await logoOn(logoFile, side, 'transparent');
+  }
   return {
     icon: await logoOn(logoFile, Math.round(ICON_SIDE * LEGACY_MARK), '#ffffff'),
-    foreground: await logoOn(logoFile, foregroundSide, 'transparent'),
+    foreground,
     logoSide: Math.max(logo.width, logo.height),
   };
 }

@@ -2,6 +2,8 @@
 // their pixels (the packed-file checks). Node's zlib computes the CRC-32 that PNG uses.
 const { crc32, deflateSync } = require('node:zlib');
 
+const { imageFormat, printableChunkName } = require('./imageFormat');
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const MAX_DIMENSION = 2 ** 31 - 1;
 // Bit depths each colour type allows.
@@ -74,8 +76,14 @@ function rgbaPng(width, height, pixels) {
  */
 function inspectPng(bytes) {
   const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (buffer.length === 0) return { problem: 'an empty file (0 bytes), not a PNG image' };
   if (!buffer.subarray(0, 8).equals(SIGNATURE)) {
-    return { problem: 'not a PNG image (its first bytes are not the PNG signature)' };
+    const format = imageFormat(buffer);
+    return {
+      problem: format
+        ? `not a PNG image but ${format} image with a .png name; export it as a PNG`
+        : 'not a PNG image (its first bytes are not the PNG signature)',
+    };
   }
   let at = 8;
   let size = { width: 0, height: 0 };
@@ -83,7 +91,7 @@ function inspectPng(bytes) {
   for (let index = 0; ; index++) {
     if (at + 8 > buffer.length) return { problem: 'a cut-off PNG image (it ends before IEND)' };
     const length = buffer.readUInt32BE(at);
-    const type = buffer.toString('latin1', at + 4, at + 8);
+    const type = printableChunkName(buffer.toString('latin1', at + 4, at + 8));
     const end = at + 12 + length;
     if (end > buffer.length) {
       return { problem: `a cut-off PNG image (it ends inside its ${type} chunk)` };

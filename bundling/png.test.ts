@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 import { pngChunkWithCrc, pngPixels, transparentPng } from '../jest/pngFile';
+import { decodePng } from './decodePng';
 import { inspectPng, pngChunk as chunk, pngFile as png, pngHeader as header, rgbaPng } from './png';
 
 const SIGNATURE = png();
@@ -64,4 +65,47 @@ test.each([
 ])('%s', (_case, bytes, problem) => {
   const result = inspectPng(bytes);
   expect(result).toEqual({ problem: expect.stringContaining(problem) });
+});
+
+// A 3 x 3 interlaced image holds five of Adam7's seven passes: 1 x 1, 1 x 1, 2 x 1, 1 x 2 and
+// 3 x 1 pixels, six rows of 5, 5, 9, 5, 5 and 13 bytes with their filter bytes.
+const interlaced = (rows: Buffer) => {
+  const ihdr = header(3, 3);
+  ihdr[12] = 1;
+  return png(chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0)));
+};
+
+test.each([
+  ['the packed logo', readFileSync(join(__dirname, '..', 'assets', 'logo.png')), true],
+  ['an interlaced image', interlaced(Buffer.alloc(42)), true],
+  ['an interlaced image one byte short', interlaced(Buffer.alloc(41)), false],
+  [
+    'image data one byte too long',
+    png(
+      chunk('IHDR', header(2, 3)),
+      chunk('IDAT', deflateSync(Buffer.alloc(28))),
+      chunk('IEND', Buffer.alloc(0)),
+    ),
+    false,
+  ],
+  [
+    'rows of filter type 5',
+    png(
+      chunk('IHDR', header(2, 3)),
+      chunk('IDAT', deflateSync(Buffer.alloc(27, 5))),
+      chunk('IEND', Buffer.alloc(0)),
+    ),
+    false,
+  ],
+  [
+    'data that does not inflate',
+    png(
+      chunk('IHDR', header(2, 3)),
+      chunk('IDAT', Buffer.from('garbage')),
+      chunk('IEND', Buffer.alloc(0)),
+    ),
+    false,
+  ],
+])('%s decodes: %p', (_case, bytes, decodes) => {
+  expect(decodePng(bytes) !== null).toBe(decodes);
 });

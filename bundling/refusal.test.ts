@@ -82,8 +82,8 @@ test(
     expect(run.stderr.trim()).toBe(
       [
         'The app cannot be built as it is:',
-        `error: ${join(root, 'assets', 'icon-foreground.png')}: not a PNG image (its first bytes ` +
-          'are not the PNG signature)',
+        `error: ${join(root, 'assets', 'icon-foreground.png')}: not a PNG image but a JPEG ` +
+          'image with a .png name; export it as a PNG',
       ].join('\n'),
     );
   },

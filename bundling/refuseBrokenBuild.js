@@ -21,14 +21,15 @@ function refuseBrokenBuild(appRoot, schemeColours) {
 }
 
 /**
- * The settings alone, as the build checks them: for the app config and the commands that read
- * the settings (`brand`, `assetlinks`).
+ * The settings alone, as the build checks them, its warnings printed: for the commands that read
+ * the settings (`brand`, `assetlinks`, the logo's drawing).
  * @param {import('../src/settings/settingErrors').Settings} settings
  * @param {Record<string, string | undefined>} [env]
  */
 function refuseBadSettings(settings, env = process.env) {
-  const { errors } = reportLines(checkSettings(settings, env));
+  const { errors, warnings } = reportLines(checkSettings(settings, env));
   if (errors.length > 0) throw new Refusal([HEADING, ...errors]);
+  for (const warning of warnings) console.warn(warning);
 }
 
 /**

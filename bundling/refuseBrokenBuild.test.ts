@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import settings from '../app.settings.json';
-import { refuseBrokenBuild } from './refuseBrokenBuild';
+import { garbageDataPng } from '../jest/pngFile';
+import { refuseBrokenBuild, refuseBrokenConfig } from './refuseBrokenBuild';
 
 const ROOT = join(__dirname, '..');
 const made: string[] = [];
@@ -53,6 +54,16 @@ test.each([
     'assets/icon-foreground.png: not a PNG image',
   ],
   [
+    'an adaptive icon whose image data cannot be decoded',
+    { 'assets/icon-foreground.png': garbageDataPng(1024, 1024, 'filter') },
+    'assets/icon-foreground.png: its image data cannot be decoded',
+  ],
+  [
+    'an empty title',
+    { 'app.settings.json': JSON.stringify({ ...settings, title: '' }) },
+    "error: title must be the app's name",
+  ],
+  [
     'a welcome page in Latin-1',
     { 'assets/landing_page.html': Buffer.from('<p>Gr\xfc\xdfe</p>', 'latin1') },
     'assets/landing_page.html: not valid UTF-8 text',
@@ -70,3 +81,28 @@ test('a warning is printed and the build goes on', () => {
     [expect.stringMatching(/^warning: .* no \{\{ERROR_MESSAGE\}\}/)],
   ]);
 });
+
+test("a setting's warning is printed by the build, which goes on", () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const root = appWith({
+    'app.settings.json': JSON.stringify({ ...settings, version: 'first' }),
+  });
+  expect(() => refuseBrokenBuild(root)).not.toThrow();
+  expect(warn.mock.calls).toEqual([[expect.stringMatching(/^warning: version "first" is not/)]]);
+});
+
+test.each([
+  ['an empty title', { ...settings, title: '' }, {}, "error: title must be the app's name"],
+  [
+    'a logo whose image data cannot be decoded',
+    settings,
+    { 'assets/logo.png': garbageDataPng(512, 512, 'deflate') },
+    'assets/logo.png: its image data cannot be decoded',
+  ],
+])(
+  "Expo's config, which prebuild makes the project from, stops on %s",
+  (_case, appSettings, files, line) => {
+    const root = appWith(files);
+    expect(() => refuseBrokenConfig(appSettings, join(root, 'assets'), {})).toThrow(line);
+  },
+);

@@ -255,6 +255,39 @@ test('the veil and its spinner cover the pane at start and are gone once the lan
   assert.deepEqual(app.errors, []);
 });
 
+test('a first start says nothing in the console, and the tab shows the organisation icon', async (t) => {
+  const context = await browser.newContext({ viewport: PHONE });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  /** @type {string[]} */
+  const said = [];
+  page.on('console', (message) => {
+    // Chromium's note on every frame whose pages keep their origin and run their scripts, as
+    // the pane's do (frameDocument.ts says why).
+    if (message.text().startsWith('An iframe which has both allow-scripts and allow-same-origin')) {
+      return;
+    }
+    if (['warning', 'error'].includes(message.type())) {
+      said.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) said.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto(`${server.origin}/`);
+  await page
+    .frameLocator('iframe')
+    .getByRole('heading', { name: fromWelcomePage(landing.heading, 'no level-1 heading (<h1>)') })
+    .waitFor();
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(new URL(href ?? '/favicon.ico', server.origin).href);
+  assert.equal(icon.status(), 200);
+  assert.equal(icon.headers()['content-type'], 'image/x-icon');
+  // An ICO file's header: reserved, type 1 (icon).
+  assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
+  assert.deepEqual(said, []);
+});
+
 test('the log lines of a start-up appear in order', async (t) => {
   const app = await openLandedApp(t);
   assert.deepEqual(app.log, [
@@ -277,6 +310,16 @@ test('the landing page shows the logo from its data URI and links into the porta
   const [, encoded] = /^data:image\/png;base64,([A-Za-z0-9+/]+=*)$/.exec(src) ?? [];
   assert.ok(Buffer.from(encoded ?? '', 'base64').equals(LOGO), 'the logo is not assets/logo.png');
   assert.ok(naturalWidth > 0, `the logo's natural width is ${naturalWidth}`);
+  // Drawn in its own proportions: a wide wordmark is not squashed into a square.
+  const { fit, box, natural } = await logo.evaluate((/** @type {HTMLImageElement} */ image) => ({
+    fit: getComputedStyle(image).objectFit,
+    box: image.clientWidth / image.clientHeight,
+    natural: image.naturalWidth / image.naturalHeight,
+  }));
+  assert.ok(
+    ['contain', 'scale-down'].includes(fit) || Math.abs(box / natural - 1) < 0.02,
+    `the logo (${natural.toFixed(2)}:1) is drawn in a box of ${box.toFixed(2)}:1 (object-fit: ${fit})`,
+  );
   const links = await app.pane
     .getByRole('link')
     .evaluateAll((/** @type {HTMLAnchorElement[]} */ all) => all.map((a) => a.href));

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { pngChunk, rgbaPng } from '../bundling/png';
+import { pngChunk, pngFile, pngHeader, rgbaPng } from '../bundling/png';
 
 // PNG files made piece by piece, sound or broken, for the tests of the packed-file checks.
 
@@ -30,4 +30,23 @@ export function markedPng(
   const pixels = Buffer.alloc(4 * width * height);
   for (const [x, y] of marks) pixels.fill(255, 4 * (y * width + x), 4 * (y * width + x + 1));
   return rgbaPng(width, height, pixels);
+}
+
+/**
+ * A PNG of `width` x `height` whose chunks are sound but whose image data is not: data that does
+ * not inflate, or rows with a filter type PNG does not have.
+ */
+export function garbageDataPng(
+  width: number,
+  height: number,
+  garbage: 'deflate' | 'filter',
+): Buffer {
+  const rows = Buffer.alloc(height * (1 + 4 * width), 16);
+  const data =
+    garbage === 'filter' ? deflateSync(rows) : Buffer.from('not a deflate stream at all');
+  return pngFile(
+    pngChunk('IHDR', pngHeader(width, height)),
+    pngChunk('IDAT', data),
+    pngChunk('IEND', Buffer.alloc(0)),
+  );
 }

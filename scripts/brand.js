@@ -10,20 +10,21 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
-const { ICON_SIDE } = require('../bundling/checkImages');
+const { checkImages, checkLogo, ICON_SIDE } = require('../bundling/checkImages');
+const { PAGES, reportLines } = require('../bundling/checkPackedFiles');
+const { writeIconRecord } = require('../bundling/iconRecord');
 const { launcherIcons, LEGACY_MARK } = require('../bundling/launcherIcons');
+const { checkMarkContrast } = require('../bundling/markContrast');
 const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../bundling/pageColours');
-const { inspectPng } = require('../bundling/png');
 const { orStop, Refusal } = require('../bundling/refusal');
 const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
-
-const PAGES = ['landing_page.html', 'error_page.html'];
 
 /** @param {string} dir */
 function brandPages(dir) {
   const colours = appSchemeColours();
   for (const page of PAGES) {
     const file = path.join(dir, page);
+    if (!fs.existsSync(file)) throw new Refusal([`error: ${file}: missing`]);
     const html = fs.readFileSync(file, 'utf8');
     if (!hasColourBlock(html)) {
       console.log(`${file}: no colour block, its colours are left as they are`);
@@ -43,9 +44,21 @@ async function brandIcons(dir) {
         'with node scripts/draw-logo.js',
     ]);
   }
-  const png = inspectPng(fs.readFileSync(logo));
-  if ('problem' in png) throw new Refusal([`error: ${logo}: ${png.problem}`]);
-  const { icon, foreground, logoSide } = await launcherIcons(logo);
+  // The logo as the build checks it; its warnings come with the icons' below.
+  /** @type {import('../bundling/checkPackedFiles').Report} */
+  const report = { errors: [], warnings: [] };
+  const png = checkLogo(logo, report);
+  if (png === null) throw new Refusal(reportLines(report).errors);
+  let made;
+  try {
+    made = await launcherIcons(logo);
+  } catch (error) {
+    const [reason] = String(/** @type {Error} */ (error)?.message ?? error).split('\n');
+    throw new Refusal([
+      `error: ${logo}: the icons cannot be made from it (${reason.slice(0, 200)})`,
+    ]);
+  }
+  const { icon, foreground, logoSide } = made;
   if (logoSide < ICON_SIDE * LEGACY_MARK) {
     console.warn(
       `warning: ${logo}: ${png.width} x ${png.height} pixels, so the icons are drawn up from it ` +
@@ -59,6 +72,22 @@ async function brandIcons(dir) {
     fs.writeFileSync(path.join(dir, name), bytes);
     console.log(`${path.join(dir, name)}: made from ${logo}`);
   }
+  writeIconRecord(dir);
+}
+
+/**
+ * The images in `dir`, made or kept, as the build will check them.
+ * @param {string} dir
+ */
+function checkAsTheBuildWill(dir) {
+  const images = checkImages(dir);
+  const contrast = checkMarkContrast(dir, settings.seedColor);
+  const { errors, warnings } = reportLines({
+    errors: images.errors,
+    warnings: [...images.warnings, ...contrast.warnings],
+  });
+  for (const warning of warnings) console.warn(warning);
+  if (errors.length > 0) throw new Refusal(errors);
 }
 
 async function main() {
@@ -70,10 +99,15 @@ async function main() {
   brandPages(dir);
   if (keepIcons) console.log(`${dir}: the icons are left as they are`);
   else await brandIcons(dir);
+  checkAsTheBuildWill(dir);
 }
 
+// Anything else that stops it (a folder it cannot write to, say) is one line too, without the
+// stack of whichever library it came from.
 main().catch((/** @type {unknown} */ error) =>
   orStop(() => {
-    throw error;
+    if (error instanceof Error && error.name === 'Refusal') throw error;
+    const [reason] = String(error instanceof Error ? error.message : error).split('\n');
+    throw new Refusal([`error: npm run brand stopped: ${reason}`]);
   }),
 );

@@ -8,9 +8,13 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import settings from '../app.settings.json';
 import { rgbaPng } from '../bundling/png';
-import { checkImages } from '../bundling/checkImages';
-import { transparentPng } from '../jest/pngFile';
+import { checkImages, LOGO_MIN_SIDE } from '../bundling/checkImages';
+import { checkBuildInputs } from '../bundling/checkPackedFiles';
+import { iconsMadeFrom } from '../bundling/iconRecord';
+import { contrast, luminance } from '../bundling/markContrast';
+import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -28,15 +32,22 @@ function assetsWithLogo(logo: Buffer): string {
   return dir;
 }
 
-/** A red disc with a soft edge on transparency, `size` pixels wide and half as high. */
-function discLogo(size: number): Buffer {
-  const height = size / 2;
+// A colour for the logos that stands out from the organisation's seed, as a logo should.
+const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+const MARK = [
+  [200, 30, 40],
+  [60, 10, 20],
+  [250, 235, 200],
+].find((colour) => contrast(luminance(colour), luminance(SEED)) >= 3)!;
+
+/** A disc with a soft edge on transparency, `size` pixels wide and `height` high. */
+function discLogo(size: number, height = size / 2): Buffer {
   const pixels = Buffer.alloc(4 * size * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < size; x++) {
       const out = Math.hypot(x + 0.5 - size / 2, y + 0.5 - height / 2) - height / 2 + 2;
       const alpha = Math.round(255 * Math.min(1, Math.max(0, 1 - out / 4)));
-      pixels.set([200, 30, 40, alpha], 4 * (y * size + x));
+      pixels.set([...MARK, alpha], 4 * (y * size + x));
     }
   }
   return rgbaPng(size, height, pixels);
@@ -69,9 +80,9 @@ test(
     // logo's own colour rather than darkened (where the edge is all but transparent, its colour
     // is rounded off: those pixels are left out).
     expect(pixel(icon, 0, 0)).toEqual([255, 255, 255, 255]);
-    expect(pixel(icon, 512, 512)).toEqual([200, 30, 40, 255]);
+    expect(pixel(icon, 512, 512)).toEqual([...MARK, 255]);
     expect(pixel(foreground, 0, 0)[3]).toBe(0);
-    expect(pixel(foreground, 512, 512)).toEqual([200, 30, 40, 255]);
+    expect(pixel(foreground, 512, 512)).toEqual([...MARK, 255]);
     const { data } = PNG.sync.read(foreground);
     const edge: number[][] = [];
     for (let at = 0; at < data.length; at += 4) {
@@ -79,9 +90,7 @@ test(
     }
     expect(edge.length).toBeGreaterThan(0);
     for (const colour of edge) {
-      colour.forEach((value, c) =>
-        expect(Math.abs(value - [200, 30, 40][c])).toBeLessThanOrEqual(4),
-      );
+      colour.forEach((value, c) => expect(Math.abs(value - MARK[c])).toBeLessThanOrEqual(4));
     }
     // A logo smaller than the icons' mark is drawn up from it, with a warning.
     expect(run.stderr).toBe('');
@@ -109,14 +118,20 @@ test('a logo that is not a PNG stops npm run brand, and no icon is made', () => 
   const run = brand(dir);
   expect(run.status).toBe(1);
   expect(run.stderr.trim()).toBe(
-    `error: ${join(dir, 'logo.png')}: not a PNG image (its first bytes are not the PNG signature)`,
+    `error: ${join(dir, 'logo.png')}: not a PNG image but a JPEG image with a .png name; export it as a PNG`,
   );
   expect(existsSync(join(dir, 'icon.png'))).toBe(false);
 }, 30_000);
 
 test(
-  'the icons in assets/ are those npm run brand makes from assets/logo.png',
+  'the icons in assets/ are those npm run brand makes from assets/logo.png, unless drawn for the organisation',
   () => {
+    // Icons of the organisation's own, kept with --keep-icons, are not brand's to make: the
+    // build's checks judge them.
+    if (iconsMadeFrom(ASSETS) === 'elsewhere') {
+      expect(checkImages(ASSETS).errors).toEqual([]);
+      return;
+    }
     const dir = assetsWithLogo(readFileSync(join(ASSETS, 'logo.png')));
     expect(brand(dir).status).toBe(0);
     for (const icon of ['icon.png', 'icon-foreground.png']) {
@@ -126,3 +141,103 @@ test(
   // As above: resizing in JavaScript.
   60_000,
 );
+
+/** A logo in the colour above, opaque to its edges but for transparent corners. */
+function squareLogo(side: number): Buffer {
+  const pixels = Buffer.alloc(4 * side * side);
+  for (let at = 0; at < pixels.length; at += 4) pixels.set([...MARK, 255], at);
+  for (const at of [0, side - 1, side * (side - 1), side * side - 1]) pixels[4 * at + 3] = 0;
+  return rgbaPng(side, side, pixels);
+}
+
+test.each([
+  ['a square reaching its edges', squareLogo(LOGO_MIN_SIDE)],
+  ['a disc reaching its edges', discLogo(LOGO_MIN_SIDE, LOGO_MIN_SIDE)],
+  ['a disc of 200 pixels reaching its edges', discLogo(200, 200)],
+])(
+  'a logo at the smallest size brand takes, %s, gives icons the checks pass',
+  (_case, logo) => {
+    const dir = assetsWithLogo(logo);
+    const run = brand(dir);
+    expect(run.status).toBe(0);
+    expect(checkImages(dir).errors).toEqual([]);
+    expect(checkBuildInputs(ROOT, dir).errors).toEqual([]);
+  },
+  // As above: resizing in JavaScript.
+  60_000,
+);
+
+test.each([
+  ['16 pixels square', transparentPng(16, 16), /logo\.png: 16 x 16 pixels; .* at least 192 pixels/],
+  ['one pixel', transparentPng(1, 1), /logo\.png: 1 x 1 pixels; .* at least 192 pixels/],
+  ['empty', Buffer.alloc(0), /logo\.png: an empty file \(0 bytes\)/],
+  [
+    'image data that cannot be decoded',
+    garbageDataPng(512, 512, 'filter'),
+    /logo\.png: its image data cannot be decoded/,
+  ],
+])(
+  'a logo %s stops npm run brand in one line, and no icon is made',
+  (_case, logo, line) => {
+    const dir = assetsWithLogo(logo);
+    const run = brand(dir);
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(new RegExp(`^error: \\S+/${line.source}`)),
+    ]);
+    expect(existsSync(join(dir, 'icon.png'))).toBe(false);
+  },
+  30_000,
+);
+
+test('icons brand made from another logo are out of date, and brand makes them again', () => {
+  const dir = assetsWithLogo(discLogo(300, 300));
+  expect(brand(dir).status).toBe(0);
+  expect(checkImages(dir).warnings).toEqual([]);
+
+  writeFileSync(join(dir, 'logo.png'), discLogo(400, 400));
+  expect(checkImages(dir).warnings).toEqual([
+    expect.stringMatching(
+      /icon\.png and icon-foreground\.png were made from another logo .*npm run brand/,
+    ),
+  ]);
+  expect(brand(dir).status).toBe(0);
+  expect(checkImages(dir).warnings).toEqual([]);
+}, 60_000);
+
+test('with --keep-icons, kept icons are checked as the build will check them', () => {
+  const dir = assetsWithLogo(discLogo(200));
+  writeFileSync(join(dir, 'icon.png'), transparentPng(1024, 1024));
+  writeFileSync(join(dir, 'icon-foreground.png'), markedPng(1024, 1024, [[0, 0]]));
+  const run = brand(dir, '--keep-icons');
+  expect(run.status).toBe(1);
+  expect(run.stderr).toMatch(/^error: .*icon-foreground\.png: 1 pixels of its mark lie outside/m);
+}, 30_000);
+
+test('a page that is missing stops npm run brand in one line', () => {
+  const dir = assetsWithLogo(discLogo(400, 400));
+  rmSync(join(dir, 'error_page.html'));
+  const run = brand(dir);
+  expect(run.status).toBe(1);
+  expect(run.stderr.trim()).toBe(`error: ${join(dir, 'error_page.html')}: missing`);
+});
+
+test('a wide wordmark: brand says how its icons will look, and not of icons of their own', () => {
+  const [width, height] = [800, 200];
+  const pixels = Buffer.alloc(4 * width * height);
+  for (let y = 50; y < 150; y++) {
+    for (let x = 0; x < width; x++) pixels.set([...MARK, 255], 4 * (y * width + x));
+  }
+  const dir = assetsWithLogo(rgbaPng(width, height, pixels));
+  const run = brand(dir);
+  expect(run.status).toBe(0);
+  expect(run.stderr).toMatch(
+    /^warning: .*logo\.png: its mark is 8\.0 times as wide as it is high/m,
+  );
+
+  writeFileSync(join(dir, 'icon.png'), transparentPng(1024, 1024));
+  writeFileSync(join(dir, 'icon-foreground.png'), transparentPng(1024, 1024));
+  const kept = brand(dir, '--keep-icons');
+  expect(kept.status).toBe(0);
+  expect(kept.stderr).toBe('');
+}, 60_000);

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Draws a placeholder logo, the app's own mark ("V" on a rounded square in the seed colour), as
+// Draws a placeholder logo, the app's own mark ("V" on a rounded square in a shade of the seed
+// colour that stands out from it, since the adaptive icon draws the logo on the seed), as
 // assets/logo.png (192 px), for an app that has no logo of its own yet. A logo that is there is
 // never replaced. npm run brand then makes the icons from whichever logo is there.
 // Plain Node: the app's own PNG writer (bundling/png.js), so no image library is needed.
@@ -7,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
+const { contrast, luminance } = require('../bundling/markContrast');
 const { rgbaPng } = require('../bundling/png');
 const { orStop } = require('../bundling/refusal');
 const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
@@ -17,6 +19,28 @@ const SIZE = 192;
 // Wrong settings stop here with the build's own lines, before anything is drawn.
 orStop(() => refuseBadSettings(settings));
 const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+// Above WCAG's 3:1 for graphics with a margin, so that the square's soft edge counts too.
+const SQUARE_CONTRAST = 4.5;
+
+/**
+ * The seed mixed with `towards` until it stands out from the seed, or as far as it goes.
+ * @param {number[]} towards
+ */
+function shade(towards) {
+  let colour = SEED;
+  for (let share = 0; share <= 1; share += 0.05) {
+    colour = SEED.map((c, i) => Math.round(c * (1 - share) + towards[i] * share));
+    if (contrast(luminance(colour), luminance(SEED)) >= SQUARE_CONTRAST) break;
+  }
+  return colour;
+}
+
+// A dark square with a white mark; for a seed too dark for that, a light one with the seed's.
+const DARK = shade([0, 0, 0]);
+const [SQUARE, MARK] =
+  contrast(luminance(DARK), luminance(SEED)) >= SQUARE_CONTRAST
+    ? [DARK, [255, 255, 255]]
+    : [shade([255, 255, 255]), SEED];
 const SAMPLES = 4;
 /** @typedef {(x: number, y: number, size: number) => number[]} Pixel the RGBA of a pixel */
 
@@ -45,7 +69,7 @@ function vee(x, y) {
   );
 }
 
-// The logo: a white mark on the rounded square.
+// The logo: the mark on the rounded square.
 /** @type {Pixel} */
 function logoPixel(x, y, size) {
   let square = 0;
@@ -60,9 +84,9 @@ function logoPixel(x, y, size) {
       }
     }
   }
-  // The mark is white; edges are covered in part, so colour and alpha are averaged separately.
-  const white = square ? mark / square : 0;
-  const color = SEED.map((c) => Math.round(c * (1 - white) + 255 * white));
+  // Edges are covered in part, so colour and alpha are averaged separately.
+  const covered = square ? mark / square : 0;
+  const color = SQUARE.map((c, i) => Math.round(c * (1 - covered) + MARK[i] * covered));
   return [...color, Math.round((255 * square) / (SAMPLES * SAMPLES))];
 }
 

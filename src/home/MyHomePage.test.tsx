@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'node:util';
 import { StrictMode } from 'react';
 import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
@@ -52,6 +53,10 @@ function pressBack() {
 const veil = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
 test('inside StrictMode, the veil still follows page events after the double mount', async () => {
+  // The spinner's and the progress strip's animations run on the native driver, which finds
+  // its view with findNodeHandle; React warns of that inside StrictMode, and of nothing else here.
+  // The app itself is not rendered in StrictMode.
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   render(
     <StrictMode>
       <MyApp />
@@ -66,6 +71,9 @@ test('inside StrictMode, the veil still follows page events after the double mou
   expect(veil()).toBeOnTheScreen();
   act(() => view.finish());
   expect(veil()).not.toBeOnTheScreen();
+  for (const args of consoleError.mock.calls) {
+    expect(format(...args)).toMatch(/^findNodeHandle is deprecated in StrictMode/);
+  }
 });
 
 test('the veil covers the pane from the start until the landing page has finished', async () => {

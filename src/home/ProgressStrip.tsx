@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const HEIGHT = 4;
 // The bar is this share of the strip, and sweeps from beyond its left edge to beyond its right.
@@ -25,7 +25,8 @@ export function ProgressStrip({ color }: ProgressStripProps) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
+        // The browser has no native driver; react-native-web says so in the console otherwise.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     animation.start();

@@ -32,4 +32,18 @@ function androidPackage(value) {
   return value;
 }
 
-module.exports = { androidPackage };
+/**
+ * What is probably a mistake in a package id that the build takes.
+ * @param {string} value
+ * @returns {string | null}
+ */
+function androidPackageWarning(value) {
+  if (value === value.toLowerCase()) return null;
+  return (
+    `androidPackage "${value}" has capitals: Android takes them, but the id never changes once ` +
+    `the app is published, and ids are lower-case by convention ("${value.toLowerCase()}"). ` +
+    `Set it in app.settings.json.`
+  );
+}
+
+module.exports = { androidPackage, androidPackageWarning };

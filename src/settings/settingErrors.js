@@ -8,10 +8,16 @@ const { portalOrigin } = require('./portalOrigin');
 const { seedColor } = require('./seedColor');
 const { signInReturn } = require('./signInReturn');
 const { signInScheme } = require('./signInScheme');
+const { slug } = require('./slug');
+const { title } = require('./title');
+const { version } = require('./version');
 const { versionCode } = require('./versionCode');
 
 /**
  * @typedef {{
+ *   title?: unknown,
+ *   slug?: unknown,
+ *   version?: unknown,
  *   seedColor?: unknown,
  *   portalBaseUrl: string,
  *   androidPackage: string,
@@ -33,6 +39,9 @@ const { versionCode } = require('./versionCode');
  */
 function settingErrors(settings, env = process.env) {
   const checks = [
+    () => title(settings.title),
+    () => slug(settings.slug),
+    () => version(settings.version),
     () => seedColor(settings.seedColor),
     () => portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl),
     () => androidPackage(settings.androidPackage),

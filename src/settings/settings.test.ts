@@ -7,6 +7,8 @@ import { settingErrors } from './settingErrors';
 import { linkRules } from './linkRules';
 import { signInReturn } from './signInReturn';
 import { signInScheme } from './signInScheme';
+import { settingWarnings } from './settingWarnings';
+import { LAUNCHER_LABEL } from './title';
 import { versionCode } from './versionCode';
 
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
@@ -119,6 +121,13 @@ test.each([
   ['fileUploads', { fileUploads: 'on' }, {}, /^fileUploads must be true or false: "on" is not\./],
   ['downloads', { downloads: 1 }, {}, /^downloads must be true or false: 1 is not\./],
   ['signInReturn', { signInReturn: 'app/signed-in' }, {}, /^signInReturn must be a path/],
+  ['title (empty)', { title: '' }, {}, /^title must be the app's name .*"" is not/],
+  ['title (blank)', { title: '   ' }, {}, /^title must be the app's name .*"   " is not/],
+  ['title (missing)', { title: undefined }, {}, /^title must be the app's name/],
+  ['slug (a space)', { slug: 'Harbour Lane' }, {}, /^slug must be .*"Harbour Lane" is not/],
+  ['slug (empty)', { slug: '' }, {}, /^slug must be/],
+  ['version (empty)', { version: '' }, {}, /^version must be .*"" is not/],
+  ['version (a number)', { version: 1 }, {}, /^version must be .* 1 is not/],
 ])('a wrong %s is the one message', (_setting, change, env, message) => {
   expect(settingErrors({ ...settings, ...change }, env)).toEqual([expect.stringMatching(message)]);
 });
@@ -234,6 +243,10 @@ test.each([
   expect(settingErrors({ ...settings, ...change, links }, {})).toEqual([]);
 });
 
+test("the app's settings give no warning", () => {
+  expect(settingWarnings(settings)).toEqual([]);
+});
+
 test.each([
   [
     'with a package that no scheme can be made of',
@@ -286,4 +299,40 @@ test('a wrong setting a sign-in rule needs is said once, by its own line', () =>
   expect(settingErrors({ ...settings, links, signInReturn: 'back' }, {})).toEqual([
     expect.stringMatching(/^signInReturn must be/),
   ]);
+});
+
+test.each([
+  [
+    'a title longer than a launcher shows',
+    { title: 'Harbour Lane Family Clinic' },
+    new RegExp(
+      `^title "Harbour Lane Family Clinic" has 26 characters; a launcher shows about ${LAUNCHER_LABEL}`,
+    ),
+  ],
+  [
+    'a version that is not dotted numbers',
+    { version: 'v1.0-beta' },
+    /^version "v1\.0-beta" is not numbers/,
+  ],
+  [
+    'a package id with capitals',
+    { androidPackage: 'org.Harbour.Portal' },
+    /^androidPackage "org\.Harbour\.Portal" has capitals.*"org\.harbour\.portal"/,
+  ],
+])('%s is a warning, not an error', (_case, change, message) => {
+  expect(settingErrors({ ...settings, ...change }, {})).toEqual([]);
+  expect(settingWarnings({ ...settings, ...change })).toEqual([expect.stringMatching(message)]);
+});
+
+test.each([
+  [`a title of ${LAUNCHER_LABEL} characters`, { title: 'x'.repeat(LAUNCHER_LABEL) }],
+  ['a version of one number', { version: '3' }],
+])('%s is no warning', (_case, change) => {
+  expect(settingWarnings({ ...settings, ...change })).toEqual([]);
+});
+
+test('a wrong setting is an error and no warning', () => {
+  expect(
+    settingWarnings({ ...settings, title: '', version: '', androidPackage: 'Portal' }),
+  ).toEqual([]);
 });

@@ -85,7 +85,6 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
         title="Portal"
         sandbox={sandboxFlags(scripts, builtPaneSettings.downloads)}
         allow={framePermissions}
-        allowFullScreen
         style={styles.frame}
       />
     </View>
