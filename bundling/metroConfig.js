@@ -10,6 +10,7 @@ const {
   evaluateBuildTimeModules,
   findBuildTimeModules,
 } = require('./buildTimeModules');
+const { modulesLeftOut, resolvingLeftOut } = require('./featureModules');
 const { appSchemeColours } = require('./pageColours');
 const { refuseBrokenBuild } = require('./refuseBrokenBuild');
 
@@ -35,8 +36,18 @@ function withBuildTime(config, appRoot = config.projectRoot) {
   // against the theme's, from the one evaluation the bundle takes its values from.
   refuseBrokenBuild(appRoot, () => appSchemeColours(appRoot, evaluate()));
   const exports = evaluate();
+  const settings = /** @type {import('./featureModules').BuildSettings} */ (
+    exports[path.join(appRoot, 'src', 'settings', 'buildSettings.buildtime.ts')]
+  );
   return {
     ...config,
+    resolver: {
+      ...config.resolver,
+      resolveRequest: resolvingLeftOut(
+        config.resolver?.resolveRequest ?? undefined,
+        modulesLeftOut(appRoot, settings),
+      ),
+    },
     transformerPath: require.resolve('./metroTransformer'),
     // Metro keys its cache on these values: new settings or new results change every key.
     transformer: {

@@ -3,6 +3,12 @@
 /** @typedef {import('./linkRules').LinkRule} LinkRule */
 
 /**
+ * Whether a rule opens a sign-in in a browser tab, as a link or as a pop-up.
+ * @param {LinkRule} rule
+ */
+const opensSignIn = (rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in';
+
+/**
  * The scheme a sign-in in a browser tab returns to the app with, when the rules open one: the
  * Android package in lower case (RFC 8252's reverse-domain private-use scheme). Null without a
  * sign-in rule. A package with "_" cannot be a scheme; a rule that meets the portal's own return
@@ -12,9 +18,7 @@
  * @returns {string | null}
  */
 function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
-  const index = (rules ?? []).findIndex(
-    (rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in',
-  );
+  const index = (rules ?? []).findIndex(opensSignIn);
   if (rules === null || index === -1) return null;
   /** @param {LinkRule} rule @param {string} why @returns {never} */
   const fail = (rule, why) => {
@@ -48,4 +52,4 @@ function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
   return androidPackage.toLowerCase();
 }
 
-module.exports = { signInScheme };
+module.exports = { opensSignIn, signInScheme };

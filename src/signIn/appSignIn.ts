@@ -1,3 +1,5 @@
+// A build without a sign-in rule bundles appSignIn.off.ts in this module's place
+// (bundling/featureModules.js), and so none of the sign-in's code.
 import { linkDecision, type LinkRule } from '../links/linkRules';
 import { SignIn } from './SignIn';
 import type { SignInSetUp } from './SignInRound';
@@ -18,12 +20,7 @@ export function appSignIn(
   returnAddress: string,
   tab: SignInTab = signInTab,
 ): SignInSetUp | undefined {
-  if (
-    rules === null ||
-    !rules.some((rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in')
-  ) {
-    return undefined;
-  }
+  if (!opensSignIn(rules)) return undefined;
   // The hand-over goes to the pane as a navigation, under the same rules as a tap.
   const startsSignIn = (url: string) => linkDecision(url, 'navigation', rules).open === 'sign-in';
   return { flow: new SignIn(portalBaseUrl, returnAddress, startsSignIn), tab };

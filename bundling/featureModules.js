@@ -1,0 +1,50 @@
+// Modules of features a build may do without. When the build does not use a feature, Metro
+// bundles the `.off.ts` file beside its module in the module's place: the same exports, doing what
+// the app does without the feature. A build with no link rules carries no matcher of addresses,
+// one with no sign-in rule none of the sign-in's code. Tests always run the whole modules.
+const path = require('node:path');
+
+const { opensSignIn } = require('../src/settings/signInScheme');
+
+/** @typedef {{ linkRules: import('../src/settings/linkRules').LinkRule[] | null }} BuildSettings */
+
+/** @type {{ module: string, used: (settings: BuildSettings) => boolean }[]} */
+const FEATURES = [
+  { module: 'src/links/ruleMatch.ts', used: ({ linkRules }) => linkRules !== null },
+  {
+    module: 'src/signIn/appSignIn.ts',
+    used: ({ linkRules }) => (linkRules ?? []).some(opensSignIn),
+  },
+];
+
+/**
+ * The modules a build with `settings` leaves out, each with the file bundled in its place.
+ * @param {string} appRoot
+ * @param {BuildSettings} settings
+ * @returns {Map<string, string>}
+ */
+function modulesLeftOut(appRoot, settings) {
+  return new Map(
+    FEATURES.filter(({ used }) => !used(settings)).map(({ module }) => {
+      const file = path.join(appRoot, module);
+      return [file, file.replace(/\.ts$/, '.off.ts')];
+    }),
+  );
+}
+
+/**
+ * Metro's resolver, with each module left out resolved to the file that takes its place.
+ * @param {import('@expo/metro/metro-resolver').CustomResolver | undefined} upstream
+ * @param {Map<string, string>} leftOut
+ * @returns {import('@expo/metro/metro-resolver').CustomResolver}
+ */
+function resolvingLeftOut(upstream, leftOut) {
+  return (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolution.type !== 'sourceFile') return resolution;
+    const instead = leftOut.get(resolution.filePath);
+    return instead === undefined ? resolution : { type: 'sourceFile', filePath: instead };
+  };
+}
+
+module.exports = { modulesLeftOut, resolvingLeftOut };

@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { modulesLeftOut, resolvingLeftOut } from './featureModules';
+import * as matcher from '../src/links/ruleMatch';
+import * as noMatcher from '../src/links/ruleMatch.off';
+import * as signIn from '../src/signIn/appSignIn';
+import * as noSignIn from '../src/signIn/appSignIn.off';
+import { linkRules } from '../src/settings/linkRules';
+import settings from '../app.settings.json';
+
+const ROOT = path.join(__dirname, '..');
+const MATCHER = path.join(ROOT, 'src/links/ruleMatch.ts');
+const SIGN_IN = path.join(ROOT, 'src/signIn/appSignIn.ts');
+const PORTAL = settings.portalBaseUrl;
+
+test.each([
+  ['no link rules', null, [MATCHER, SIGN_IN]],
+  ['link rules without a sign-in', [{ match: `${PORTAL}/**`, open: 'pane' }], [SIGN_IN]],
+  ['a sign-in rule', [{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }], [] as string[]],
+  [
+    'a pop-up that signs in',
+    [{ match: `${PORTAL}/auth/start/**`, open: 'pane', popUp: 'sign-in' }],
+    [] as string[],
+  ],
+])('a build with %s leaves out what it does not use', (_case, written, leftOut) => {
+  const rules = written === null ? null : linkRules(written);
+  const modules = modulesLeftOut(ROOT, { linkRules: rules });
+  expect([...modules.keys()]).toEqual(leftOut);
+  for (const [module, instead] of modules) {
+    expect(instead).toBe(module.replace(/\.ts$/, '.off.ts'));
+    expect(fs.existsSync(instead)).toBe(true);
+  }
+});
+
+test.each([
+  ['the matcher', matcher, noMatcher],
+  ['the sign-in', signIn, noSignIn],
+])('what takes the place of %s has the same exports', (_case, module, instead) => {
+  expect(Object.keys(instead).sort()).toEqual(Object.keys(module).sort());
+});
+
+test('the resolver bundles a left-out module as the file in its place, and the rest as found', () => {
+  const leftOut = new Map([[MATCHER, MATCHER.replace(/\.ts$/, '.off.ts')]]);
+  const found = {
+    './ruleMatch': { type: 'sourceFile', filePath: MATCHER } as const,
+    './linkRules': {
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'src/links/linkRules.ts'),
+    } as const,
+    'react-native': { type: 'empty' } as const,
+  };
+  const resolve = resolvingLeftOut((_context, name) => found[name as keyof typeof found], leftOut);
+  const context = {} as Parameters<typeof resolve>[0];
+  expect(resolve(context, './ruleMatch', 'android')).toEqual({
+    type: 'sourceFile',
+    filePath: leftOut.get(MATCHER),
+  });
+  expect(resolve(context, './linkRules', 'android')).toEqual(found['./linkRules']);
+  expect(resolve(context, 'react-native', 'android')).toEqual({ type: 'empty' });
+});
+
+test('a build with no sign-in rule runs no sign-in, and one with no rules judges no address', () => {
+  expect(noSignIn.appSignIn(null, PORTAL, '')).toBeUndefined();
+  expect(noSignIn.opensSignIn(null)).toBe(false);
+  const parts = /^(https?):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/i.exec(`${PORTAL}/news`);
+  expect(parts).not.toBeNull();
+  expect(noMatcher.firstMatch([], parts as RegExpExecArray)).toBe('unreadable');
+});
