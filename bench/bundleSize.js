@@ -18,7 +18,8 @@ const ENTRIES = [
   { name: 'webview', label: '+ react-native-webview' },
   { name: 'network', label: '+ expo-network' },
   { name: 'webbrowser', label: '+ expo-web-browser' },
-  { name: 'crypto', label: '+ expo-crypto' },
+  // Bundled only into a build with a sign-in rule (bundling/featureModules.js), which this is not.
+  { name: 'crypto', label: '+ expo-crypto', inApp: false },
 ];
 
 // The files of the project that decide how a bundle is built; a blank project gets copies.
@@ -125,9 +126,12 @@ async function main() {
     ]);
   }
   console.log(table(rows));
-  const parts = ENTRIES.slice(1).reduce((sum, { name }) => sum + sizes[name].bytes - base, 0);
+  const parts = ENTRIES.slice(1)
+    .filter(({ inApp }) => inApp !== false)
+    .reduce((sum, { name }) => sum + sizes[name].bytes - base, 0);
   console.log(
-    `\nThe dependencies add ${kb(parts)} on their own; the app's own code and what they share ` +
+    `\nThe dependencies in the app's bundle add ${kb(parts)} on their own (expo-crypto is not ` +
+      `among them without a sign-in rule); the app's own code and what they share ` +
       `account for the other ${kb(app.bytes - base - parts)}.`,
   );
   const ratio = app.bytes / base;

@@ -8,11 +8,11 @@ const { opensSignIn } = require('../src/settings/signInScheme');
 
 /** @typedef {{ linkRules: import('../src/settings/linkRules').LinkRule[] | null }} BuildSettings */
 
-/** @type {{ module: string, used: (settings: BuildSettings) => boolean }[]} */
+/** @type {{ modules: string[], used: (settings: BuildSettings) => boolean }[]} */
 const FEATURES = [
-  { module: 'src/links/ruleMatch.ts', used: ({ linkRules }) => linkRules !== null },
+  { modules: ['src/links/ruleMatch.ts'], used: ({ linkRules }) => linkRules !== null },
   {
-    module: 'src/signIn/appSignIn.ts',
+    modules: ['src/signIn/appSignIn.ts', 'src/signIn/SignInRound.ts'],
     used: ({ linkRules }) => (linkRules ?? []).some(opensSignIn),
   },
 ];
@@ -25,10 +25,12 @@ const FEATURES = [
  */
 function modulesLeftOut(appRoot, settings) {
   return new Map(
-    FEATURES.filter(({ used }) => !used(settings)).map(({ module }) => {
-      const file = path.join(appRoot, module);
-      return [file, file.replace(/\.ts$/, '.off.ts')];
-    }),
+    FEATURES.filter(({ used }) => !used(settings))
+      .flatMap(({ modules }) => modules)
+      .map((module) => {
+        const file = path.join(appRoot, module);
+        return [file, file.replace(/\.ts$/, '.off.ts')];
+      }),
   );
 }
 

@@ -6,17 +6,24 @@ import * as matcher from '../src/links/ruleMatch';
 import * as noMatcher from '../src/links/ruleMatch.off';
 import * as signIn from '../src/signIn/appSignIn';
 import * as noSignIn from '../src/signIn/appSignIn.off';
+import * as round from '../src/signIn/SignInRound';
+import * as noRound from '../src/signIn/SignInRound.off';
 import { linkRules } from '../src/settings/linkRules';
 import settings from '../app.settings.json';
 
 const ROOT = path.join(__dirname, '..');
 const MATCHER = path.join(ROOT, 'src/links/ruleMatch.ts');
 const SIGN_IN = path.join(ROOT, 'src/signIn/appSignIn.ts');
+const SIGN_IN_ROUND = path.join(ROOT, 'src/signIn/SignInRound.ts');
 const PORTAL = settings.portalBaseUrl;
 
 test.each([
-  ['no link rules', null, [MATCHER, SIGN_IN]],
-  ['link rules without a sign-in', [{ match: `${PORTAL}/**`, open: 'pane' }], [SIGN_IN]],
+  ['no link rules', null, [MATCHER, SIGN_IN, SIGN_IN_ROUND]],
+  [
+    'link rules without a sign-in',
+    [{ match: `${PORTAL}/**`, open: 'pane' }],
+    [SIGN_IN, SIGN_IN_ROUND],
+  ],
   ['a sign-in rule', [{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }], [] as string[]],
   [
     'a pop-up that signs in',
@@ -36,6 +43,7 @@ test.each([
 test.each([
   ['the matcher', matcher, noMatcher],
   ['the sign-in', signIn, noSignIn],
+  ["the screen's side of a sign-in", round, noRound],
 ])('what takes the place of %s has the same exports', (_case, module, instead) => {
   expect(Object.keys(instead).sort()).toEqual(Object.keys(module).sort());
 });
@@ -63,6 +71,20 @@ test('the resolver bundles a left-out module as the file in its place, and the r
 test('a build with no sign-in rule runs no sign-in, and one with no rules judges no address', () => {
   expect(noSignIn.appSignIn(null, PORTAL, '')).toBeUndefined();
   expect(noSignIn.opensSignIn(null)).toBe(false);
+  // Without a sign-in rule the screen behaves as the whole module does with no sign-in set up.
+  const logs: string[][] = [[], []];
+  const rounds = [
+    new round.SignInRound(undefined, (line) => logs[0].push(line)),
+    new noRound.SignInRound(undefined, (line) => logs[1].push(line)),
+  ] as const;
+  const address = `${PORTAL}/auth/hand-over?code=1`;
+  for (const each of rounds) {
+    expect(each.isReturn(address)).toBe(false);
+    expect(each.loggable(address)).toBe(address);
+    expect(each.takeReturn(address)).toBeNull();
+    each.start(address);
+  }
+  expect(logs[1]).toEqual(logs[0]);
   const parts = /^(https?):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/i.exec(`${PORTAL}/news`);
   expect(parts).not.toBeNull();
   expect(noMatcher.firstMatch([], parts as RegExpExecArray)).toBe('unreadable');

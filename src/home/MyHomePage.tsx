@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { linkRules, portalBaseUrl } from '../settings/buildSettings.buildtime';
 import { appSignIn } from '../signIn/appSignIn';
-import { signInReturnAddress } from '../signIn/returnAddress';
 import { createWebPane } from '../webpane/PaneBinding';
 import { WebPaneView } from '../webpane/WebPaneView';
 import { _MyHomePageState } from './_MyHomePageState';
@@ -27,7 +26,7 @@ function createScreen() {
     log,
     pane,
     portalBaseUrl,
-    signIn: appSignIn(linkRules, portalBaseUrl, signInReturnAddress),
+    signIn: appSignIn(linkRules, portalBaseUrl),
   });
   state.initState();
   return { pane, state };

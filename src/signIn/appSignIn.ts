@@ -1,6 +1,7 @@
 // A build without a sign-in rule bundles appSignIn.off.ts in this module's place
 // (bundling/featureModules.js), and so none of the sign-in's code.
 import { linkDecision, type LinkRule } from '../links/linkRules';
+import { signInReturnAddress } from './returnAddress';
 import { SignIn } from './SignIn';
 import type { SignInSetUp } from './SignInRound';
 import { signInTab } from './signInTab';
@@ -17,7 +18,7 @@ export function opensSignIn(rules: readonly LinkRule[] | null): boolean {
 export function appSignIn(
   rules: readonly LinkRule[] | null,
   portalBaseUrl: string,
-  returnAddress: string,
+  returnAddress: string = signInReturnAddress,
   tab: SignInTab = signInTab,
 ): SignInSetUp | undefined {
   if (!opensSignIn(rules)) return undefined;
