@@ -1,11 +1,11 @@
 // Checks the settings and the files packed with the app after an organisation has replaced them.
 // Errors stop the build; warnings only point at something that is probably a mistake. Every
-// build runs these checks (refuseBrokenBuild.js), and `npm run check:assets` prints them
-// (scripts/check-packed-files.js).
+// build runs these checks (refuseBrokenBuild.js), and `npm run check:build-inputs` prints them
+// (scripts/check-build-inputs.js).
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
+const { appSchemeColours, hasColourBlock, staleColours } = require('../brand/pageColours');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
 const { settingErrors } = require('../src/settings/settingErrors');
@@ -100,7 +100,7 @@ function checkSettings(settings, env = process.env) {
  * Pages whose colour block no longer holds the scheme's colours (`schemeColours()` gives them,
  * asked only when a page has the block): an organisation's own page without it is not compared.
  * @param {string} dir
- * @param {() => import('./pageColours').SchemeColours} schemeColours
+ * @param {() => import('../brand/pageColours').SchemeColours} schemeColours
  */
 function checkPageColours(dir, schemeColours) {
   /** @type {Report} */
@@ -142,7 +142,7 @@ function checkBuildInputs(
 }
 
 /**
- * The report's lines, as `npm run check:assets` and the build print them.
+ * The report's lines, as `npm run check:build-inputs` and the build print them.
  * @param {Report} report
  */
 function reportLines({ errors, warnings }) {
