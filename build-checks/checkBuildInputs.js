@@ -8,14 +8,13 @@ const path = require('node:path');
 const { appSchemeColours, hasColourBlock, staleColours } = require('../brand/pageColours');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
+const { PACKED_PAGES } = require('./packedPages');
 const { settingErrors } = require('../src/settings/settingErrors');
 const { settingWarnings } = require('../src/settings/settingWarnings');
 
 const ROOT = path.join(__dirname, '..');
 
 /** @typedef {{ errors: string[], warnings: string[] }} Report */
-
-const PAGES = ['landing_page.html', 'error_page.html'];
 
 // Anything in the error page that would make the web view fetch something.
 /** @type {[RegExp, string][]} */
@@ -105,7 +104,9 @@ function checkSettings(settings, env = process.env) {
 function checkPageColours(dir, schemeColours) {
   /** @type {Report} */
   const report = { errors: [], warnings: [] };
-  const pages = PAGES.map((name) => path.join(dir, name)).filter((file) => fs.existsSync(file));
+  const pages = PACKED_PAGES.map((name) => path.join(dir, name)).filter((file) =>
+    fs.existsSync(file),
+  );
   const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
   if (withBlock.length === 0) return report;
   const scheme = schemeColours();
@@ -153,7 +154,6 @@ function reportLines({ errors, warnings }) {
 }
 
 module.exports = {
-  PAGES,
   checkPackedFiles,
   checkPageColours,
   checkSettings,

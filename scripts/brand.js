@@ -11,18 +11,19 @@ const path = require('node:path');
 
 const settings = require('../app.settings.json');
 const { checkImages, checkLogo, ICON_SIDE } = require('../build-checks/checkImages');
-const { PAGES, reportLines } = require('../build-checks/checkBuildInputs');
+const { reportLines } = require('../build-checks/checkBuildInputs');
 const { writeIconRecord } = require('../brand/iconRecord');
 const { launcherIcons, LEGACY_MARK } = require('../brand/launcherIcons');
 const { checkMarkContrast } = require('../build-checks/markContrast');
 const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../brand/pageColours');
+const { PACKED_PAGES } = require('../build-checks/packedPages');
 const { orStop, Refusal } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 
 /** @param {string} dir */
 function brandPages(dir) {
   const colours = appSchemeColours();
-  for (const page of PAGES) {
+  for (const page of PACKED_PAGES) {
     const file = path.join(dir, page);
     if (!fs.existsSync(file)) throw new Refusal([`error: ${file}: missing`]);
     const html = fs.readFileSync(file, 'utf8');
