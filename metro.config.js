@@ -1,4 +1,5 @@
-// Expo's Metro set-up, plus what the app computes and checks when it is built (bundling/).
+// Expo's Metro set-up, plus what the app computes when it is built (bundling/) and the checks
+// it runs first (build-checks/).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBuildTime } = require('./bundling/metroConfig');
