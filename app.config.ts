@@ -3,8 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import settings from './app.settings.json';
-import { orStop } from './bundling/refusal';
-import { refuseBrokenConfig } from './bundling/refuseBrokenBuild';
+import { orStop } from './build-checks/refusal';
+import { refuseBrokenConfig } from './build-checks/refuseBrokenBuild';
 import { androidPackage } from './src/settings/androidPackage';
 import { documents as paneDocuments } from './src/settings/documents';
 import { linkRules, writtenLinks } from './src/settings/linkRules';

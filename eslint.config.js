@@ -12,6 +12,8 @@ module.exports = defineConfig([
     // The tools around the app run in Node.
     files: [
       'bundling/**',
+      'build-checks/**',
+      'brand/**',
       'scripts/**',
       'preview/**',
       'demo-portal/**',

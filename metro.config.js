@@ -1,8 +1,9 @@
-// Expo's Metro set-up, plus what the app computes and checks when it is built (bundling/).
+// Expo's Metro set-up, plus what the app computes when it is built (bundling/) and the checks
+// it runs first (build-checks/).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBuildTime } = require('./bundling/metroConfig');
-const { orStop } = require('./bundling/refusal');
+const { orStop } = require('./build-checks/refusal');
 
 // Settings or packed files the app cannot be built with stop the bundler here, with their lines.
 module.exports = orStop(() => withBuildTime(getDefaultConfig(__dirname)));

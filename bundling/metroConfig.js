@@ -10,15 +10,23 @@ const {
   evaluateBuildTimeModules,
   findBuildTimeModules,
 } = require('./buildTimeModules');
+const { appSchemeColours } = require('../brand/pageColours');
 const { modulesLeftOut, resolvingLeftOut } = require('./featureModules');
-const { appSchemeColours } = require('./pageColours');
-const { refuseBrokenBuild } = require('./refuseBrokenBuild');
+const { refuseBrokenBuild } = require('../build-checks/refuseBrokenBuild');
+
+// The code the build runs: Metro's hooks here, and the checks and brand's colours they use.
+const BUILD_TOOLS = ['bundling', 'build-checks', 'brand'].map((folder) =>
+  path.join(__dirname, '..', folder),
+);
 
 /** A hash of the build code itself, so that a change to it reaches every cached module. */
 function buildToolsKey() {
   const hash = createHash('sha256');
-  for (const file of fs.readdirSync(__dirname).sort()) {
-    hash.update(file).update(fs.readFileSync(path.join(__dirname, file)));
+  for (const folder of BUILD_TOOLS) {
+    for (const file of fs.readdirSync(folder).sort()) {
+      hash.update(path.basename(folder)).update(file);
+      hash.update(fs.readFileSync(path.join(folder, file)));
+    }
   }
   return hash.digest('hex');
 }

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { pngChunk, pngFile, pngHeader, rgbaPng } from '../bundling/png';
+import { pngChunk, pngFile, pngHeader, rgbaPng } from '../build-checks/png';
 
 // PNG files made piece by piece, sound or broken, for the tests of the packed-file checks.
 

@@ -5,8 +5,8 @@
 // portal's links in the app: it names the app's package id and the certificates it is signed
 // with (the upload key's and, where the store signs the app again, the store's).
 const settings = require('../app.settings.json');
-const { orStop } = require('../bundling/refusal');
-const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
+const { orStop } = require('../build-checks/refusal');
+const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 
 /**
  * A fingerprint as Android prints it: 32 bytes in upper-case hex, joined by colons.

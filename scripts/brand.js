@@ -10,19 +10,20 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
-const { checkImages, checkLogo, ICON_SIDE } = require('../bundling/checkImages');
-const { PAGES, reportLines } = require('../bundling/checkPackedFiles');
-const { writeIconRecord } = require('../bundling/iconRecord');
-const { launcherIcons, LEGACY_MARK } = require('../bundling/launcherIcons');
-const { checkMarkContrast } = require('../bundling/markContrast');
-const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../bundling/pageColours');
-const { orStop, Refusal } = require('../bundling/refusal');
-const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
+const { checkImages, checkLogo, ICON_SIDE } = require('../build-checks/checkImages');
+const { reportLines } = require('../build-checks/checkBuildInputs');
+const { writeIconRecord } = require('../brand/iconRecord');
+const { launcherIcons, LEGACY_MARK } = require('../brand/launcherIcons');
+const { checkMarkContrast } = require('../build-checks/markContrast');
+const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../brand/pageColours');
+const { PACKED_PAGES } = require('../build-checks/packedPages');
+const { orStop, Refusal } = require('../build-checks/refusal');
+const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 
 /** @param {string} dir */
 function brandPages(dir) {
   const colours = appSchemeColours();
-  for (const page of PAGES) {
+  for (const page of PACKED_PAGES) {
     const file = path.join(dir, page);
     if (!fs.existsSync(file)) throw new Refusal([`error: ${file}: missing`]);
     const html = fs.readFileSync(file, 'utf8');
@@ -45,7 +46,7 @@ async function brandIcons(dir) {
     ]);
   }
   // The logo as the build checks it; its warnings come with the icons' below.
-  /** @type {import('../bundling/checkPackedFiles').Report} */
+  /** @type {import('../build-checks/checkBuildInputs').Report} */
   const report = { errors: [], warnings: [] };
   const png = checkLogo(logo, report);
   if (png === null) throw new Refusal(reportLines(report).errors);

@@ -9,11 +9,11 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import settings from '../app.settings.json';
-import { rgbaPng } from '../bundling/png';
-import { checkImages, LOGO_MIN_SIDE } from '../bundling/checkImages';
-import { checkBuildInputs } from '../bundling/checkPackedFiles';
-import { iconsMadeFrom } from '../bundling/iconRecord';
-import { contrast, luminance } from '../bundling/markContrast';
+import { rgbaPng } from '../build-checks/png';
+import { checkImages, LOGO_MIN_SIDE } from '../build-checks/checkImages';
+import { checkBuildInputs } from '../build-checks/checkBuildInputs';
+import { iconsMadeFrom } from '../brand/iconRecord';
+import { contrast, luminance } from '../build-checks/markContrast';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 
 const ROOT = join(__dirname, '..');

@@ -3,15 +3,15 @@
 // colour that stands out from it, since the adaptive icon draws the logo on the seed), as
 // assets/logo.png (192 px), for an app that has no logo of its own yet. A logo that is there is
 // never replaced. npm run brand then makes the icons from whichever logo is there.
-// Plain Node: the app's own PNG writer (bundling/png.js), so no image library is needed.
+// Plain Node: the app's own PNG writer (build-checks/png.js), so no image library is needed.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
-const { contrast, luminance } = require('../bundling/markContrast');
-const { rgbaPng } = require('../bundling/png');
-const { orStop } = require('../bundling/refusal');
-const { refuseBadSettings } = require('../bundling/refuseBrokenBuild');
+const { contrast, luminance } = require('../build-checks/markContrast');
+const { rgbaPng } = require('../build-checks/png');
+const { orStop } = require('../build-checks/refusal');
+const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 
 const LOGO = path.join(__dirname, '..', 'assets', 'logo.png');
 const SIZE = 192;

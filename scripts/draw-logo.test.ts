@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import settings from '../app.settings.json';
-import { checkImages } from '../bundling/checkImages';
+import { checkImages } from '../build-checks/checkImages';
 import { settingErrors } from '../src/settings/settingErrors';
 
 const made: string[] = [];
@@ -26,7 +26,7 @@ afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true 
 function appWith(appSettings: object, logo: Buffer | null): string {
   const root = mkdtempSync(join(tmpdir(), 'draw-'));
   made.push(root);
-  for (const folder of ['scripts', 'bundling', 'src/settings']) {
+  for (const folder of ['scripts', 'build-checks', 'brand', 'bundling', 'src/settings']) {
     cpSync(join(__dirname, '..', folder), join(root, folder), { recursive: true });
   }
   symlinkSync(join(__dirname, '..', 'node_modules'), join(root, 'node_modules'), 'dir');

@@ -264,7 +264,7 @@ test('a rule whose host is H never matches an address another parser gives anoth
   );
 });
 
-// The README's table that is equal to having none.
+// The table docs/settings.md gives as equal to having none.
 const asWithout = linkRules([
   { match: 'https://**:*', open: 'pane', popUp: 'browser' },
   { match: 'http://**:*', open: 'pane', popUp: 'browser' },

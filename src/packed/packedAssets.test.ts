@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PACKED_PAGES } from '../../build-checks/packedPages';
 import { packedAssets } from './packedAssets';
 
 const onDisk = (path: string) => readFileSync(join(__dirname, '../..', path));
@@ -10,7 +11,7 @@ test('the logo is read byte for byte as it is on disk', async () => {
   expect(Buffer.from(bytes).equals(onDisk('assets/logo.png'))).toBe(true);
 });
 
-test.each(['assets/landing_page.html', 'assets/error_page.html'])(
+test.each(PACKED_PAGES.map((page) => `assets/${page}`))(
   '%s is read as its UTF-8 text',
   async (path) => {
     expect(await packedAssets.readText(path)).toBe(new TextDecoder().decode(onDisk(path)));

@@ -86,7 +86,7 @@ function markContrastWarning(file, image, seed) {
  * its error from the image checks instead.
  * @param {string} dir
  * @param {string} seed
- * @returns {import('./checkPackedFiles').Report}
+ * @returns {import('./checkBuildInputs').Report}
  */
 function checkMarkContrast(dir, seed) {
   const file = path.join(dir, 'icon-foreground.png');

@@ -1,9 +1,9 @@
-// The build stops on what would break the app, with the lines `npm run check:assets` prints
-// (checkPackedFiles.js).
+// The build stops on what would break the app, with the lines `npm run check:build-inputs`
+// prints (checkBuildInputs.js).
 const path = require('node:path');
 
 const { checkImages } = require('./checkImages');
-const { checkBuildInputs, checkSettings, reportLines } = require('./checkPackedFiles');
+const { checkBuildInputs, checkSettings, reportLines } = require('./checkBuildInputs');
 const { Refusal } = require('./refusal');
 
 const HEADING = 'The app cannot be built as it is:';
@@ -11,7 +11,7 @@ const HEADING = 'The app cannot be built as it is:';
 /**
  * `schemeColours` gives the theme's colours, which the pages' colour blocks are checked against.
  * @param {string} appRoot
- * @param {() => import('./pageColours').SchemeColours} [schemeColours]
+ * @param {() => import('../brand/pageColours').SchemeColours} [schemeColours]
  */
 function refuseBrokenBuild(appRoot, schemeColours) {
   const assets = path.join(appRoot, 'assets');

@@ -7,11 +7,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { CANNOT_DECODE, decodePng } = require('./decodePng');
-const { iconsMadeFrom, staleIconsWarning } = require('./iconRecord');
+const { iconsMadeFrom, staleIconsWarning } = require('../brand/iconRecord');
 const { logoWarnings } = require('./logoLooks');
 const { inspectPng } = require('./png');
 
-/** @typedef {import('./checkPackedFiles').Report} Report */
+/** @typedef {import('./checkBuildInputs').Report} Report */
 
 const LARGE_LOGO = 1024 * 1024;
 const LARGE_LOGO_SIDE = 4096;

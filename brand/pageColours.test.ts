@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PACKED_PAGES } from '../build-checks/packedPages';
 import { colourBlock, hasColourBlock, staleColours, writeColourBlock } from './pageColours';
 
 const first = { primary: '#111111', onPrimary: '#222222', elevation: { level1: 'rgb(1, 2, 3)' } };
@@ -32,6 +33,6 @@ test('a page without the block is kept as it is and has nothing stale', () => {
   expect(staleColours(own, second)).toEqual([]);
 });
 
-test.each(['landing_page.html', 'error_page.html'])('the packed %s has the block', (name) => {
+test.each(PACKED_PAGES)('the packed %s has the block', (name) => {
   expect(hasColourBlock(readFileSync(join(__dirname, '..', 'assets', name), 'utf8'))).toBe(true);
 });

@@ -1,21 +1,20 @@
 // Checks the settings and the files packed with the app after an organisation has replaced them.
 // Errors stop the build; warnings only point at something that is probably a mistake. Every
-// build runs these checks (refuseBrokenBuild.js), and `npm run check:assets` prints them
-// (scripts/check-packed-files.js).
+// build runs these checks (refuseBrokenBuild.js), and `npm run check:build-inputs` prints them
+// (scripts/check-build-inputs.js).
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appSchemeColours, hasColourBlock, staleColours } = require('./pageColours');
+const { appSchemeColours, hasColourBlock, staleColours } = require('../brand/pageColours');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
+const { PACKED_PAGES } = require('./packedPages');
 const { settingErrors } = require('../src/settings/settingErrors');
 const { settingWarnings } = require('../src/settings/settingWarnings');
 
 const ROOT = path.join(__dirname, '..');
 
 /** @typedef {{ errors: string[], warnings: string[] }} Report */
-
-const PAGES = ['landing_page.html', 'error_page.html'];
 
 // Anything in the error page that would make the web view fetch something.
 /** @type {[RegExp, string][]} */
@@ -100,12 +99,14 @@ function checkSettings(settings, env = process.env) {
  * Pages whose colour block no longer holds the scheme's colours (`schemeColours()` gives them,
  * asked only when a page has the block): an organisation's own page without it is not compared.
  * @param {string} dir
- * @param {() => import('./pageColours').SchemeColours} schemeColours
+ * @param {() => import('../brand/pageColours').SchemeColours} schemeColours
  */
 function checkPageColours(dir, schemeColours) {
   /** @type {Report} */
   const report = { errors: [], warnings: [] };
-  const pages = PAGES.map((name) => path.join(dir, name)).filter((file) => fs.existsSync(file));
+  const pages = PACKED_PAGES.map((name) => path.join(dir, name)).filter((file) =>
+    fs.existsSync(file),
+  );
   const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
   if (withBlock.length === 0) return report;
   const scheme = schemeColours();
@@ -142,7 +143,7 @@ function checkBuildInputs(
 }
 
 /**
- * The report's lines, as `npm run check:assets` and the build print them.
+ * The report's lines, as `npm run check:build-inputs` and the build print them.
  * @param {Report} report
  */
 function reportLines({ errors, warnings }) {
@@ -153,7 +154,6 @@ function reportLines({ errors, warnings }) {
 }
 
 module.exports = {
-  PAGES,
   checkPackedFiles,
   checkPageColours,
   checkSettings,

@@ -68,7 +68,7 @@ test.each([
     { 'assets/landing_page.html': Buffer.from('<p>Gr\xfc\xdfe</p>', 'latin1') },
     'assets/landing_page.html: not valid UTF-8 text',
   ],
-])('the build stops on %s, with the line check:assets prints', (_case, files, line) => {
+])('the build stops on %s, with the line check:build-inputs prints', (_case, files, line) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   expect(() => refuseBrokenBuild(appWith(files))).toThrow(line);
 });

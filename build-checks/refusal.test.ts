@@ -17,7 +17,8 @@ const PORTAL = 'http://portal.example.org';
 /** A copy of the app's settings, scripts and assets, with these files replaced. */
 function appWith(files: Record<string, string | Buffer>): string {
   const root = mkdtempSync(join(tmpdir(), 'velmora-refusal-'));
-  for (const file of ['app.config.ts', 'package.json', 'bundling', 'src/settings', 'scripts']) {
+  const copied = ['app.config.ts', 'package.json', 'bundling', 'build-checks', 'brand'];
+  for (const file of [...copied, 'src/settings', 'scripts']) {
     cpSync(join(ROOT, file), join(root, file), { recursive: true });
   }
   cpSync(join(ROOT, 'assets'), join(root, 'assets'), { recursive: true });

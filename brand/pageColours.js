@@ -1,8 +1,8 @@
 // The block of CSS custom properties in a packed page that holds the colours of the seed's
-// scheme: `npm run brand` writes it, `npm run check:assets` compares it with the seed.
+// scheme: `npm run brand` writes it, `npm run check:build-inputs` compares it with the seed.
 const path = require('node:path');
 
-const { evaluateBuildTimeModules } = require('./buildTimeModules');
+const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 
 const BEGIN = '/* Colours of the seed colour\'s scheme, written by "npm run brand". */';
 const END = "/* End of the seed's colours. */";
@@ -78,7 +78,7 @@ const THEME_COLOURS = path.join('src', 'app', 'themeColors.buildtime.ts');
 /**
  * The colours the theme of the app in `root` is built from: the scheme of its seed. `evaluated`
  * are its build-time modules' exports when the build has them already.
- * @param {Record<string, import('./buildTimeModules').ModuleExports>} [evaluated]
+ * @param {Record<string, import('../bundling/buildTimeModules').ModuleExports>} [evaluated]
  */
 function appSchemeColours(root = path.join(__dirname, '..'), evaluated) {
   const file = path.join(root, THEME_COLOURS);

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// npm run check:assets: the checks every build runs (bundling/checkPackedFiles.js), printed:
-//   node scripts/check-packed-files.js [assets folder]
+// npm run check:build-inputs: the checks every build runs (build-checks/checkBuildInputs.js), printed:
+//   node scripts/check-build-inputs.js [assets folder]
 // Errors stop with exit code 1; warnings only point at something that is probably a mistake.
 const path = require('node:path');
 
-const { checkBuildInputs, reportLines } = require('../bundling/checkPackedFiles');
+const { checkBuildInputs, reportLines } = require('../build-checks/checkBuildInputs');
 
 const ROOT = path.join(__dirname, '..');
 

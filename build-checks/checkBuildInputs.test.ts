@@ -7,11 +7,11 @@ import { PNG } from 'pngjs';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 import { pngChunk, pngFile, pngHeader, rgbaPng } from './png';
 import settings from '../app.settings.json';
-import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkPackedFiles';
+import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkBuildInputs';
 import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
-import { writeIconRecord } from './iconRecord';
+import { writeIconRecord } from '../brand/iconRecord';
 import { checkMarkContrast } from './markContrast';
-import { appSchemeColours, colourBlock } from './pageColours';
+import { appSchemeColours, colourBlock } from '../brand/pageColours';
 
 const assets = join(__dirname, '..', 'assets');
 const good = {
