@@ -11,12 +11,12 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
+const { waitUntil } = require('./previewWithLinks');
 
 const ROOT = path.join(__dirname, '..');
 const EXPORT_DIR = path.join(ROOT, 'dist', 'e2e');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 const PHONE = { width: 412, height: 860 };
-const TIMEOUT = 15_000;
 
 // The organisation's colours, computed from its seed as the app's build computes them.
 const THEME_COLORS = path.join(ROOT, 'src', 'app', 'themeColors.buildtime.ts');
@@ -223,18 +223,6 @@ async function openLandedApp(t) {
   const app = await openApp(t);
   await app.landed();
   return app;
-}
-
-/**
- * @param {() => boolean | Promise<boolean>} condition
- * @param {() => string} what
- */
-async function waitUntil(condition, what, timeout = TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what()}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
 }
 
 test('the veil and its spinner cover the pane at start and are gone once the landing page has finished', async (t) => {

@@ -1,53 +1,17 @@
 // End to end: the preview built with a table of link rules of this test's own, in Debian's
 // Chromium, with the demo portal on the app's origin. Run with `npm run test:e2e`.
 const assert = require('node:assert/strict');
-const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
+const { previewWithLinks, waitUntil } = require('./previewWithLinks');
 
-const { launchChromium } = require('../preview/chromium');
-const { exportWeb } = require('../preview/exportWeb');
-const { startPreviewServer } = require('../preview/server');
-
-const EXPORT_DIR = path.join(__dirname, '..', 'dist', 'e2e-link-rules');
-const TIMEOUT = 15_000;
 const TAB = 'https://www.example.org/opening-hours';
 const REFUSED = 'https://refused.example/page';
 
-/** @type {Awaited<ReturnType<typeof startPreviewServer>>} */
-let server;
-/** @type {import('playwright-core').Browser} */
-let browser;
-
-before(
-  async () => {
-    server = await startPreviewServer({ exportDir: EXPORT_DIR });
-    const links = [
-      { match: `${server.origin}/**`, open: 'pane' },
-      { match: 'https://www.example.org/**', open: 'tab' },
-      { match: 'https://**', open: 'refuse' },
-    ];
-    await exportWeb({ outputDir: EXPORT_DIR, portalBaseUrl: server.origin, links, quiet: true });
-    browser = await launchChromium();
-  },
-  { timeout: 180_000 },
-);
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/**
- * @param {() => boolean} condition
- * @param {() => string} what
- */
-async function waitUntil(condition, what) {
-  const end = Date.now() + TIMEOUT;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what()}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
+const preview = previewWithLinks('e2e-link-rules', (origin) => [
+  { match: `${origin}/**`, open: 'pane' },
+  { match: 'https://www.example.org/**', open: 'tab' },
+  { match: 'https://**', open: 'refuse' },
+]);
 
 /**
  * The app opened with a link to the demo portal's page at `path`, once that page has loaded.
@@ -56,23 +20,15 @@ async function waitUntil(condition, what) {
  * @param {string} path
  */
 async function openAt(t, path) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  t.after(() => context.close());
   /** @type {string[]} */
   const elsewhere = [];
-  await context.route(
-    (url) => url.origin !== server.origin && !['blob:', 'data:'].includes(url.protocol),
-    (route) => {
-      elsewhere.push(route.request().url());
-      return route.abort();
-    },
-  );
+  const context = await preview.ownContext(t, (url) => elsewhere.push(url));
   const page = await context.newPage();
   /** @type {string[]} */
   const log = [];
   page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
-  const url = `${server.origin}${path}`;
-  await page.goto(`${server.origin}/?open=${encodeURIComponent(url)}`);
+  const url = `${preview.origin()}${path}`;
+  await page.goto(`${preview.origin()}/?open=${encodeURIComponent(url)}`);
   const logged = (/** @type {string} */ line) =>
     waitUntil(
       () => log.includes(line),
@@ -96,7 +52,7 @@ test('a link to another site opens in a browser tab of its own, as its rule says
     () => `the tab's request for ${TAB}; requests: ${app.elsewhere.join(', ')}`,
   );
   assert.notEqual(tab, app.page);
-  assert.equal(await app.paneAddress(), `${server.origin}/check-leaves-portal`);
+  assert.equal(await app.paneAddress(), `${preview.origin()}/check-leaves-portal`);
   assert.ok(!app.log.some((line) => line.includes(`started: ${TAB}`)), app.log.join('\n'));
 });
 
@@ -111,7 +67,7 @@ test('a refused link opens nothing and is logged', async (t) => {
   }, REFUSED);
   await app.pane.getByRole('link', { name: 'A site the rules refuse' }).click();
   await app.logged(`Not opened: ${REFUSED}`);
-  assert.equal(await app.paneAddress(), `${server.origin}/news`);
+  assert.equal(await app.paneAddress(), `${preview.origin()}/news`);
   assert.equal(app.context.pages().length, pages);
   assert.deepEqual(app.elsewhere, []);
 });
@@ -127,14 +83,14 @@ for (const [role, name, popUpPath] of /** @type {['link' | 'button', string, str
     });
     const pages = app.context.pages().length;
     await app.pane.getByRole(role, { name }).click();
-    const url = `${server.origin}${popUpPath}`;
+    const url = `${preview.origin()}${popUpPath}`;
     await app.logged(`Page load finished: ${url}`);
     assert.equal(await app.paneAddress(), url);
     assert.match(await app.pane.locator('body').evaluate(() => document.cookie), /session=demo-42/);
     assert.equal(app.context.pages().length, pages);
     // A new entry of the pane's history: back returns to the page that opened it.
     await app.page.evaluate(() => history.back());
-    await app.logged(`Page load finished: ${server.origin}/elsewhere`);
-    assert.equal(await app.paneAddress(), `${server.origin}/elsewhere`);
+    await app.logged(`Page load finished: ${preview.origin()}/elsewhere`);
+    assert.equal(await app.paneAddress(), `${preview.origin()}/elsewhere`);
   });
 }

@@ -3,78 +3,28 @@
 // its own cookies, as a phone's browser has: the session must reach the app's pane through the
 // hand-over, relayed from the tab by the preview server. Run with `npm run test:e2e`.
 const assert = require('node:assert/strict');
-const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 
 const { SESSION_COOKIE } = require('../demo-portal/signIn');
-const { launchChromium } = require('../preview/chromium');
-const { exportWeb } = require('../preview/exportWeb');
-const { startPreviewServer } = require('../preview/server');
+const { previewWithLinks, TIMEOUT, waitUntil } = require('./previewWithLinks');
 
-const EXPORT_DIR = path.join(__dirname, '..', 'dist', 'e2e-sign-in');
-const TIMEOUT = 15_000;
-
-/** @type {Awaited<ReturnType<typeof startPreviewServer>>} */
-let server;
-/** @type {import('playwright-core').Browser} */
-let browser;
-
-before(
-  async () => {
-    server = await startPreviewServer({ exportDir: EXPORT_DIR });
-    const links = [
-      { match: `${server.origin}/auth/start`, open: 'sign-in' },
-      { match: `${server.origin}/**`, open: 'pane' },
-    ];
-    await exportWeb({ outputDir: EXPORT_DIR, portalBaseUrl: server.origin, links, quiet: true });
-    browser = await launchChromium();
-  },
-  { timeout: 180_000 },
-);
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/**
- * @param {() => boolean} condition
- * @param {() => string} what
- */
-async function waitUntil(condition, what) {
-  const end = Date.now() + TIMEOUT;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what()}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
-
-/**
- * A browser context of its own that sends nothing off the app's origin.
- * @param {import('node:test').TestContext} t
- */
-async function ownContext(t) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  t.after(() => context.close());
-  await context.route(
-    (url) => url.origin !== server.origin && !['blob:', 'data:'].includes(url.protocol),
-    (route) => route.abort(),
-  );
-  return context;
-}
+const preview = previewWithLinks('e2e-sign-in', (origin) => [
+  { match: `${origin}/auth/start`, open: 'sign-in' },
+  { match: `${origin}/**`, open: 'pane' },
+]);
 
 /**
  * The app opened at the demo portal's sign-in page, once that page has loaded.
  * @param {import('node:test').TestContext} t
  */
 async function onSignInPage(t) {
-  const context = await ownContext(t);
+  const context = await preview.ownContext(t);
   const page = await context.newPage();
   /** @type {string[]} */
   const log = [];
   page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
-  const login = `${server.origin}/login`;
-  await page.goto(`${server.origin}/?open=${encodeURIComponent(login)}`);
+  const login = `${preview.origin()}/login`;
+  await page.goto(`${preview.origin()}/?open=${encodeURIComponent(login)}`);
   const logged = (/** @type {string} */ line) =>
     waitUntil(
       () => log.includes(line),
@@ -96,11 +46,11 @@ async function signInTab(app, t) {
     app.context.waitForEvent('page'),
     app.pane.getByRole('link', { name: "Sign in with the demo's provider" }).click(),
   ]);
-  await app.logged(`Opened in a sign-in tab: ${server.origin}/auth/start`);
+  await app.logged(`Opened in a sign-in tab: ${preview.origin()}/auth/start`);
   await opened.waitForURL(/\/auth\/start\?/);
   const address = opened.url();
   await opened.close();
-  const browserContext = await ownContext(t);
+  const browserContext = await preview.ownContext(t);
   const tab = await browserContext.newPage();
   await tab.goto(address);
   return { tab, browserContext, address: new URL(address) };
@@ -118,14 +68,14 @@ test('signed in in a tab of its own, the pane shows the signed-in page with its 
   await tab.getByRole('heading', { name: 'Back in the app' }).waitFor();
 
   await app.pane.getByRole('heading', { name: 'Signed in as Ada' }).waitFor({ timeout: TIMEOUT });
-  await app.logged(`Page load finished: ${server.origin}/signed-in`);
-  const paneCookies = await app.context.cookies(server.origin);
+  await app.logged(`Page load finished: ${preview.origin()}/signed-in`);
+  const paneCookies = await app.context.cookies(preview.origin());
   assert.ok(
     paneCookies.some((cookie) => cookie.name === SESSION_COOKIE),
     JSON.stringify(paneCookies),
   );
   // The tab never had the session: it lives only where the hand-over put it.
-  const tabCookies = await browserContext.cookies(server.origin);
+  const tabCookies = await browserContext.cookies(preview.origin());
   assert.deepEqual(
     tabCookies.filter((cookie) => cookie.name === SESSION_COOKIE),
     [],
@@ -151,9 +101,9 @@ test('a return with another state signs nothing in the pane', async (t) => {
   await app.logged("Sign-in not completed: the state is not this sign-in's");
   assert.equal(
     await app.pane.locator('body').evaluate(() => location.href),
-    `${server.origin}/login`,
+    `${preview.origin()}/login`,
   );
-  const cookies = await app.context.cookies(server.origin);
+  const cookies = await app.context.cookies(preview.origin());
   assert.deepEqual(
     cookies.filter((cookie) => cookie.name === SESSION_COOKIE),
     [],

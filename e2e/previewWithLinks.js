@@ -1,0 +1,88 @@
+// What the end-to-end tests of a preview built with link rules of their own share: the preview,
+// built and served on loopback with the test's rules, Chromium, a browser context that sends
+// nothing off the app's origin, and the wait for a condition.
+const path = require('node:path');
+const { after, before } = require('node:test');
+
+const { launchChromium } = require('../preview/chromium');
+const { exportWeb } = require('../preview/exportWeb');
+const { startPreviewServer } = require('../preview/server');
+
+const TIMEOUT = 15_000;
+
+/**
+ * @param {() => boolean | Promise<boolean>} condition
+ * @param {() => string} what
+ */
+async function waitUntil(condition, what, timeout = TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what()}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/**
+ * Builds the preview into `dist/<name>` with the rules `links` gives for the server's origin, and
+ * serves it for the file's tests.
+ * @param {string} name
+ * @param {(origin: string) => unknown[]} links
+ */
+function previewWithLinks(name, links) {
+  const exportDir = path.join(__dirname, '..', 'dist', name);
+  /** @type {Awaited<ReturnType<typeof startPreviewServer>> | undefined} */
+  let server;
+  /** @type {import('playwright-core').Browser | undefined} */
+  let browser;
+  before(
+    async () => {
+      server = await startPreviewServer({ exportDir });
+      const portalBaseUrl = server.origin;
+      await exportWeb({
+        outputDir: exportDir,
+        portalBaseUrl,
+        links: links(portalBaseUrl),
+        quiet: true,
+      });
+      browser = await launchChromium();
+    },
+    // The export runs Metro over the whole app: about a minute on a loaded machine.
+    { timeout: 180_000 },
+  );
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const started = () => {
+    if (server === undefined || browser === undefined)
+      throw new Error('The preview has not started');
+    return { server, browser };
+  };
+
+  /**
+   * A browser context of its own, closed after the test, that aborts every request to another
+   * origin and hands its address to `elsewhere`.
+   * @param {import('node:test').TestContext} t
+   * @param {(url: string) => void} [elsewhere]
+   */
+  async function ownContext(t, elsewhere = () => {}) {
+    const {
+      server: { origin },
+      browser: chromium,
+    } = started();
+    const context = await chromium.newContext({ viewport: { width: 412, height: 860 } });
+    t.after(() => context.close());
+    await context.route(
+      (url) => url.origin !== origin && !['blob:', 'data:'].includes(url.protocol),
+      (route) => {
+        elsewhere(route.request().url());
+        return route.abort();
+      },
+    );
+    return context;
+  }
+
+  return { origin: () => started().server.origin, ownContext };
+}
+
+module.exports = { previewWithLinks, waitUntil, TIMEOUT };
