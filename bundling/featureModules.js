@@ -36,7 +36,7 @@ function modulesLeftOut(appRoot, settings) {
 
 /**
  * Metro's resolver, with each module left out resolved to the file that takes its place.
- * @param {import('@expo/metro/metro-resolver').CustomResolver | undefined} upstream
+ * @param {import('@expo/metro/metro-resolver').CustomResolver | null | undefined} upstream Expo's, if it has one
  * @param {Map<string, string>} leftOut
  * @returns {import('@expo/metro/metro-resolver').CustomResolver}
  */

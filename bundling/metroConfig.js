@@ -52,7 +52,7 @@ function withBuildTime(config, appRoot = config.projectRoot) {
     resolver: {
       ...config.resolver,
       resolveRequest: resolvingLeftOut(
-        config.resolver?.resolveRequest ?? undefined,
+        config.resolver?.resolveRequest,
         modulesLeftOut(appRoot, settings),
       ),
     },
