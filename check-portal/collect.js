@@ -10,8 +10,9 @@ const { settle } = require('./settle');
 /** @typedef {{ url: string, status: number, challenge: string }} ChallengeFact */
 /**
  * What a HEAD (or a one-byte GET) of a link of the portal answered: `finalUrl` after redirects
- * within its origin, `leadsTo` the address of another origin a redirect sends it to.
- * @typedef {{ url: string, finalUrl: string, leadsTo: string | null, status: number, contentType: string | null, disposition: string | null, challenge: string | null }} ProbeFact
+ * within its origin, `leadsTo` the address of another origin a redirect sends it to. `status` is
+ * null for a link not asked, whose name tells its type (`contentType`).
+ * @typedef {{ url: string, finalUrl: string, leadsTo: string | null, status: number | null, contentType: string | null, disposition: string | null, challenge: string | null }} ProbeFact
  */
 /**
  * `finished`: the page's load ended; `timed-out`: it had not ended within the page limit

@@ -3,6 +3,7 @@
 const { checkPage } = require('./checks');
 const { collectPage, screenshot } = require('./collect');
 const { groupOnPage } = require('./groupFindings');
+const { namedKind } = require('./namedKind');
 const { PortalNotAnswering } = require('./portalSession');
 
 /**
@@ -51,22 +52,48 @@ function firstPageFailure(url, collected, limitMs) {
 }
 
 /**
- * The links of the portal on a page read at `finalUrl`, each once, with its text.
+ * The links of the portal on a page read at `finalUrl`, each once, with its text and whether
+ * any link to it is marked as a download.
  * @param {import('./collect').CollectedFacts} collected
  * @param {string} portal
  */
 function portalLinks(collected, portal) {
-  /** @type {Map<string, string>} */
+  /** @type {Map<string, { text: string, download: boolean }>} */
   const links = new Map();
   if (!collected.finalUrl.startsWith(`${portal}/`)) return links;
   const self = withoutFragment(collected.finalUrl);
   for (const link of collected.links) {
     const address = withoutFragment(link.href);
-    if (address.startsWith(`${portal}/`) && address !== self && !links.has(address)) {
-      links.set(address, link.text);
-    }
+    if (!address.startsWith(`${portal}/`) || address === self) continue;
+    const known = links.get(address);
+    if (known) known.download ||= link.download;
+    else links.set(address, { text: link.text, download: link.download });
   }
   return links;
+}
+
+/**
+ * What a link is, asked only where neither its markup nor its name tells: a download link is
+ * reported by the download check from its markup, a file's name gives its type.
+ * @param {import('./portalSession').PortalSession} session
+ * @param {string} url
+ * @param {boolean} download
+ * @returns {Promise<import('./collect').ProbeFact | null> | null}
+ */
+function askOrTell(session, url, download) {
+  if (download) return null;
+  const named = namedKind(url);
+  if (!named) return session.probe(url);
+  const { contentType } = named;
+  return Promise.resolve({
+    url,
+    finalUrl: url,
+    leadsTo: null,
+    status: null,
+    contentType,
+    disposition: null,
+    challenge: null,
+  });
 }
 
 /**
@@ -100,9 +127,10 @@ async function visitPage(
     for (const signOut of collected.signOuts) session.stoppedSignOut(signOut);
     // A page the walk has already taken as one is not asked about again.
     const asking = Promise.all(
-      [...portalLinks(collected, portal)].map(([link, text]) => {
+      [...portalLinks(collected, portal)].map(([link, { text, download }]) => {
         if (session.asked(link)) return session.probe(link);
-        return !claimed.has(link) && session.mayWalk(link, text) ? session.probe(link) : null;
+        if (claimed.has(link) || !session.mayWalk(link, text)) return null;
+        return askOrTell(session, link, download);
       }),
     );
     const picture = collected.load === 'failed' ? null : await screenshot(page, limitMs);

@@ -153,7 +153,7 @@ async function walkPortal(browser, options, app, onProgress) {
       });
       for (const [index, answer] of probes.entries()) {
         const isAPage =
-          isPage(answer.contentType) && (answer.status < 400 || answer.challenge !== null);
+          isPage(answer.contentType) && ((answer.status ?? 0) < 400 || answer.challenge !== null);
         if (!isAPage || item.depth >= options.maxDepth) continue;
         const fresh = [answer.url, answer.finalUrl].every((address) => !claimed.has(address));
         claimed.add(answer.url).add(answer.finalUrl);

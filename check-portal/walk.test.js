@@ -371,9 +371,10 @@ test('--storage-state: signed-in pages are walked, and their links asked about, 
     const files = /** @type {Record<string, [string, string]>} */ ({
       '/': [
         'text/html',
-        '<!doctype html><meta name="viewport" content="width=device-width"><title>Members</title><a href="/minutes.zip">Minutes</a>',
+        '<!doctype html><meta name="viewport" content="width=device-width"><title>Members</title><a href="/minutes">Minutes</a>',
       ],
-      '/minutes.zip': ['application/zip', 'PK'],
+      // No extension: its name does not tell what it is, so it is asked about.
+      '/minutes': ['application/zip', 'PK'],
     });
     const [type, body] = files[request.url ?? ''] ?? ['text/plain', 'none'];
     response.writeHead(files[request.url ?? ''] ? 200 : 404, { 'content-type': type });
@@ -411,6 +412,57 @@ test('--storage-state: signed-in pages are walked, and their links asked about, 
   );
   assert.deepEqual(
     json.findings.map((finding) => [finding.id, finding.evidence]),
-    [['download', `${origin}/minutes.zip answers application/zip, which the web view cannot show`]],
+    [['download', `${origin}/minutes answers application/zip, which the web view cannot show`]],
   );
+});
+
+test("a link whose name or markup tells what it is is not asked: the report says it goes by the link's name", async (t) => {
+  /** @type {string[]} */
+  const asked = [];
+  const portal = http.createServer((request, response) => {
+    asked.push(`${request.method} ${request.url}`);
+    const files = /** @type {Record<string, [string, string]>} */ ({
+      '/': [
+        'text/html',
+        '<!doctype html><meta name="viewport" content="width=device-width"><title>Files</title>' +
+          '<a href="/papers/Report.PDF">Report</a> <a href="/rates.csv?year=2026">Rates</a> ' +
+          '<a href="/export" download>Export</a> <a href="/minutes">Minutes</a>',
+      ],
+      '/minutes': ['application/zip', 'PK'],
+    });
+    const [type, body] = files[request.url ?? ''] ?? ['text/plain', 'none'];
+    response.writeHead(files[request.url ?? ''] ? 200 : 404, { 'content-type': type });
+    return response.end(body);
+  });
+  await new Promise((resolve) => portal.listen(0, '127.0.0.1', () => resolve(undefined)));
+  t.after(() => portal.close());
+  const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (portal.address()).port}`;
+  const result = await run([`${origin}/`, '--json', 'named-report.json', ...FAST]);
+  assert.equal(result.code, 1, result.stderr);
+  /** @type {Report} */
+  const json = JSON.parse(fs.readFileSync(path.join(folder, 'named-report.json'), 'utf8'));
+  const notAsked = /by its name, not asked: were it a page, a sign-in or an error/;
+  assert.deepEqual(
+    json.findings
+      .map((finding) => [
+        finding.id,
+        finding.evidence.split(' ')[0],
+        notAsked.test(finding.evidence),
+      ])
+      .sort(),
+    [
+      ['download', 'a', false],
+      ['download', `${origin}/minutes`, false],
+      ['download', `${origin}/rates.csv?year=2026`, true],
+      ['pdf', `${origin}/papers/Report.PDF`, true],
+    ],
+  );
+  assert.ok(
+    json.findings.some(
+      (finding) => finding.evidence === `a download link: <a href="/export" download="">Export</a>`,
+    ),
+    JSON.stringify(json.findings),
+  );
+  const toFiles = asked.filter((request) => !/ \/(robots\.txt|\.well-known\/|$)/.test(request));
+  assert.deepEqual(toFiles, ['HEAD /minutes']);
 });

@@ -31,7 +31,7 @@ function brokenLink(facts) {
     });
   }
   for (const probe of facts.probes) {
-    if (probe.status < 400 || probe.challenge !== null) continue;
+    if (probe.status === null || probe.status < 400 || probe.challenge !== null) continue;
     found.push({
       id: 'broken-link',
       severity: 'error',

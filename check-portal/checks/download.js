@@ -1,19 +1,40 @@
 const { isAttachment, mediaType, webViewHandling } = require('../contentTypes');
+const { namedKind } = require('../namedKind');
 const { paneAccount } = require('../paneAccount');
 
-/** @param {import('../collect').ProbeFact} probe */
+/** @typedef {import('../collect').ProbeFact} ProbeFact */
+
+/** @param {ProbeFact} probe */
 const isPdf = (probe) =>
   mediaType(probe.contentType) === 'application/pdf' && !isAttachment(probe.disposition);
+
+/** @param {ProbeFact} probe */
+const isAnswered = (probe) => probe.status === null || probe.status < 400;
+
+// A link whose name tells its type is not asked: what its server really answers is not seen.
+const BY_NAME =
+  'by its name, not asked: were it a page, a sign-in or an error, this report would not see it';
+
+/**
+ * What the link is, as its answer or its name says.
+ * @param {ProbeFact} probe
+ */
+function told(probe) {
+  const named = probe.status === null ? namedKind(probe.url) : null;
+  return named ? `is named .${named.extension} (${named.contentType}, ${BY_NAME})` : null;
+}
 
 /**
  * Why the web view would download what a link answers, or null when it shows it. A PDF it
  * would download too is a finding of its own: the web view has no viewer for it.
- * @param {import('../collect').ProbeFact} probe
+ * @param {ProbeFact} probe
  */
 function downloadReason(probe) {
-  if (probe.status >= 400 || isPdf(probe)) return null;
+  if (!isAnswered(probe) || isPdf(probe)) return null;
   const handled = webViewHandling(probe);
-  return handled.handling === 'downloaded' ? handled.reason : null;
+  if (handled.handling === 'shown') return null;
+  const named = told(probe);
+  return named ? `${named}, which the web view cannot show` : handled.reason;
 }
 
 // A link with a target other than its own window opens a pop-up, which the app does not load.
@@ -59,12 +80,12 @@ function download(facts, { pane }) {
 function pdf(facts, { pane }) {
   const { severity, hint } = paneAccount(pane).pdf;
   return facts.probes
-    .filter((probe) => probe.status < 400 && isPdf(probe))
+    .filter((probe) => isAnswered(probe) && isPdf(probe))
     .map((probe) => ({
       id: 'pdf',
       severity,
       url: facts.url,
-      evidence: `${probe.url} answers application/pdf`,
+      evidence: `${probe.url} ${told(probe) ?? 'answers application/pdf'}`,
       hint,
       key: probe.url,
     }));

@@ -8,7 +8,7 @@ function httpAuth(facts, { pane }) {
     ...facts.challenges,
     // A page that asks is walked and reports it itself; a file that asks is reported here.
     ...facts.probes.flatMap((probe) =>
-      probe.challenge && !isPage(probe.contentType)
+      probe.challenge && probe.status !== null && !isPage(probe.contentType)
         ? [{ url: probe.url, status: probe.status, challenge: probe.challenge }]
         : [],
     ),
