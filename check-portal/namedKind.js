@@ -47,4 +47,23 @@ function namedKind(url) {
   return contentType ? { extension, contentType } : null;
 }
 
-module.exports = { namedKind };
+/**
+ * A link not asked, as the walk takes it from its name: the type its name gives, no status.
+ * @param {string} url
+ * @returns {import('./collect').ProbeFact | null}
+ */
+function answerByName(url) {
+  const named = namedKind(url);
+  if (named === null) return null;
+  return {
+    url,
+    finalUrl: url,
+    leadsTo: null,
+    status: null,
+    contentType: named.contentType,
+    disposition: null,
+    challenge: null,
+  };
+}
+
+module.exports = { answerByName, namedKind };

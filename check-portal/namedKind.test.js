@@ -2,7 +2,7 @@ const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
 const { downloadReason } = require('./checks/download');
-const { namedKind } = require('./namedKind');
+const { answerByName, namedKind } = require('./namedKind');
 
 const PORTAL = 'https://portal.test';
 
@@ -25,24 +25,6 @@ for (const [path, named] of /** @type {[string, string | null][]} */ ([
   });
 }
 
-/**
- * A link not asked, as the walk takes it from its name.
- * @param {string} url
- * @returns {import('./collect').ProbeFact}
- */
-function byName(url) {
-  const contentType = namedKind(url)?.contentType ?? null;
-  return {
-    url,
-    finalUrl: url,
-    leadsTo: null,
-    status: null,
-    contentType,
-    disposition: null,
-    challenge: null,
-  };
-}
-
 for (const [path, reason] of /** @type {[string, string | null][]} */ ([
   [
     '/rates.csv',
@@ -54,6 +36,9 @@ for (const [path, reason] of /** @type {[string, string | null][]} */ ([
   ['/report.pdf', null],
 ])) {
   test(`a link not asked, named ${path}: ${reason === null ? 'not a download' : 'a download'}`, () => {
-    assert.equal(downloadReason(byName(`${PORTAL}${path}`)), reason);
+    assert.equal(
+      downloadReason(answerByName(`${PORTAL}${path}`) ?? assert.fail(`${path} is named`)),
+      reason,
+    );
   });
 }

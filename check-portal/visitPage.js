@@ -3,7 +3,7 @@
 const { checkPage } = require('./checks');
 const { collectPage, screenshot } = require('./collect');
 const { groupOnPage } = require('./groupFindings');
-const { namedKind } = require('./namedKind');
+const { answerByName } = require('./namedKind');
 const { PortalNotAnswering } = require('./portalSession');
 
 /**
@@ -82,18 +82,8 @@ function portalLinks(collected, portal) {
  */
 function askOrTell(session, url, download) {
   if (download) return null;
-  const named = namedKind(url);
-  if (!named) return session.probe(url);
-  const { contentType } = named;
-  return Promise.resolve({
-    url,
-    finalUrl: url,
-    leadsTo: null,
-    status: null,
-    contentType,
-    disposition: null,
-    challenge: null,
-  });
+  const named = answerByName(url);
+  return named === null ? session.probe(url) : Promise.resolve(named);
 }
 
 /**
