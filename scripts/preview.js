@@ -4,9 +4,31 @@
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
+const { demoPortalRule } = require('../preview/demoPortalRule');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
+const { writtenLinks } = require('../src/settings/linkRules');
+const { portalOrigin } = require('../src/settings/portalOrigin');
 const { signInReturn } = require('../src/settings/signInReturn');
+
+/**
+ * The link rules the preview is built with: the portal's own act on the demo portal. Says so in
+ * one line; undefined without rules (the app's built-in behaviour).
+ * @param {string} demo the demo portal's origin
+ */
+function previewLinks(demo) {
+  const written = writtenLinks(/** @type {{ links?: unknown }} */ (settings).links, process.env);
+  // Anything else is no table: the build stops on it with its own message.
+  if (!Array.isArray(written)) return undefined;
+  const portal = portalOrigin(settings.portalBaseUrl);
+  const links = written.map((rule) => demoPortalRule(rule, { portal, demo }));
+  const mapped = links.filter((rule, index) => rule !== written[index]).length;
+  console.log(
+    `Link rules: ${mapped} of ${written.length}, written for ${portal}, act on the demo portal ` +
+      `${demo} instead; the others as written.`,
+  );
+  return links;
+}
 
 async function main() {
   const outputDir = path.join(__dirname, '..', 'dist', 'preview');
@@ -19,7 +41,8 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   console.log(`Building the web export for ${server.origin} ...`);
-  await exportWeb({ outputDir, portalBaseUrl: server.origin });
+  const links = previewLinks(server.origin);
+  await exportWeb({ outputDir, portalBaseUrl: server.origin, links });
   console.log(`\nThe app and the demo portal: ${server.origin}/\nCtrl-C stops the server.`);
 }
 
