@@ -4,7 +4,7 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { demoPortalRule } = require('../preview/demoPortalRule');
+const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { previewWithLinks, waitUntil } = require('./previewWithLinks');
 
 const PORTAL = 'https://portal.example.org';
@@ -17,8 +17,9 @@ const TABLE = [
   { match: 'http://**:*', open: 'refuse' },
 ];
 
-const preview = previewWithLinks('e2e-preview-portal-rules', (demo) =>
-  TABLE.map((rule) => demoPortalRule(rule, { portal: PORTAL, demo })),
+const preview = previewWithLinks(
+  'e2e-preview-portal-rules',
+  (demo) => demoPortalLinks({ portalBaseUrl: PORTAL, links: TABLE }, {}, demo)?.links ?? [],
 );
 
 /**

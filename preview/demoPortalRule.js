@@ -1,6 +1,7 @@
 // The preview shows the demo portal where the app shows the organisation's portal, so the rules
 // written for the portal's own origin are given the demo's; every other rule acts as written.
-const { linkRules } = require('../src/settings/linkRules');
+const { linkRules, writtenLinks } = require('../src/settings/linkRules');
+const { portalOrigin } = require('../src/settings/portalOrigin');
 
 // The parts of a written pattern, as the build reads them: the scheme, the host and port, the rest.
 const PATTERN = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)(.*)$/i;
@@ -39,4 +40,22 @@ function demoPortalRule(rule, { portal, demo }) {
   return { ...written, match: `${demo}${parts[3]}` };
 }
 
-module.exports = { demoPortalRule };
+/**
+ * The link rules the preview is built with when it shows the demo portal at `demo`: the settings'
+ * (or EXPO_PUBLIC_LINKS'), each through demoPortalRule for the portal the app is built for (or
+ * EXPO_PUBLIC_PORTAL_BASE_URL's), and how many of them it mapped. Null without a table: the app's
+ * built-in behaviour, or a setting the build refuses with its message.
+ * @param {{ portalBaseUrl: string, links?: unknown }} settings app.settings.json, as parsed
+ * @param {Record<string, string | undefined>} env
+ * @param {string} demo the demo portal's origin
+ */
+function demoPortalLinks(settings, env, demo) {
+  const written = writtenLinks(settings.links, env);
+  if (!Array.isArray(written)) return null;
+  const portal = portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
+  const links = written.map((rule) => demoPortalRule(rule, { portal, demo }));
+  const mapped = links.filter((rule, index) => rule !== written[index]).length;
+  return { portal, links, mapped };
+}
+
+module.exports = { demoPortalLinks, demoPortalRule };

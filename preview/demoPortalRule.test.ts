@@ -1,7 +1,7 @@
 import { URL as NodeURL } from 'node:url';
 
 import { installedURL } from '../jest/urlParsers';
-import { demoPortalRule } from './demoPortalRule';
+import { demoPortalLinks, demoPortalRule } from './demoPortalRule';
 
 // The preview maps its rules in Node, whose URL is the standard one, as the build's is.
 beforeAll(() => {
@@ -54,4 +54,33 @@ test('an international portal host is compared in its ASCII form', () => {
   const rule = { match: 'https://portál.example.org/**', open: 'pane' };
   const portal = { ...origins, portal: 'https://xn--portl-0qa.example.org' };
   expect(demoPortalRule(rule, portal)).toEqual({ match: 'http://127.0.0.1:8085/**', open: 'pane' });
+});
+
+test("the preview's table: the settings' rules, each mapped, and how many were", () => {
+  const links = [
+    { match: 'https://portal.example.org/**', open: 'pane' },
+    { match: 'https://**:*', open: 'tab' },
+  ];
+  const settings = { portalBaseUrl: 'https://portal.example.org/', links };
+  expect(demoPortalLinks(settings, {}, origins.demo)).toEqual({
+    portal: 'https://portal.example.org',
+    links: [{ match: 'http://127.0.0.1:8085/**', open: 'pane' }, links[1]],
+    mapped: 1,
+  });
+  const given = { EXPO_PUBLIC_LINKS: JSON.stringify([links[1]]) };
+  expect(demoPortalLinks(settings, given, origins.demo)).toMatchObject({ mapped: 0 });
+  const staging = { EXPO_PUBLIC_PORTAL_BASE_URL: 'https://staging.example.org' };
+  expect(demoPortalLinks(settings, staging, origins.demo)).toEqual({
+    portal: 'https://staging.example.org',
+    links,
+    mapped: 0,
+  });
+});
+
+test.each([
+  ['no table', undefined],
+  ['a table the build refuses', { match: 'https://portal.example.org/**' }],
+])('%s gives no table of its own: the build decides', (_case, links) => {
+  const settings = { portalBaseUrl: 'https://portal.example.org', links };
+  expect(demoPortalLinks(settings, {}, origins.demo)).toBeNull();
 });

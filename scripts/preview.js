@@ -4,27 +4,22 @@
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
-const { demoPortalRule } = require('../preview/demoPortalRule');
+const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { writtenLinks } = require('../src/settings/linkRules');
-const { portalOrigin } = require('../src/settings/portalOrigin');
 const { signInReturn } = require('../src/settings/signInReturn');
 
 /**
- * The link rules the preview is built with: the portal's own act on the demo portal. Says so in
- * one line; undefined without rules (the app's built-in behaviour).
+ * The link rules the preview is built with, the portal's own acting on the demo portal, said in
+ * one line; undefined without a table.
  * @param {string} demo the demo portal's origin
  */
 function previewLinks(demo) {
-  const written = writtenLinks(/** @type {{ links?: unknown }} */ (settings).links, process.env);
-  // Anything else is no table: the build stops on it with its own message.
-  if (!Array.isArray(written)) return undefined;
-  const portal = portalOrigin(settings.portalBaseUrl);
-  const links = written.map((rule) => demoPortalRule(rule, { portal, demo }));
-  const mapped = links.filter((rule, index) => rule !== written[index]).length;
+  const table = demoPortalLinks(settings, process.env, demo);
+  if (table === null) return undefined;
+  const { portal, links, mapped } = table;
   console.log(
-    `Link rules: ${mapped} of ${written.length}, written for ${portal}, act on the demo portal ` +
+    `Link rules: ${mapped} of ${links.length}, written for ${portal}, act on the demo portal ` +
       `${demo} instead; the others as written.`,
   );
   return links;
