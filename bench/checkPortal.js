@@ -203,6 +203,7 @@ async function main() {
     pageTimeoutMs: LIMIT_MS,
     walkTimeoutMs: 300_000,
     blockOtherOrigins: true,
+    preview: false,
   };
   try {
     const idle = browserMemory();

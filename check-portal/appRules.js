@@ -25,6 +25,8 @@ const { openPortalLinks } = require('../src/settings/openPortalLinks');
 const { portalLinkFilters } = require('../app.config');
 const { VEIL_LIMIT_MS } = require('../src/home/VeilLimit');
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
+const { demoPortalLinks } = require('../preview/demoPortalRule');
+const { linkRules } = require('../src/settings/linkRules');
 
 const BUILD_SETTINGS = path.join(ROOT, 'src', 'settings', 'buildSettings.buildtime.ts');
 
@@ -51,6 +53,17 @@ function builtPortal() {
 /** The link rules the app is built with (`EXPO_PUBLIC_LINKS` stands in for the settings'). */
 function builtLinkRules() {
   return buildSettings().linkRules;
+}
+
+/**
+ * The link rules the browser preview is built with when it shows the portal at `demo` (the demo
+ * portal): the portal's own rules act on that origin.
+ * @param {string} demo
+ * @returns {LinkRule[] | null}
+ */
+function previewLinkRules(demo) {
+  const table = demoPortalLinks(readAppSettings(), process.env, demo);
+  return table === null ? builtLinkRules() : linkRules(table.links);
 }
 
 /** The organisation's app.settings.json, as parsed. */
@@ -95,6 +108,7 @@ module.exports = {
   opensInBrowser,
   linkDecision,
   builtLinkRules,
+  previewLinkRules,
   portalLink,
   portalOrigin,
   builtPortal,

@@ -12,6 +12,7 @@ const {
   builtPaneSettings,
   builtPortal,
   portalLinksOpenApp,
+  previewLinkRules,
 } = require('./appRules');
 const { commandFolder, storageStateProblem } = require('./files');
 const { parseOptions, RefusedAddress, UsageError, USAGE } = require('./options');
@@ -64,7 +65,7 @@ async function main(args) {
     androidPackage: settings.androidPackage,
     portalLinks: portalLinksOpenApp(portal, settings.openPortalLinks),
     pane: builtPaneSettings(),
-    links: builtLinkRules(),
+    links: options.preview ? previewLinkRules(portal) : builtLinkRules(),
   };
   const progress = progressLine(process.stderr, portal);
   // Playwright closes the browser on Ctrl-C and exits 130 itself; this only says why first.

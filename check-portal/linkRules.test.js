@@ -32,26 +32,32 @@ after(async () => {
  */
 
 /**
- * The findings of a walk of one page of the demo portal by the app built with `links`.
+ * The findings of a walk of one page of the demo portal by the app built with `links`; with
+ * `portal`, the app is built for that portal and judged as the preview shows it (`--preview`).
  * @param {string} page
  * @param {unknown[]} links
+ * @param {string} [portal]
  * @returns {Promise<Finding[]>}
  */
-function walk(page, links) {
-  const json = path.join(folder, `${page.slice(1)}-${links.length}.json`);
+function walk(page, links, portal) {
+  const json = path.join(
+    folder,
+    `${page.slice(1)}-${links.length}${portal ? '-preview' : ''}.json`,
+  );
   const args = [`${server.origin}${page}`, '--max-depth', '0', '--json', json];
   args.push('--html', path.join(folder, 'report.html'), '--page-timeout', '5');
   args.push('--block-other-origins');
+  /** @type {NodeJS.ProcessEnv} */
+  const env = { ...process.env, CI: '1', EXPO_PUBLIC_LINKS: JSON.stringify(links) };
+  if (portal !== undefined) {
+    args.push('--preview');
+    env.EXPO_PUBLIC_PORTAL_BASE_URL = portal;
+  }
   return new Promise((resolve, reject) => {
-    execFile(
-      process.execPath,
-      [CLI, ...args],
-      { cwd: folder, env: { ...process.env, CI: '1', EXPO_PUBLIC_LINKS: JSON.stringify(links) } },
-      (error, _stdout, stderr) => {
-        if (error && error.code !== 1) return reject(new Error(stderr));
-        resolve(JSON.parse(fs.readFileSync(json, 'utf8')).findings);
-      },
-    );
+    execFile(process.execPath, [CLI, ...args], { cwd: folder, env }, (error, _stdout, stderr) => {
+      if (error && error.code !== 1) return reject(new Error(stderr));
+      resolve(JSON.parse(fs.readFileSync(json, 'utf8')).findings);
+    });
   });
 }
 
@@ -125,4 +131,27 @@ test("the portal's pop-ups: kept in the pane under one table, in the phone's bro
       ['warning', true],
     ],
   );
+});
+
+test("--preview: the rules written for the portal's own address act on the demo portal", async () => {
+  const portal = 'https://portal.example.org';
+  // docs/android.md's table, as an organisation writes it for its portal.
+  const recommended = [
+    { match: `${portal}/**`, open: 'pane' },
+    { match: 'https://**:*', open: 'tab' },
+    { match: 'http://**:*', open: 'refuse' },
+  ];
+  const [asWritten, asPreviewed] = await Promise.all([
+    walk('/news', recommended),
+    walk('/news', recommended, portal),
+  ]);
+  const refused = (/** @type {Finding[]} */ found) =>
+    found
+      .filter((finding) => finding.id === 'refused-link')
+      .map(
+        ({ evidence }) => new URL(/href="([^"]*)"/.exec(evidence)?.[1] ?? '', server.origin).href,
+      );
+  assert.ok(refused(asWritten).includes(`${server.origin}/help`), refused(asWritten).join('\n'));
+  // Only the demo's address on a port where nothing listens is left to `http://**:*`.
+  assert.deepEqual(refused(asPreviewed), [server.unreachable]);
 });

@@ -33,6 +33,7 @@ class RefusedAddress extends Error {}
  *   pageTimeoutMs: number,
  *   walkTimeoutMs: number,
  *   blockOtherOrigins: boolean,
+ *   preview: boolean,
  * }} Options
  */
 
@@ -53,6 +54,8 @@ app is built for.
   --page-timeout S       seconds a page may take to load, 1 to 60 (default 20; for tests and slow portals)
   --walk-timeout S       seconds the whole walk may take, links checked included, 1 to 3600 (default 300)
   --block-other-origins  send no request to any other origin (they are seen, and aborted)
+  --preview              judge links as the browser preview does: the rules written for the
+                         portal's own address act on the address walked (the demo portal)
   --help                 this text`;
 
 const FAIL_ON = /** @type {const} */ (['error', 'warning', 'never']);
@@ -69,6 +72,7 @@ const OPTIONS = /** @type {const} */ ({
   'page-timeout': { type: 'string' },
   'walk-timeout': { type: 'string' },
   'block-other-origins': { type: 'boolean' },
+  preview: { type: 'boolean' },
   help: { type: 'boolean' },
 });
 
@@ -226,6 +230,7 @@ function parseOptions(args, defaultAddress, folder = process.cwd()) {
     pageTimeoutMs: wholeNumber('page-timeout', values['page-timeout'], 20, 1, 60) * 1000,
     walkTimeoutMs: wholeNumber('walk-timeout', values['walk-timeout'], 300, 1, 3600) * 1000,
     blockOtherOrigins: values['block-other-origins'] ?? false,
+    preview: values.preview ?? false,
   };
 }
 

@@ -22,6 +22,7 @@ test('with no options: the app portal, the limits and the report file by default
     pageTimeoutMs: 20_000,
     walkTimeoutMs: 300_000,
     blockOtherOrigins: false,
+    preview: false,
   });
 });
 
@@ -49,6 +50,7 @@ test('every option given', () => {
       '--page-timeout',
       '2',
       '--block-other-origins',
+      '--preview',
     ]),
     {
       address: 'https://staging.example.org/start',
@@ -64,6 +66,7 @@ test('every option given', () => {
       pageTimeoutMs: 2000,
       walkTimeoutMs: 300_000,
       blockOtherOrigins: true,
+      preview: true,
     },
   );
 });

@@ -4,9 +4,26 @@
 const path = require('node:path');
 
 const settings = require('../app.settings.json');
+const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
 const { signInReturn } = require('../src/settings/signInReturn');
+
+/**
+ * The link rules the preview is built with, the portal's own acting on the demo portal, said in
+ * one line; undefined without a table.
+ * @param {string} demo the demo portal's origin
+ */
+function previewLinks(demo) {
+  const table = demoPortalLinks(settings, process.env, demo);
+  if (table === null) return undefined;
+  const { portal, links, mapped } = table;
+  console.log(
+    `Link rules: ${mapped} of ${links.length}, written for ${portal}, act on the demo portal ` +
+      `${demo} instead; the others as written.`,
+  );
+  return links;
+}
 
 async function main() {
   const outputDir = path.join(__dirname, '..', 'dist', 'preview');
@@ -19,7 +36,8 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   console.log(`Building the web export for ${server.origin} ...`);
-  await exportWeb({ outputDir, portalBaseUrl: server.origin });
+  const links = previewLinks(server.origin);
+  await exportWeb({ outputDir, portalBaseUrl: server.origin, links });
   console.log(`\nThe app and the demo portal: ${server.origin}/\nCtrl-C stops the server.`);
 }
 

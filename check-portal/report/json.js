@@ -44,6 +44,7 @@ function jsonReport(walk) {
       signedIn: options.storageState !== null,
       ignoreRobots: options.ignoreRobots,
       blockOtherOrigins: options.blockOtherOrigins,
+      preview: options.preview,
     },
     stopped: walk.stopped,
     linksChecked: walk.checked,

@@ -55,6 +55,7 @@ function judgedUnder(walk) {
         options.storageState ? `--storage-state ${path.basename(options.storageState)}` : '',
         options.ignoreRobots ? '--ignore-robots' : '',
         options.blockOtherOrigins ? '--block-other-origins' : '',
+        options.preview ? '--preview' : '',
         ...options.fingerprints.map((fingerprint) => `--fingerprint ${fingerprint}`),
       ]
         .filter(Boolean)

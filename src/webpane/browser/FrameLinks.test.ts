@@ -84,3 +84,24 @@ test.each([
   expect([setup.windows, setup.navigated]).toEqual([[], []]);
   expect(setup.events).toEqual([{ kind: 'signIn', url: start }]);
 });
+
+test.each([
+  [`${ORIGIN}/news`, [`${ORIGIN}/news`], [], null],
+  ['https://elsewhere.example/', [], ['https://elsewhere.example/'], 'openedInTab'],
+  ['http://elsewhere.example/', [], [], 'notOpened'],
+] as const)(
+  'a link handed to the pane, %s, goes where a tap on it would',
+  (url, navigated, windows, reported) => {
+    const setup = setUp();
+    setup.session.openLink(url);
+    expect(setup.navigated).toEqual(navigated);
+    expect(setup.windows).toEqual(windows);
+    expect(setup.events).toEqual(reported === null ? [] : [{ kind: reported, url }]);
+  },
+);
+
+test('with no rules, a link handed to the pane loads in the frame', () => {
+  const { session, navigated, events } = setUp(null);
+  session.openLink('http://elsewhere.example/');
+  expect([navigated, events]).toEqual([['http://elsewhere.example/'], []]);
+});

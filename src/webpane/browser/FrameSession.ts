@@ -55,6 +55,15 @@ export class FrameSession {
   }
 
   /**
+   * A link handed to the pane (one that opened the app, a sign-in's hand-over) goes where a tap on
+   * it in the page would, as on Android, where the pane sends the page itself there.
+   */
+  openLink(url: string): void {
+    if (opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation')) return;
+    this.navigate(url);
+  }
+
+  /**
    * A page of the app's origin in the frame opens a pop-up of `url`. Answers whether it is the
    * rules' to place (then it has gone where they say, the frame included), or the browser's.
    */

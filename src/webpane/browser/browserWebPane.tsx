@@ -47,7 +47,7 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
     session.current = current;
     const detach = pane.attach({
       goBack: (steps) => current.goBack(steps),
-      navigateTo: (url) => current.navigate(url),
+      navigateTo: (url) => current.openLink(url),
     });
     const unwatch = watchFrame(element, current);
     // The error page's "Try again" goes back onto the page that failed, as does the browser's
