@@ -11,10 +11,10 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { waitUntil } = require('./previewWithLinks');
+const { exportFolder, waitUntil } = require('./previewWithLinks');
 
 const ROOT = path.join(__dirname, '..');
-const EXPORT_DIR = path.join(ROOT, 'dist', 'e2e');
+const EXPORT_DIR = exportFolder('e2e');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 const PHONE = { width: 412, height: 860 };
 
@@ -109,6 +109,20 @@ after(async () => {
   await browser?.close();
   await server?.close();
 });
+
+/**
+ * Keeps a screenshot in e2e/screenshots. Written aside and moved in: runs at once that take the
+ * same one leave a whole picture.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @param {import('playwright-core').PageScreenshotOptions} [options]
+ */
+async function keepScreenshot(page, name, options = {}) {
+  const file = path.join(SCREENSHOTS, name);
+  const aside = path.join(SCREENSHOTS, `.${process.pid}-${name}`);
+  fs.writeFileSync(aside, await page.screenshot(options));
+  fs.renameSync(aside, file);
+}
 
 /**
  * Opens the app in a new page. `holdLanding` keeps the assembled landing page out of the frame
@@ -239,7 +253,7 @@ test('the veil and its spinner cover the pane at start and are gone once the lan
   await app.landed();
   await app.veil.waitFor({ state: 'detached' });
   await app.welcome().waitFor();
-  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'landing.png') });
+  await keepScreenshot(app.page, 'landing.png');
   assert.deepEqual(app.errors, []);
 });
 
@@ -350,7 +364,7 @@ test('a tap on a link opens the portal page inside the pane, with the veil durin
   await app.tapPortalLink('/slow');
   await app.logged(`Page load started: ${server.origin}/slow`);
   await app.veil.waitFor({ state: 'visible' });
-  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'veil.png') });
+  await keepScreenshot(app.page, 'veil.png');
   await app.logged(`Page load finished: ${server.origin}/slow`);
   await app.veil.waitFor({ state: 'detached' });
   await app.pane.getByRole('heading', { name: 'A slow page' }).waitFor();
@@ -643,7 +657,7 @@ test('a failing page shows the error page with the escaped message', async (t) =
   const text = await app.pane.locator('body').innerText();
   assert.ok(text.includes(`Error: ${failure(failing)}`), `the error page says:\n${text}`);
   assert.equal(await app.veil.count(), 0);
-  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'error-page.png') });
+  await keepScreenshot(app.page, 'error-page.png');
   // Loaded without a base address, the error page does not get the portal's origin.
   assert.equal(await app.pane.locator('body').evaluate(() => window.origin), 'null');
 });
@@ -992,7 +1006,7 @@ const CHECKS = {
   'keeps every text and button on screen at 200 % zoom': {
     view: ZOOMED,
     run: async ({ page, name }) => {
-      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}-200.png`), fullPage: true });
+      await keepScreenshot(page, `${name}-200.png`, { fullPage: true });
       assert.deepEqual(await page.evaluate(misplaced), []);
     },
   },
