@@ -217,11 +217,11 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light', open } =
       await app.logged(`Page load finished: ${url}`);
     },
     veil: page.getByRole('progressbar', { name: 'Loading' }),
-    /** Waits for a line of the diagnostic log. */
-    logged: (/** @type {string} */ line) =>
+    /** Waits for a line of the diagnostic log, among the lines from `since` on. */
+    logged: (/** @type {string} */ line, since = 0) =>
       waitUntil(
-        () => log.includes(line),
-        () => `"${line}" in the log:\n${log.join('\n')}`,
+        () => log.slice(since).includes(line),
+        () => `"${line}" in the log from line ${since + 1}:\n${log.join('\n')}`,
       ),
     landed: () => app.logged(`Page load finished: ${server.origin}`),
     back: () => page.evaluate(() => history.back()),
@@ -635,6 +635,7 @@ test('browser back steps back through the pane, to the landing page itself', asy
   );
   await app.back();
   await app.welcome().waitFor();
+  await app.logged(`Page load finished: ${server.origin}`, lines);
   assert.deepEqual(app.log.slice(-4), [
     `Page load started: ${entry}`,
     `Page load finished: ${entry}`,
@@ -773,14 +774,16 @@ test('back and forward across an address of another origin that failed keep the 
   await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged('Page load finished: about:blank');
+  let lines = app.log.length;
   await app.back();
   await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
-  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.logged(`Page load finished: ${server.origin}/help`, lines);
   await app.page.evaluate(() => history.forward());
   await app.pane.getByText(`Error: ${failure(server.unreachable)}`).waitFor();
+  lines = app.log.length;
   await app.back();
   await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
-  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.logged(`Page load finished: ${server.origin}/help`, lines);
   const landing = `${server.origin}`;
   const afterFailure = app.log.slice(app.log.indexOf('Showing error page'));
   assert.ok(!afterFailure.includes(`Page load finished: ${landing}`), afterFailure.join('\n'));
@@ -843,9 +846,11 @@ test('a link the app is opened with loads its page after the landing page; back 
   ]);
   // A reload would start the app as a plain start.
   assert.equal(app.page.url(), `${server.origin}/`);
+  const lines = app.log.length;
   await app.back();
   await app.welcome().waitFor();
-  await app.logged(`Page load started: ${server.origin}`);
+  await app.logged(`Page load finished: ${server.origin}`, lines);
+  assert.equal(app.log[lines], `Page load started: ${server.origin}`);
   assert.equal(app.log.filter((line) => line === `Page load finished: ${server.origin}`).length, 2);
 });
 
