@@ -74,9 +74,9 @@ export class FrameSession {
    * navigation under way.
    */
   tryAgain(): void {
-    const target = this.history.back(1);
-    if (this.pending !== null || this.history.here?.kind !== 'document' || target === null) return;
-    if (this.history.at(target)?.kind === 'failed') this.goBack(1);
+    if (this.pending !== null || this.history.here?.kind !== 'document') return;
+    const failed = this.history.back(1);
+    if (failed !== null && this.history.at(failed)?.kind === 'failed') this.goBack(1);
   }
 
   /**
