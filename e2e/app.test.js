@@ -11,10 +11,10 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { waitUntil } = require('./previewWithLinks');
+const { exportFolder, waitUntil } = require('./previewWithLinks');
 
 const ROOT = path.join(__dirname, '..');
-const EXPORT_DIR = path.join(ROOT, 'dist', 'e2e');
+const EXPORT_DIR = exportFolder('e2e');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 const PHONE = { width: 412, height: 860 };
 
@@ -111,6 +111,20 @@ after(async () => {
 });
 
 /**
+ * Keeps a screenshot in e2e/screenshots. Written aside and moved in: runs at once that take the
+ * same one leave a whole picture.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @param {import('playwright-core').PageScreenshotOptions} [options]
+ */
+async function keepScreenshot(page, name, options = {}) {
+  const file = path.join(SCREENSHOTS, name);
+  const aside = path.join(SCREENSHOTS, `.${process.pid}-${name}`);
+  fs.writeFileSync(aside, await page.screenshot(options));
+  fs.renameSync(aside, file);
+}
+
+/**
  * Opens the app in a new page. `holdLanding` keeps the assembled landing page out of the frame
  * until the returned `releaseLanding` is called, so that the start-up can be seen before the
  * landing page loads. (The packed files are in the bundle: there is no request to hold back.)
@@ -203,11 +217,11 @@ async function openApp(t, { holdLanding = false, colorScheme = 'light', open } =
       await app.logged(`Page load finished: ${url}`);
     },
     veil: page.getByRole('progressbar', { name: 'Loading' }),
-    /** Waits for a line of the diagnostic log. */
-    logged: (/** @type {string} */ line) =>
+    /** Waits for a line of the diagnostic log, among the lines from `since` on. */
+    logged: (/** @type {string} */ line, since = 0) =>
       waitUntil(
-        () => log.includes(line),
-        () => `"${line}" in the log:\n${log.join('\n')}`,
+        () => log.slice(since).includes(line),
+        () => `"${line}" in the log from line ${since + 1}:\n${log.join('\n')}`,
       ),
     landed: () => app.logged(`Page load finished: ${server.origin}`),
     back: () => page.evaluate(() => history.back()),
@@ -239,7 +253,7 @@ test('the veil and its spinner cover the pane at start and are gone once the lan
   await app.landed();
   await app.veil.waitFor({ state: 'detached' });
   await app.welcome().waitFor();
-  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'landing.png') });
+  await keepScreenshot(app.page, 'landing.png');
   assert.deepEqual(app.errors, []);
 });
 
@@ -350,7 +364,7 @@ test('a tap on a link opens the portal page inside the pane, with the veil durin
   await app.tapPortalLink('/slow');
   await app.logged(`Page load started: ${server.origin}/slow`);
   await app.veil.waitFor({ state: 'visible' });
-  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'veil.png') });
+  await keepScreenshot(app.page, 'veil.png');
   await app.logged(`Page load finished: ${server.origin}/slow`);
   await app.veil.waitFor({ state: 'detached' });
   await app.pane.getByRole('heading', { name: 'A slow page' }).waitFor();
@@ -621,6 +635,7 @@ test('browser back steps back through the pane, to the landing page itself', asy
   );
   await app.back();
   await app.welcome().waitFor();
+  await app.logged(`Page load finished: ${server.origin}`, lines);
   assert.deepEqual(app.log.slice(-4), [
     `Page load started: ${entry}`,
     `Page load finished: ${entry}`,
@@ -643,7 +658,7 @@ test('a failing page shows the error page with the escaped message', async (t) =
   const text = await app.pane.locator('body').innerText();
   assert.ok(text.includes(`Error: ${failure(failing)}`), `the error page says:\n${text}`);
   assert.equal(await app.veil.count(), 0);
-  await app.page.screenshot({ path: path.join(SCREENSHOTS, 'error-page.png') });
+  await keepScreenshot(app.page, 'error-page.png');
   // Loaded without a base address, the error page does not get the portal's origin.
   assert.equal(await app.pane.locator('body').evaluate(() => window.origin), 'null');
 });
@@ -759,14 +774,16 @@ test('back and forward across an address of another origin that failed keep the 
   await app.openPortalPage('/help');
   await app.pane.getByRole('link', { name: 'An address where nothing listens' }).click();
   await app.logged('Page load finished: about:blank');
+  let lines = app.log.length;
   await app.back();
   await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
-  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.logged(`Page load finished: ${server.origin}/help`, lines);
   await app.page.evaluate(() => history.forward());
   await app.pane.getByText(`Error: ${failure(server.unreachable)}`).waitFor();
+  lines = app.log.length;
   await app.back();
   await app.pane.getByRole('heading', { name: 'Help' }).waitFor();
-  await app.logged(`Page load finished: ${server.origin}/help`);
+  await app.logged(`Page load finished: ${server.origin}/help`, lines);
   const landing = `${server.origin}`;
   const afterFailure = app.log.slice(app.log.indexOf('Showing error page'));
   assert.ok(!afterFailure.includes(`Page load finished: ${landing}`), afterFailure.join('\n'));
@@ -829,9 +846,11 @@ test('a link the app is opened with loads its page after the landing page; back 
   ]);
   // A reload would start the app as a plain start.
   assert.equal(app.page.url(), `${server.origin}/`);
+  const lines = app.log.length;
   await app.back();
   await app.welcome().waitFor();
-  await app.logged(`Page load started: ${server.origin}`);
+  await app.logged(`Page load finished: ${server.origin}`, lines);
+  assert.equal(app.log[lines], `Page load started: ${server.origin}`);
   assert.equal(app.log.filter((line) => line === `Page load finished: ${server.origin}`).length, 2);
 });
 
@@ -992,7 +1011,7 @@ const CHECKS = {
   'keeps every text and button on screen at 200 % zoom': {
     view: ZOOMED,
     run: async ({ page, name }) => {
-      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}-200.png`), fullPage: true });
+      await keepScreenshot(page, `${name}-200.png`, { fullPage: true });
       assert.deepEqual(await page.evaluate(misplaced), []);
     },
   },

@@ -29,10 +29,11 @@ async function openAt(t, path) {
   page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
   const url = `${preview.origin()}${path}`;
   await page.goto(`${preview.origin()}/?open=${encodeURIComponent(url)}`);
-  const logged = (/** @type {string} */ line) =>
+  // Among the lines from `since` on.
+  const logged = (/** @type {string} */ line, since = 0) =>
     waitUntil(
-      () => log.includes(line),
-      () => `"${line}" in the log:\n${log.join('\n')}`,
+      () => log.slice(since).includes(line),
+      () => `"${line}" in the log from line ${since + 1}:\n${log.join('\n')}`,
     );
   await logged(`Page load finished: ${url}`);
   const pane = page.frameLocator('iframe');
@@ -89,8 +90,9 @@ for (const [role, name, popUpPath] of /** @type {['link' | 'button', string, str
     assert.match(await app.pane.locator('body').evaluate(() => document.cookie), /session=demo-42/);
     assert.equal(app.context.pages().length, pages);
     // A new entry of the pane's history: back returns to the page that opened it.
+    const lines = app.log.length;
     await app.page.evaluate(() => history.back());
-    await app.logged(`Page load finished: ${preview.origin()}/elsewhere`);
+    await app.logged(`Page load finished: ${preview.origin()}/elsewhere`, lines);
     assert.equal(await app.paneAddress(), `${preview.origin()}/elsewhere`);
   });
 }

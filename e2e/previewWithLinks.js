@@ -1,6 +1,8 @@
 // What the end-to-end tests of a preview built with link rules of their own share: the preview,
 // built and served on loopback with the test's rules, Chromium, a browser context that sends
 // nothing off the app's origin, and the wait for a condition.
+const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { after, before } = require('node:test');
 
@@ -23,13 +25,24 @@ async function waitUntil(condition, what, timeout = TIMEOUT) {
 }
 
 /**
- * Builds the preview into `dist/<name>` with the rules `links` gives for the server's origin, and
- * serves it for the file's tests.
+ * A new folder for a run's web export, removed after the file's tests: runs at once each build
+ * their own, and an export empties its folder first.
+ * @param {string} name
+ */
+function exportFolder(name) {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), `${name}-`));
+  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
+
+/**
+ * Builds the preview into a folder of its own with the rules `links` gives for the server's
+ * origin, and serves it for the file's tests.
  * @param {string} name
  * @param {(origin: string) => unknown[]} links
  */
 function previewWithLinks(name, links) {
-  const exportDir = path.join(__dirname, '..', 'dist', name);
+  const exportDir = exportFolder(name);
   /** @type {Awaited<ReturnType<typeof startPreviewServer>> | undefined} */
   let server;
   /** @type {import('playwright-core').Browser | undefined} */
@@ -85,4 +98,4 @@ function previewWithLinks(name, links) {
   return { origin: () => started().server.origin, ownContext };
 }
 
-module.exports = { previewWithLinks, waitUntil, TIMEOUT };
+module.exports = { exportFolder, previewWithLinks, waitUntil, TIMEOUT };

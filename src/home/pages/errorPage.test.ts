@@ -59,13 +59,22 @@ test('the error page runs one inline script, which its policy allows by its hash
   expect(assembleErrorPage(page, '</script><script>alert(1)</script>')).toContain(scripts[0][0]);
 });
 
-test('"Try again" goes back onto the page that failed', async () => {
+test.each([
+  ['on its own, as on Android', 'top', ['back']],
+  [
+    "in the browser preview's frame, asking the pane, which steps back itself",
+    'frame',
+    ['postMessage try-again'],
+  ],
+])('"Try again" goes back onto the page that failed: %s', async (_, shown, expected) => {
   const page = await packedAssets.readText('assets/error_page.html');
   expect(page).toMatch(/<button type="button" id="try-again">Try again<\/button>/);
   const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
   const clicks: (() => void)[] = [];
   const calls: string[] = [];
-  const run = new Function('document', 'history', 'parent', script);
+  const window = {};
+  const parent = { postMessage: (message: string) => calls.push(`postMessage ${message}`) };
+  const run = new Function('document', 'history', 'window', 'parent', script);
   run(
     {
       getElementById: (id: string) => ({
@@ -74,9 +83,10 @@ test('"Try again" goes back onto the page that failed', async () => {
       }),
     },
     { back: () => calls.push('back') },
-    { postMessage: (message: string) => calls.push(`postMessage ${message}`) },
+    window,
+    shown === 'top' ? window : parent,
   );
   expect(clicks).toHaveLength(1);
   clicks[0]();
-  expect(calls).toEqual(['postMessage try-again', 'back']);
+  expect(calls).toEqual(expected);
 });

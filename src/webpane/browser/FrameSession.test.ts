@@ -307,20 +307,55 @@ test('back and forward across a failed page of another origin keep the place and
 });
 
 test.each([
-  [true, ['started', 'finished']],
-  [false, ['started', 'failed']],
+  [true, 'finished'],
+  [false, 'failed'],
 ])(
-  '"Try again" on the error page, with the address answering: %s, reports %j',
+  '"Try again" on the error page goes back itself onto the page that failed; answering: %s, it is %s',
   async (answers, outcome) => {
     const { session, history, answer, taken } = await onErrorPageOfAnotherOrigin();
-    session.retryRequested();
+    session.tryAgain();
+    // The pane takes the step: the load that follows is known to be its own, whenever it comes.
+    expect(history.moves).toEqual([-1]);
+    expect(taken()).toEqual([['started', UNREACHABLE, true]]);
     session.documentLoaded({ readable: false });
-    expect(taken()).toEqual([]);
     await answer(UNREACHABLE, answers);
-    expect(taken().map(([name]) => name)).toEqual(outcome);
-    expect(history.moves).toEqual([]);
+    expect(taken().map(([name]) => name)).toEqual([outcome]);
+    expect(history.moves).toEqual([-1]);
   },
 );
+
+test('"Try again" that fails again on the app origin shows the failure, not the page before it', () => {
+  const { session, history, taken } = onErrorPageAfterFailedLink();
+  session.tryAgain();
+  session.documentLoaded({ readable: false });
+  expect(history.moves).toEqual([-1]);
+  expect(taken()).toEqual([
+    ['started', `${ORIGIN}/closed`, true],
+    ['failed', `${ORIGIN}/closed could not be loaded`, { scope: 'page', canGoBack: true }],
+  ]);
+});
+
+test.each([
+  ['a portal page', () => setUp(), (pane: ReturnType<typeof setUp>) => pane.browse()],
+  [
+    'the error page while the pane is already going back',
+    () => onErrorPageAfterFailedLink(),
+    (pane: ReturnType<typeof setUp>) => pane.session.goBack(2),
+  ],
+  [
+    'the error page, a second time before the first step has loaded',
+    () => onErrorPageAfterFailedLink(),
+    (pane: ReturnType<typeof setUp>) => pane.session.tryAgain(),
+  ],
+])('"Try again" sent from %s moves nothing more', (_, open, before) => {
+  const pane = open();
+  before(pane);
+  const moves = [...pane.history.moves];
+  pane.taken();
+  pane.session.tryAgain();
+  expect(pane.history.moves).toEqual(moves);
+  expect(pane.taken()).toEqual([]);
+});
 
 test.each([
   ['commits in a page the frame sees into', true],

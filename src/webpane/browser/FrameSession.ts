@@ -14,7 +14,6 @@ export class FrameSession {
   private readonly documents = new Map<string, string>();
   private pending: PendingNavigation | null = null;
   private readonly probe: ReachabilityProbe;
-  private retrying = false;
   private readonly links: FrameLinks;
 
   constructor(
@@ -77,9 +76,16 @@ export class FrameSession {
     return true;
   }
 
-  /** The error page asks for the page that failed again: the next load of it is not stepped over. */
-  retryRequested(): void {
-    this.retrying = true;
+  /**
+   * The error page's "Try again": back onto the page that failed, which is asked for again and,
+   * gone back to by the pane, never stepped over. Any page in the frame can send the message, so
+   * it counts only while one of the pane's own documents after a failed page is shown, with no
+   * navigation under way.
+   */
+  tryAgain(): void {
+    if (this.pending !== null || this.history.here?.kind !== 'document') return;
+    const failed = this.history.back(1);
+    if (failed !== null && this.history.at(failed)?.kind === 'failed') this.goBack(1);
   }
 
   /**
@@ -159,15 +165,12 @@ export class FrameSession {
     if (pending === null && !this.history.begun) return; // the frame's empty first document
     this.pending = null;
     this.history.land(this.host.historyLength(), pending, loaded);
-    const retrying = this.retrying;
-    this.retrying = false;
     const known = this.history.here;
 
     if (!loaded.readable && !pending && known?.kind === 'failed') {
-      // Back or forward onto a page that failed asks for it again. When it fails again, the error
-      // page's "Try again" gets the error page again; the back and forward buttons step over it,
-      // as the app does with its own back action.
-      const next = retrying ? null : this.history.onward();
+      // The browser's back or forward onto a page that failed asks for it again. When it fails
+      // again, they step over it, as the app does with its own back action.
+      const next = this.history.onward();
       this.probe.recheck(known.url, next === null ? null : () => this.traverse(next));
       return;
     }

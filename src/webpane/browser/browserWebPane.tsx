@@ -50,12 +50,10 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
       navigateTo: (url) => current.openLink(url),
     });
     const unwatch = watchFrame(element, current);
-    // The error page's "Try again" goes back onto the page that failed, as does the browser's
-    // back button; only its message tells the two apart.
+    // The error page's "Try again" asks the pane to go back onto the page that failed: a back of
+    // the page's own would be the browser's back button, which steps over it.
     const retry = (event: MessageEvent) => {
-      if (event.source === element.contentWindow && event.data === 'try-again') {
-        current.retryRequested();
-      }
+      if (event.source === element.contentWindow && event.data === 'try-again') current.tryAgain();
     };
     window.addEventListener('message', retry);
     const urls = blobUrls.current;
