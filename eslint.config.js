@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'jest/**',
       'bench/**',
       'check-portal/**',
+      // The settings' checks, which app.config.ts and the build load in Node.
+      'src/settings/*.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

@@ -6,14 +6,14 @@ import { PNG } from 'pngjs';
 
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 import { pngChunk, pngFile, pngHeader, rgbaPng } from './png';
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
 import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkBuildInputs';
 import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
 import { writeIconRecord } from '../brand/iconRecord';
 import { checkMarkContrast } from './markContrast';
 import { appSchemeColours, colourBlock } from '../brand/pageColours';
 
-const assets = join(__dirname, '..', 'assets');
+const assets = join(__dirname, '..', 'fixtures', 'stock', 'assets');
 const good = {
   'landing_page.html': readFileSync(join(assets, 'landing_page.html')),
   'error_page.html': readFileSync(join(assets, 'error_page.html')),

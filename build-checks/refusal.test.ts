@@ -2,31 +2,19 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
+import { copyEnv, projectCopy, type CopiedFiles } from '../jest/projectCopy';
 import { settingErrors } from '../src/settings/settingErrors';
 import { orStop, Refusal } from './refusal';
 
-const ROOT = join(__dirname, '..');
 const SEED = 'blue';
 const PORTAL = 'http://portal.example.org';
 
-/** A copy of the app's settings, scripts and assets, with these files replaced. */
-function appWith(files: Record<string, string | Buffer>): string {
-  const root = mkdtempSync(join(tmpdir(), 'velmora-refusal-'));
-  const copied = ['app.config.ts', 'package.json', 'bundling', 'build-checks', 'brand'];
-  for (const file of [...copied, 'src/settings', 'scripts']) {
-    cpSync(join(ROOT, file), join(root, file), { recursive: true });
-  }
-  cpSync(join(ROOT, 'assets'), join(root, 'assets'), { recursive: true });
-  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(settings));
-  for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
-  symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
-  return root;
-}
+/** A copy of the app with the stock settings and files, these replaced. */
+const appWith = (files: CopiedFiles) => projectCopy('velmora-refusal-', files);
 
 const made: string[] = [];
 afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
@@ -39,7 +27,7 @@ beforeAll(() => {
   made.push(app);
 });
 
-const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+const EXPO_ENV = copyEnv();
 
 const refusal = [
   'The app cannot be built as it is:',

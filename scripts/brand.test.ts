@@ -8,16 +8,17 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
 import { rgbaPng } from '../build-checks/png';
 import { checkImages, LOGO_MIN_SIDE } from '../build-checks/checkImages';
 import { checkBuildInputs } from '../build-checks/checkBuildInputs';
+import { inputsIn, STOCK_INPUTS } from '../src/settings/buildInputs';
 import { iconsMadeFrom } from '../brand/iconRecord';
 import { contrast, luminance } from '../build-checks/markContrast';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 
 const ROOT = join(__dirname, '..');
-const ASSETS = join(ROOT, 'assets');
+const ASSETS = join(ROOT, 'fixtures', 'stock', 'assets');
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -161,7 +162,7 @@ test.each([
     const run = brand(dir);
     expect(run.status).toBe(0);
     expect(checkImages(dir).errors).toEqual([]);
-    expect(checkBuildInputs(ROOT, dir).errors).toEqual([]);
+    expect(checkBuildInputs({ ...inputsIn(STOCK_INPUTS), assetsDir: dir }).errors).toEqual([]);
   },
   // As above: resizing in JavaScript.
   60_000,

@@ -7,18 +7,19 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const settings = require('../app.settings.json');
 const { contrast, luminance } = require('../build-checks/markContrast');
 const { rgbaPng } = require('../build-checks/png');
 const { orStop } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
+const { buildInputs } = require('../src/settings/buildInputs');
 
-const LOGO = path.join(__dirname, '..', 'assets', 'logo.png');
+const LOGO = path.join(buildInputs().assetsDir, 'logo.png');
 const SIZE = 192;
 
 // Wrong settings stop here with the build's own lines, before anything is drawn.
-orStop(() => refuseBadSettings(settings));
-const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+const settings = orStop(() => refuseBadSettings());
+const SEED_COLOR = /** @type {string} */ (settings.seedColor);
+const SEED = [1, 3, 5].map((at) => parseInt(SEED_COLOR.slice(at, at + 2), 16));
 // Above WCAG's 3:1 for graphics with a margin, so that the square's soft edge counts too.
 const SQUARE_CONTRAST = 4.5;
 

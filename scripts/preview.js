@@ -3,12 +3,14 @@
 // portal's address, serves both from one origin on 127.0.0.1 and prints the address to open.
 const path = require('node:path');
 
-const settings = require('../app.settings.json');
+const { orStop } = require('../build-checks/refusal');
+const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
 const { signInReturn } = require('../src/settings/signInReturn');
 
 async function main() {
+  const settings = orStop(() => refuseBadSettings());
   const outputDir = path.join(__dirname, '..', 'dist', 'preview');
   const server = await startPreviewServer({
     exportDir: outputDir,

@@ -1,4 +1,4 @@
-import settings from '../../app.settings.json';
+import settings from '../../fixtures/stock/app.settings.json';
 import { androidPackage } from './androidPackage';
 import { downloads } from './downloads';
 import { fileUploads } from './fileUploads';
