@@ -7,6 +7,7 @@ const { after, before } = require('node:test');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
+const { STOCK_INPUTS } = require('../src/settings/buildInputs');
 
 const TIMEOUT = 15_000;
 
@@ -23,8 +24,8 @@ async function waitUntil(condition, what, timeout = TIMEOUT) {
 }
 
 /**
- * Builds the preview into `dist/<name>` with the rules `links` gives for the server's origin, and
- * serves it for the file's tests.
+ * Builds the preview into `dist/<name>` from the stock settings and packed files, with the rules
+ * `links` gives for the server's origin, and serves it for the file's tests.
  * @param {string} name
  * @param {(origin: string) => unknown[]} links
  */
@@ -42,6 +43,7 @@ function previewWithLinks(name, links) {
         outputDir: exportDir,
         portalBaseUrl,
         links: links(portalBaseUrl),
+        inputs: STOCK_INPUTS,
         quiet: true,
       });
       browser = await launchChromium();
