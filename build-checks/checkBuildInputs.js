@@ -92,7 +92,7 @@ function checkPackedFiles(dir) {
  * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings) };
+  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings, env) };
 }
 
 /**

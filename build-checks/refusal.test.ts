@@ -101,3 +101,28 @@ test('a refusal gives nothing back and ends the process; other errors are thrown
     write.mockRestore();
   }
 });
+
+// A trailing comma after the last setting, on line 10 of the stock file written out.
+const NOT_JSON = `${JSON.stringify(settings, null, 2).replace(/\n}$/, ',\n}')}\n`;
+const NOT_JSON_LINE = `error: app.settings.json:${NOT_JSON.split('\n').length - 1}:1: not JSON: a "," before "}", which JSON does not allow after the last item`;
+
+test.each([
+  ['expo config', ['node_modules/expo/bin/cli', 'config', '--json'], true],
+  ['npm run brand', ['scripts/brand.js'], true],
+  ['npm run preview', ['scripts/preview.js'], true],
+  ['npm run check:build-inputs', ['scripts/check-build-inputs.js'], false],
+  ['the logo drawing', ['scripts/draw-logo.js'], true],
+])(
+  'settings that are not JSON stop %s with one line naming the file, line and column',
+  (_command, args, headed) => {
+    const root = appWith({ 'app.settings.json': NOT_JSON });
+    made.push(root);
+    const run = spawnSync(process.execPath, args, { cwd: root, encoding: 'utf8', env: EXPO_ENV });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      [...(headed ? ['The app cannot be built as it is:'] : []), NOT_JSON_LINE].join('\n'),
+    );
+  },
+  // As above.
+  60_000,
+);

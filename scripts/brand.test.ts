@@ -114,13 +114,19 @@ test('with --keep-icons, icons drawn for the organisation are left as they are',
   expect(readFileSync(join(dir, 'icon-foreground.png')).equals(own)).toBe(true);
 }, 30_000);
 
-test('a logo that is not a PNG stops npm run brand, and no icon is made', () => {
+test('a logo that is not a PNG stops npm run brand before it writes anything', () => {
   const dir = assetsWithLogo(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]));
+  // A page whose colours are not the seed's, which brand would otherwise rewrite.
+  const page = join(dir, 'landing_page.html');
+  const stale = readFileSync(page, 'utf8').replace(/(--primary:\s*)#[0-9a-f]{6}/i, '$1#000000');
+  writeFileSync(page, stale);
   const run = brand(dir);
   expect(run.status).toBe(1);
   expect(run.stderr.trim()).toBe(
     `error: ${join(dir, 'logo.png')}: not a PNG image but a JPEG image with a .png name; export it as a PNG`,
   );
+  expect(run.stdout).toBe('');
+  expect(readFileSync(page, 'utf8')).toBe(stale);
   expect(existsSync(join(dir, 'icon.png'))).toBe(false);
 }, 30_000);
 
