@@ -19,6 +19,7 @@ module.exports = {
     '/node_modules/',
     '/e2e/',
     '/check-portal/',
+    '/brand-check/',
     '<rootDir>/prebuild.test.ts',
   ],
   setupFiles: ['<rootDir>/jest/nativeWebViewModules.ts', '<rootDir>/jest/setup.ts'],

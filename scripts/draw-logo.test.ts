@@ -6,6 +6,8 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import settings from '../fixtures/stock/app.settings.json';
+import { PNG } from 'pngjs';
+
 import { checkImages } from '../build-checks/checkImages';
 import { copyEnv, projectCopy } from '../jest/projectCopy';
 import { settingErrors } from '../src/settings/settingErrors';
@@ -57,4 +59,20 @@ test('a malformed seed stops the drawing with the lines the build gives, and dra
     ),
   );
   expect(existsSync(join(root, 'assets', 'logo.png'))).toBe(false);
+});
+
+test.each([
+  ['Lumen', { bottomRight: true, topRight: false }],
+  ['Tarn', { bottomRight: false, topRight: true }],
+  ['élan', { bottomRight: true, topRight: true }],
+])("the placeholder logo of %s draws the title's own initial", (title, marked) => {
+  const root = appWith({ ...settings, title }, null);
+  expect(draw(root).status).toBe(0);
+  const logo = PNG.sync.read(readFileSync(join(root, 'assets', 'logo.png')));
+  // White where the letter's strokes are: its bottom and top right-hand corners.
+  const white = (x: number, y: number) => {
+    const at = 4 * (Math.round(y * logo.height) * logo.width + Math.round(x * logo.width));
+    return [...logo.data.subarray(at, at + 3)].every((channel) => channel === 255);
+  };
+  expect({ bottomRight: white(0.67, 0.71), topRight: white(0.67, 0.3) }).toEqual(marked);
 });
