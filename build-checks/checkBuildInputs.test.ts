@@ -59,7 +59,7 @@ function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | n
   return dir;
 }
 
-test('the settings and packed files of the app pass, their colours those of its seed', () => {
+test('the stock settings and packed files pass, their colours those of its seed', () => {
   expect(checkBuildInputs()).toEqual({ errors: [], warnings: [] });
 });
 

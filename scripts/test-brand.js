@@ -12,6 +12,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { readSettings } = require('../src/settings/readSettings');
+
 const ROOT = path.join(__dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
 
@@ -49,7 +51,7 @@ function main() {
   try {
     copyProject(work);
     fs.cpSync(brand, work, { recursive: true });
-    const { title } = JSON.parse(fs.readFileSync(path.join(work, 'app.settings.json'), 'utf8'));
+    const { title } = readSettings(path.join(work, 'app.settings.json'));
     console.log(`Testing the app as "${title}" in ${work}`);
     run(work, 'npm', ['run', '--silent', 'brand']);
     run(work, 'npm', ['test']);
