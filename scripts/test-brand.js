@@ -57,6 +57,7 @@ function main() {
     run(work, 'npm', ['test']);
     run(work, 'npm', ['run', 'test:android']);
     run(work, 'npm', ['run', 'test:e2e']);
+    run(work, 'npm', ['run', 'test:check-portal']);
     run(work, 'npm', ['run', 'check:brand']);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
