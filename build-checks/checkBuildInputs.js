@@ -11,6 +11,7 @@ const { readSettings } = require('../src/settings/readSettings');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
 const { PACKED_PAGES } = require('./packedPages');
+const { scriptPolicyErrors } = require('./scriptPolicy');
 const { settingErrors } = require('../src/settings/settingErrors');
 const { settingWarnings } = require('../src/settings/settingWarnings');
 
@@ -68,6 +69,7 @@ function checkPackedFiles(dir) {
         `${at('error_page.html')}: has no {{ERROR_MESSAGE}}, so it never says what went wrong`,
       );
     }
+    report.errors.push(...scriptPolicyErrors(at('error_page.html'), errorPage));
     for (const [pattern, what] of OUTSIDE_REFERENCES) {
       const match = pattern.exec(errorPage);
       if (match) {

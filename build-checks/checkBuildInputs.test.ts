@@ -103,6 +103,18 @@ test.each([
     '<meta http-equiv="refresh" content="0;url=x">{{ERROR_MESSAGE}}',
     /refresh/,
   ],
+  [
+    'error_page.html',
+    'a script changed without its hash',
+    good['error_page.html'].toString('utf8').replace('history.back()', 'history.go(-1)'),
+    /error_page\.html: its content security policy does not allow its script, .* script-src 'sha256-[A-Za-z0-9+/]+=*'/,
+  ],
+  [
+    'error_page.html',
+    'a script and no policy',
+    '<p>{{ERROR_MESSAGE}}</p><script>history.back()</script>',
+    /does not allow its script/,
+  ],
   ['logo.png', 'another format', 'GIF89a', /logo\.png: not a PNG/],
   ['logo.png', 'cut off', good['logo.png'].subarray(0, -20), /logo\.png: a cut-off PNG/],
   [
