@@ -176,7 +176,7 @@ test.each([
   [
     'an unknown key',
     { match: 'https://example.org/**', open: 'tab', popup: 'pane' },
-    /has "popup"/,
+    /has "popup", which is none of match, open and popUp \(did you mean "popUp"\?\)/,
   ],
   ['no match', { open: 'tab' }, /has no "match"/],
 ])('the build refuses a links rule with %s, in one line naming it', (_case, rule, message) => {
