@@ -1,4 +1,5 @@
 // Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
+const { nearest } = require('./knownSettings');
 
 /**
  * Where an address opens: in the pane, in a tab over the app, in the phone's browser, nowhere, or
@@ -58,7 +59,13 @@ function canonicalRule(rule, index) {
     return fail('must be an object with "match" and "open"');
   }
   const extra = Object.keys(rule).find((key) => !KEYS.has(key));
-  if (extra !== undefined) fail(`has "${extra}", which is none of match, open and popUp`);
+  if (extra !== undefined) {
+    const meant = nearest(extra, [...KEYS]);
+    fail(
+      `has "${extra}", which is none of match, open and popUp` +
+        (meant === null ? '' : ` (did you mean "${meant}"?)`),
+    );
+  }
   if (typeof written.match !== 'string') return fail('has no "match" address pattern');
   const open = openWord(written.open, 'open', fail);
   const popUp = written.popUp === undefined ? open : openWord(written.popUp, 'popUp', fail);
@@ -147,4 +154,23 @@ function writtenLinks(written, env) {
   }
 }
 
-module.exports = { OPEN_WORDS, linkRules, writtenLinks };
+/**
+ * What is probably a mistake in rules the build takes: a pattern whose path ends in "/" is of
+ * that one path, not of the pages under it (a refused ad network written so refuses almost
+ * nothing). One message for each such rule.
+ * @param {LinkRule[] | null} rules
+ * @returns {string[]}
+ */
+function linkRuleWarnings(rules) {
+  return (rules ?? []).flatMap((rule, index) => {
+    const [pattern, ...query] = rule.match.split('?');
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/]*\/(.*\/)?$/i.test(pattern)) return [];
+    const under = [`${pattern}**`, ...query].join('?');
+    return [
+      `links rule ${index + 1} ("${rule.match}") matches that one path only, not the pages under ` +
+        `it; "${under}" matches every page under it. Set it in app.settings.json.`,
+    ];
+  });
+}
+
+module.exports = { OPEN_WORDS, linkRules, linkRuleWarnings, writtenLinks };
