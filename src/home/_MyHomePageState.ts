@@ -100,11 +100,15 @@ export class _MyHomePageState {
     );
   }
 
-  readonly _handlePageStarted = (url: string, scope: PageScope = 'newDocument'): void => {
+  readonly _handlePageStarted = (
+    url: string,
+    scope: PageScope = 'newDocument',
+    canGoBack?: boolean,
+  ): void => {
     this.deps.log(`Page load started: ${this.signIn.loggable(url)}`);
     // A route change loads nothing: the veil and its limit stay with the document's own load.
     if (scope === 'sameDocument') return;
-    this.errorPage.pageStarted();
+    this.errorPage.pageStarted(url, canGoBack);
     this.store.update({ isLoading: true, errorMessage: '' });
     this.veilLimit.start(url);
   };
@@ -174,7 +178,8 @@ export class _MyHomePageState {
     // A picture or script that fails inside a working page leaves the page as it is.
     if (failure.scope === 'resource') return;
     // What back from the error page steps over; the message is _handleError's.
-    this.errorPage.failure = { ...this.errorPage.failure, pageBeforeFailure: failure.canGoBack };
+    const { canGoBack, url, entry } = failure;
+    this.errorPage.failure = { ...this.errorPage.failure, pageBeforeFailure: canGoBack, url, entry };
     this._handleError(`Error: ${description}`);
   };
 

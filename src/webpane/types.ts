@@ -8,6 +8,13 @@ export type LoadFailure = {
   scope: 'page' | 'resource';
   /** Whether the history held an entry before the page that failed. */
   canGoBack: boolean;
+  /** The address that failed, where the platform view names it. */
+  url?: string;
+  /**
+   * Whether the failed address keeps an entry of its own in the history (`kept`, the default),
+   * or the navigation was given up before anything committed (`none`).
+   */
+  entry?: 'kept' | 'none';
 };
 
 /**
@@ -17,7 +24,7 @@ export type LoadFailure = {
  */
 export type PageScope = 'newDocument' | 'sameDocument';
 
-export type PageStartedHandler = (url: string, scope: PageScope) => void;
+export type PageStartedHandler = (url: string, scope: PageScope, canGoBack: boolean) => void;
 export type PageFinishedHandler = (url: string, scope: PageScope) => void;
 export type LoadFailedHandler = (description: string, failure: LoadFailure) => void;
 
