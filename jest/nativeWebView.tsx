@@ -404,7 +404,12 @@ export class MockWebView {
       // trip to the renderer, the history update of its own error page.
       this.pending = null;
       this.emit('onLoadingFinish', { url: entry.url, loading: false, ...before });
-      this.emit('onLoadingError', { ...before, url: entry.url, description: entry.fails, code: -2 });
+      this.emit('onLoadingError', {
+        ...before,
+        url: entry.url,
+        description: entry.fails,
+        code: -2,
+      });
       this.emitAfterRoundTrip('onLoadingStart', {
         url: entry.url,
         loading: false,

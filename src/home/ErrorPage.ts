@@ -15,8 +15,7 @@ type Behind = Pick<Failure, 'pageBeforeFailure' | 'entry'>;
  * once it has started, `retried` once the connection's return has asked for the failed page again.
  */
 type Phase =
-  | { readonly phase: 'none' }
-  | ({ readonly phase: 'handedOver' | 'shown' | 'retried' } & Behind);
+  { readonly phase: 'none' } | ({ readonly phase: 'handedOver' | 'shown' | 'retried' } & Behind);
 
 const NONE: Phase = { phase: 'none' };
 

@@ -179,7 +179,12 @@ export class _MyHomePageState {
     if (failure.scope === 'resource') return;
     // What back from the error page steps over; the message is _handleError's.
     const { canGoBack, url, entry } = failure;
-    this.errorPage.failure = { ...this.errorPage.failure, pageBeforeFailure: canGoBack, url, entry };
+    this.errorPage.failure = {
+      ...this.errorPage.failure,
+      pageBeforeFailure: canGoBack,
+      url,
+      entry,
+    };
     this._handleError(`Error: ${description}`);
   };
 
