@@ -211,12 +211,21 @@ export class MockWebView {
 
   /**
    * The page starts a download, with the app's downloads on: the load ends with nothing, and the
-   * patched view tells the name it handed the file to Android's download manager under, or
-   * none when the download manager cannot take the address (blob:, data:).
+   * patched view tells, once the download manager has answered, the name it handed the file to
+   * Android's download manager under and whether it was taken, or no name when the download
+   * manager cannot take the address (blob:, data:).
    */
-  download(url: string, fileName: string | null): void {
+  download(
+    url: string,
+    fileName: string | null,
+    outcome: 'taken' | 'permissionDenied' | 'notTaken' = 'taken',
+  ): void {
     this.answerWithNothing('download');
-    this.emit('onFileDownload', { downloadUrl: url, fileName });
+    this.emit('onFileDownload', {
+      downloadUrl: url,
+      fileName,
+      outcome: fileName === null ? 'unsupportedAddress' : outcome,
+    });
   }
 
   /** The page replaces itself with another address (`location.replace`): no new entry. */

@@ -190,7 +190,8 @@ export class _MyHomePageState {
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
     if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
-    if (event.kind === 'notDownloaded') return this.deps.log(notDownloadedLine(event.url));
+    if (event.kind === 'notDownloaded')
+      return this.deps.log(notDownloadedLine(event.url, event.why));
     if (event.kind === 'signIn') return this.signIn.start(event.url);
     if (event.kind !== 'rendererGone') {
       return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);

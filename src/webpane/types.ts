@@ -38,8 +38,16 @@ export type PaneEvent =
   | { readonly kind: 'notOpened'; readonly url: string }
   /** A download the page started was handed to Android's download manager under `fileName`. */
   | { readonly kind: 'downloadStarted'; readonly fileName: string }
-  /** A download the page started at an address the download manager cannot fetch (blob:, data:). */
-  | { readonly kind: 'notDownloaded'; readonly url: string }
+  /**
+   * A download the page started that nothing fetches: at an address the download manager cannot
+   * fetch (blob:, data:), or, `why`, one it did not take or that needed the storage permission the
+   * person refused.
+   */
+  | {
+      readonly kind: 'notDownloaded';
+      readonly url: string;
+      readonly why?: 'permissionDenied' | 'notTaken';
+    }
   /** A link that a sign-in rule opens: the sign-in is the screen's to run, in a browser tab. */
   | { readonly kind: 'signIn'; readonly url: string }
   /**

@@ -47,7 +47,7 @@ type Step =
   | 'finish'
   | 'dropConnection'
   | 'reload'
-  | { download: string }
+  | { download: string; refused?: true }
   | { popUp: string | null }
   /** The page's own script steps back, onto an address whose certificate now fails. */
   | { pageStepsBackOnto: string }
@@ -143,6 +143,17 @@ const SEQUENCES: [string, Step[], Outcome][] = [
     { log: ['Download started: payslip.pdf'], error: null, back: 'leavesApp' },
   ],
   [
+    'a download the storage permission was refused for',
+    [{ request: `${LANDING}/payslip.pdf` }, { download: `${LANDING}/payslip.pdf`, refused: true }],
+    {
+      log: [
+        `Not downloaded: ${LANDING}/payslip.pdf (the storage permission it needs was refused)`,
+      ],
+      error: null,
+      back: 'leavesApp',
+    },
+  ],
+  [
     'a refused navigation',
     [{ tap: PHONE }],
     { log: [`Opened outside the app: ${PHONE}`], error: null, back: 'leavesApp' },
@@ -183,6 +194,7 @@ async function laterBatch(view: MockWebView, batching: Batching) {
     await appWork();
     act(() => view.deliver());
   }
+  await appWork();
 }
 
 async function run(view: MockWebView, step: Step, batching: Batching) {
@@ -239,10 +251,7 @@ async function runAll(view: MockWebView, steps: Step[], batching: Batching) {
   act(() => view.deliver());
 }
 
-afterEach(() => {
-  network.change(true);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe.each(BATCHINGS)('what comes after a round trip arriving %s', (batching) => {
   test.each(SEQUENCES)('%s', async (_, steps, { log, error, back }) => {
