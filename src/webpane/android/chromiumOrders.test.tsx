@@ -221,7 +221,9 @@ async function run(view: MockWebView, step: Step, batching: Batching) {
     else if ('redirect' in step) {
       if (step.certificate) view.certificateFails.add(step.redirect);
       view.redirect(step.redirect);
-    } else if ('download' in step) view.download(step.download, 'payslip.pdf');
+    } else if ('download' in step) {
+      view.download(step.download, 'payslip.pdf', step.refused ? 'permissionDenied' : 'taken');
+    }
     else if ('popUp' in step) view.openWindow(step.popUp);
     else {
       view.certificateFails.add(step.pageStepsBackOnto);
