@@ -5,18 +5,16 @@
 // and reads what a release build would be made from.
 import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import settings from './app.settings.json';
+import { copyOfApp } from './jest/appCopy';
 import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './plugins/withPaneDocuments';
 
 const ROOT = __dirname;
-// Left out of the copy: what git does not keep, and what prebuild would read from the original.
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
@@ -29,22 +27,6 @@ const settingsOf = (value: typeof settings): Readonly<Record<string, unknown>> =
 let project: string;
 const file = (relative: string) => path.join(project, 'android', relative);
 const read = (relative: string) => fs.readFileSync(file(relative), 'utf8');
-
-/** A copy of the app, with `change` written over its settings, ready for prebuild. */
-function copyOfApp(change: Record<string, unknown> = {}): string {
-  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-  for (const entry of fs.readdirSync(ROOT)) {
-    if (!NOT_COPIED.has(entry)) {
-      fs.cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
-    }
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  fs.writeFileSync(
-    path.join(copy, 'app.settings.json'),
-    `${JSON.stringify({ ...settings, ...change }, null, 2)}\n`,
-  );
-  return copy;
-}
 
 const PREBUILD = [
   require.resolve('expo/bin/cli'),
