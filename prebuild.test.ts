@@ -269,6 +269,18 @@ test('both system bars draw dark icons over the light frame, from launch on', as
   expect(variants.filter((variant) => /windowLight\w+Bar/.test(read(variant)))).toEqual([]);
 });
 
+test('the activity keeps each new intent as its own, after handing it to React Native', () => {
+  const activity = fs
+    .readdirSync(file('app/src/main/java'), { recursive: true, encoding: 'utf8' })
+    .find((name) => name.endsWith('MainActivity.kt'));
+  const source = read(`app/src/main/java/${activity}`);
+  expect(source).toContain('import android.content.Intent\n');
+  expect(source.match(/override fun onNewIntent\(/g)).toHaveLength(1);
+  expect(source).toMatch(
+    /override fun onNewIntent\(intent: Intent\) \{\n\s+super\.onNewIntent\(intent\)\n\s+setIntent\(intent\)\n\s+\}/,
+  );
+});
+
 test('the launch screen and the adaptive icon show the mark on the seed colour', async () => {
   const colors = await resources('app/src/main/res/values/colors.xml');
   const color = (name: string) => colors.resources.color?.find((c) => c.$.name === name)?._;

@@ -70,7 +70,8 @@ export class _MyHomePageState {
     void controller.setNavigationHandler(this._progressStrip.report);
     this.controller = controller;
     void this._loadLandingPage();
-    void this.deps.links.initial().then((address) => {
+    // A sign-in's return may be what started the app: its round, kept, is taken back first.
+    void Promise.all([this.deps.links.initial(), this.signIn.restore()]).then(([address]) => {
       if (address !== null) this._handleLink(address);
     });
   }
