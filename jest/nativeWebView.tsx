@@ -119,6 +119,8 @@ export class MockWebView {
   readonly navigationRequests: { url: string; allowed: boolean }[] = [];
   /** Pop-ups handed a plain web view of their own, which nothing ever releases. */
   plainPopUpViews = 0;
+  /** Every event the view has handed the library's JavaScript, with its address, in order. */
+  readonly sent: { name: string; url: unknown }[] = [];
   /** Pop-ups opened with no address: the library's web view for each waits for one, for good. */
   addresslessPopUpViews = 0;
   errorViewsPrevented = 0;
@@ -498,6 +500,7 @@ export class MockWebView {
   }
 
   private dispatch(name: string, nativeEvent: NativeEvent): void {
+    this.sent.push({ name, url: nativeEvent.url });
     const handler = this.props[name] as Handler;
     let prevented = false;
     handler?.({

@@ -159,6 +159,11 @@ const SEQUENCES: [string, Step[], Outcome][] = [
     { log: [`Opened outside the app: ${PHONE}`], error: null, back: 'leavesApp' },
   ],
   [
+    'a redirect the library refuses',
+    [{ request: OTHER }, { redirect: PHONE }],
+    { log: [`Opened outside the app: ${PHONE}`], error: null, back: 'leavesApp' },
+  ],
+  [
     // The library's JavaScript hands the number on, and its native side, having waited its
     // 250 ms, lets the web view load it as well: Chromium knows no such scheme.
     'a navigation answered late: it goes to its app and fails in the pane',
@@ -313,4 +318,19 @@ describe.each(BATCHINGS)('what comes after a round trip arriving %s', (batching)
       restoreLog();
     }
   });
+});
+
+test.each<[string, Step[], string[]]>([
+  ['a redirect the library refuses', [{ request: OTHER }, { redirect: PHONE }], [PHONE]],
+  ['a download', [{ request: `${LANDING}/payslip.pdf` }, { download: `${LANDING}/payslip.pdf` }], []],
+])('%s: the finishes Chromium sends, and no more', async (_, steps, finishes) => {
+  const { view, restoreLog } = await landedApp('oneBatch');
+  try {
+    const before = view.sent.length;
+    await runAll(view, steps, 'oneBatch');
+    const sent = view.sent.slice(before).filter(({ name }) => name === 'onLoadingFinish');
+    expect(sent.map(({ url }) => url)).toEqual(finishes);
+  } finally {
+    restoreLog();
+  }
 });
