@@ -30,24 +30,15 @@ const NONE: Phase = { phase: 'none' };
  * failed one (the failure itself is reported while the page being left is still the last entry).
  */
 export class ErrorPage {
-  private recorded: Failure = { message: '', pageBeforeFailure: false };
-  /** What the last failure's own entry, committing before its error page was handed over, said. */
-  private committedEarly: Behind | null = null;
-  private current: Phase = NONE;
-
   /** The last failure: the next error page is made for it. */
-  get failure(): Failure {
-    return this.recorded;
-  }
-
-  set failure(failure: Failure) {
-    this.recorded = failure;
-    this.committedEarly = null;
-  }
+  failure: Failure = { message: '', pageBeforeFailure: false };
+  /** What a failure's own entry, committing before its error page was handed over, said. */
+  private early: { readonly failure: Failure; readonly behind: Behind } | null = null;
+  private current: Phase = NONE;
 
   /** The error page made for `failure` is handed to the pane: the next page start is its own. */
   handedOver(failure: Failure): void {
-    const known = failure === this.recorded ? this.committedEarly : null;
+    const known = this.early?.failure === failure ? this.early.behind : null;
     const { pageBeforeFailure, entry } = { ...failure, ...known };
     this.current = { phase: 'handedOver', pageBeforeFailure, entry };
   }
@@ -58,11 +49,11 @@ export class ErrorPage {
    */
   pageStarted(url?: string, canGoBack?: boolean): void {
     const current = this.current;
-    const ownEntry = url !== undefined && url === this.recorded.url;
-    if (ownEntry && (current.phase === 'none' || current.phase === 'handedOver')) {
+    const waiting = current.phase === 'none' || current.phase === 'handedOver';
+    if (waiting && url !== undefined && url === this.failure.url) {
       const behind: Behind = { pageBeforeFailure: canGoBack ?? true, entry: 'kept' };
       if (current.phase === 'handedOver') this.current = { ...current, ...behind };
-      else this.committedEarly = behind;
+      else this.early = { failure: this.failure, behind };
       return;
     }
     this.current = current.phase === 'handedOver' ? { ...current, phase: 'shown' } : NONE;
