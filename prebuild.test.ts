@@ -11,7 +11,8 @@ import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import settings from './fixtures/stock/app.settings.json';
-import { copyEnv, projectCopy } from './jest/projectCopy';
+import { copyOfApp } from './jest/appCopy';
+import { copyEnv } from './jest/projectCopy';
 import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './plugins/withPaneDocuments';
 
 const ROOT = __dirname;
@@ -27,13 +28,6 @@ const settingsOf = (value: typeof settings): Readonly<Record<string, unknown>> =
 let project: string;
 const file = (relative: string) => path.join(project, 'android', relative);
 const read = (relative: string) => fs.readFileSync(file(relative), 'utf8');
-
-/** A copy of the app with the stock settings, `change` written over them, ready for prebuild. */
-function copyOfApp(change: Record<string, unknown> = {}): string {
-  return projectCopy('velmora-prebuild-', {
-    'app.settings.json': `${JSON.stringify({ ...settings, ...change }, null, 2)}\n`,
-  });
-}
 
 const PREBUILD = [
   require.resolve('expo/bin/cli'),
@@ -274,6 +268,18 @@ test('both system bars draw dark icons over the light frame, from launch on', as
     .map((folder) => `app/src/main/res/${folder}/styles.xml`)
     .filter((variant) => fs.existsSync(file(variant)));
   expect(variants.filter((variant) => /windowLight\w+Bar/.test(read(variant)))).toEqual([]);
+});
+
+test('the activity keeps each new intent as its own, after handing it to React Native', () => {
+  const activity = fs
+    .readdirSync(file('app/src/main/java'), { recursive: true, encoding: 'utf8' })
+    .find((name) => name.endsWith('MainActivity.kt'));
+  const source = read(`app/src/main/java/${activity}`);
+  expect(source).toContain('import android.content.Intent\n');
+  expect(source.match(/override fun onNewIntent\(/g)).toHaveLength(1);
+  expect(source).toMatch(
+    /override fun onNewIntent\(intent: Intent\) \{\n\s+super\.onNewIntent\(intent\)\n\s+setIntent\(intent\)\n\s+\}/,
+  );
 });
 
 test('the launch screen and the adaptive icon show the mark on the seed colour', async () => {

@@ -147,13 +147,17 @@ test("the listener tells the app's JavaScript of each download, with the name it
   );
   // An address the download manager cannot take (blob:, data:) is told with no name.
   expect(listener).toMatch(
-    /catch \(e: IllegalArgumentException\) \{ Log\.w\(TAG, "Unsupported URI, aborting download", e\) dispatchFileDownload\(webView, url, null\) return@DownloadListener \}/,
+    /catch \(e: IllegalArgumentException\) \{ Log\.w\(TAG, "Unsupported URI, aborting download", e\) dispatchFileDownload\(webView, url, null, "unsupportedAddress"\) return@DownloadListener \}/,
   );
+  // Any other is told once the download manager has taken it or not.
   expect(listener).toMatch(
-    /request\.setDestinationInExternalPublicDir\(Environment\.DIRECTORY_DOWNLOADS, fileName\) module\.setDownloadRequest\(request\) dispatchFileDownload\(webView, url, fileName\) if \(module\.grantFileDownloaderPermissions\(/,
+    /request\.setDestinationInExternalPublicDir\(Environment\.DIRECTORY_DOWNLOADS, fileName\) (\/\/[^\n]*? )?module\.setDownloadRequest\(request, ValueCallback<String> \{ outcome -> dispatchFileDownload\(webView, url, fileName, outcome\) \}\) if \(module\.grantFileDownloaderPermissions\(/,
   );
-  // The cookies of the page's site go with the request, so a signed-in file comes signed in.
-  expect(listener).toContain('request.addRequestHeader("Cookie", cookie)');
+  // The cookies of the file's own address go with the request, so a signed-in file comes
+  // signed in, a cookie of the portal's path included.
+  expect(listener).toContain(
+    'val cookie = CookieManager.getInstance().getCookie(url) if (cookie != null) { request.addRequestHeader("Cookie", cookie) }',
+  );
 
   const event = flat(parseSource('events/TopFileDownloadEvent.kt'));
   expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
@@ -210,4 +214,47 @@ test('the installed library marks the start it sends for a history update with w
   );
   // Only the history update clears the mark: a failed load finishes before its update comes.
   expect(client.match(/mNewDocumentStarted = false;/g)).toHaveLength(2);
+});
+
+/** A Java method's body of that file, with every run of white space made one space. */
+function methodBody(file: string, name: string, index = 0): string {
+  const methods = javaMethods(parseSource(file), name);
+  return flat(methods[index]?.childForFieldName('body') ?? parseSource(file));
+}
+
+test("a certificate error is the page's own when its address is the navigation in flight", () => {
+  // The addresses shouldOverrideUrlLoading let go ahead: a first hop starts the set anew.
+  const offered = methodBody('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 1);
+  expect(offered).toMatch(/if \(!request\.isRedirect\(\)\) \{ mMainFrameInFlight\.clear\(\); \}/);
+  expect(offered).toMatch(
+    /final boolean override = this\.shouldOverrideUrlLoading\(view, url\); if \(!override\) \{ mMainFrameInFlight\.add\(url\); \}/,
+  );
+  // The app's own back step, which Android offers to no one.
+  expect(methodBody('RNCWebView.java', 'goBack')).toMatch(
+    /mRNCWebViewClient\.expectMainFrame\(history\.getItemAtIndex\(target\)\.getUrl\(\)\);[^}]*\} super\.goBack\(\);/,
+  );
+  const ssl = methodBody('RNCWebViewClient.java', 'onReceivedSslError');
+  expect(ssl).toContain('if (!failsMainFrame(topWindowUrl, failingUrl)) {');
+  expect(methodBody('RNCWebViewClient.java', 'failsMainFrame')).toMatch(
+    /for \(String url : mMainFrameInFlight\) \{ if \(url\.equalsIgnoreCase\(failingUrl\)\) \{ return true; \} \}/,
+  );
+});
+
+test('the cookie store is written to disk when the app goes to the background', () => {
+  expect(methodBody('RNCWebView.java', 'onHostPause')).toContain(
+    'CookieManager.getInstance().flush();',
+  );
+});
+
+test("a download is told to the app once the download manager has answered, and a server's name stands", () => {
+  const download = methodBody('RNCWebViewModuleImpl.java', 'downloadFile');
+  expect(download).toMatch(
+    /try \{ dm\.enqueue\(mDownloadRequest\); \} catch \(IllegalArgumentException \| SecurityException e\) \{ [^}]*tellDownloadOutcome\("notTaken"\); return; \} tellDownloadOutcome\("taken"\);/,
+  );
+  expect(flat(parseSource('RNCWebViewModuleImpl.java'))).toMatch(
+    /Toast\.makeText\(mContext, lackPermissionToDownloadMessage, Toast\.LENGTH_LONG\)\.show\(\); tellDownloadOutcome\("permissionDenied"\);/,
+  );
+  expect(methodBody('URLUtil.java', 'guessFileName')).toMatch(
+    /filename = parseContentDisposition\(contentDisposition\);[^]*?if \(!filename\.isEmpty\(\)\) \{ return filename; \}/,
+  );
 });
