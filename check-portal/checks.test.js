@@ -62,7 +62,7 @@ before(async () => {
       body: answer.body ?? '',
     });
   });
-  tab = await watchPage(context);
+  tab = await watchPage(context, PORTAL);
 });
 
 after(() => browser?.close());

@@ -1,10 +1,14 @@
 // The one collector: everything the checks look at, gathered from one page as the app loads it.
+const { isPage } = require('./contentTypes');
 const { readDocument, readFileInputs } = require('./readDocument');
 const { settle } = require('./settle');
 
 /** @typedef {import('./watchPage').WatchedPage} WatchedPage */
 /** @typedef {import('./appView').Call} Call */
-/** @typedef {{ href: string, raw: string, target: string, download: boolean, text: string, html: string }} LinkFact */
+/**
+ * `anchor`: the link's fragment names an element of its page (a place in it, not a view).
+ * @typedef {{ href: string, raw: string, target: string, download: boolean, anchor: boolean, text: string, html: string }} LinkFact
+ */
 /** @typedef {{ action: string, method: string, target: string, html: string }} FormFact */
 /** @typedef {{ url: string, tag: string }} ResourceFact */
 /** @typedef {{ url: string, status: number, challenge: string }} ChallengeFact */
@@ -45,11 +49,16 @@ const { settle } = require('./settle');
  *   calls: Call[],
  *   consoleMixedContent: string[],
  *   viewport: { meta: string | null, scrollWidth: number, width: number },
+ *   answer: ProbeFact | null,
  *   probes: ProbeFact[],
  * }} PageFacts
  */
 
-/** @typedef {Omit<PageFacts, 'url' | 'probes'>} CollectedFacts */
+/**
+ * `answer`: what the address answered when it is no page to read (a file, or a redirect to
+ * another origin); null for a page.
+ * @typedef {Omit<PageFacts, 'url' | 'probes'>} CollectedFacts
+ */
 
 /**
  * @template T
@@ -71,6 +80,37 @@ const isWeb = (url) => /^https?:/.test(url);
 /** @param {string} url */
 const originOf = (url) => (isWeb(url) && URL.canParse(url) ? new URL(url).origin : null);
 
+/** @param {string} url */
+const withoutFragment = (url) => url.replace(/#.*$/, '');
+
+/**
+ * What the main frame's answer was when it is no page: a file the browser downloads or shows
+ * as it is, or another origin a redirect sent it to. `shownAs` is the type the browser took an
+ * answer without a Content-Type for.
+ * @param {string} url
+ * @param {import('./watchPage').PageRecord} record
+ * @param {string | null} failure
+ * @param {string | null} shownAs
+ * @returns {ProbeFact | null}
+ */
+function fileAnswer(url, record, failure, shownAs) {
+  const answered = record.document;
+  const fact = (/** @type {string | null} */ leadsTo) => ({
+    url,
+    finalUrl: answered?.url ?? url,
+    leadsTo,
+    status: answered?.status ?? null,
+    contentType: answered?.headers['content-type'] ?? null,
+    disposition: answered?.headers['content-disposition'] ?? null,
+    challenge: null,
+  });
+  if (record.leftFor !== null && failure !== null) return fact(record.leftFor);
+  if (answered === null) return null;
+  if (failure !== null) return /Download is starting/.test(failure) ? fact(null) : null;
+  const type = answered.headers['content-type'] ?? shownAs;
+  return type === null || isPage(type) ? null : fact(null);
+}
+
 /**
  * Loads `url` in the watched page and gathers its facts, within `limitMs`.
  * @param {WatchedPage} watched
@@ -81,6 +121,11 @@ const originOf = (url) => (isWeb(url) && URL.canParse(url) ? new URL(url).origin
 async function collectPage(watched, url, limitMs) {
   const { page, record } = await watched.reset(url);
   const begun = Date.now();
+  // A view of a single-page app is loaded as a document of its own, as a person opening its link
+  // gets it, not as a jump within the document the tab shows.
+  if (page.url() !== url && withoutFragment(page.url()) === withoutFragment(url)) {
+    await page.goto('about:blank').catch(() => undefined);
+  }
   const end = begun + limitMs;
   /** @type {import('playwright-core').Response | null} */
   let response = null;
@@ -94,6 +139,20 @@ async function collectPage(watched, url, limitMs) {
     const message = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
     failure = message.replace(/^page\.goto: /, '');
     load = /Timeout/.test(failure) ? 'timed-out' : 'failed';
+  }
+  const shownAs =
+    failure === null && record.document !== null && !record.document.headers['content-type']
+      ? await within(
+          page.evaluate(() => document.contentType),
+          Math.max(1, end - Date.now()),
+          null,
+        )
+      : null;
+  const answer = fileAnswer(url, record, failure, shownAs);
+  if (answer !== null) {
+    // A file shown as it is may still be loading: its tab is not used again.
+    watched.ended(failure === null ? 'timed-out' : 'finished');
+    return { ...unread(url, record, failure ?? 'not a page'), status: answer.status, answer };
   }
   if (failure === null) {
     try {
@@ -154,6 +213,43 @@ async function collectPage(watched, url, limitMs) {
     calls: record.calls,
     consoleMixedContent: record.consoleMixedContent,
     viewport: document?.viewport ?? { meta: null, scrollWidth: 0, width: 0 },
+    answer: null,
+  };
+}
+
+/**
+ * The facts of an address that was no page to read.
+ * @param {string} url
+ * @param {import('./watchPage').PageRecord} record
+ * @param {string} failure
+ * @returns {CollectedFacts}
+ */
+function unread(url, record, failure) {
+  return {
+    finalUrl: url,
+    status: null,
+    failure,
+    load: 'failed',
+    title: '',
+    settling: null,
+    readAfterMs: 0,
+    text: 0,
+    clickable: 0,
+    signOuts: record.signOuts,
+    headers: {},
+    navigations: record.navigations,
+    pending: [],
+    links: [],
+    forms: [],
+    scripts: [],
+    fileInputs: [],
+    resources: [],
+    requests: record.requests,
+    challenges: record.challenges,
+    calls: record.calls,
+    consoleMixedContent: [],
+    viewport: { meta: null, scrollWidth: 0, width: 0 },
+    answer: null,
   };
 }
 

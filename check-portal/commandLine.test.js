@@ -124,10 +124,11 @@ test('sign-out is kept out of the walk: by its text, by its address, and when a 
     ['/', '/catalog-outlet', '/leave'],
   );
   assert.deepEqual(json.skipped, [
-    { url: `${portal.origin}/session/close`, reason: 'looks like signing out' },
+    { url: `${portal.origin}/session/close`, reason: 'looks like signing out', cause: 'sign-out' },
     {
       url: `${portal.origin}/auth/end-session`,
       reason: "looks like signing out: a page's own script went there, and was stopped",
+      cause: 'sign-out',
     },
   ]);
   assert.ok(!portal.asked.some((asked) => /session/.test(asked)), portal.asked.join('\n'));

@@ -82,9 +82,12 @@ test('window.open in a loop is one finding with its count, and the reports stay 
 
 test('links past the number checked in one walk are counted in skipped and said in the report', async () => {
   const files = Array.from({ length: 450 }, (_, at) => `<a href="/files/${at}">file ${at}</a>`);
+  // At the walk's depth, its links are asked about rather than gone to.
   const { json, html, stdout } = await walk('many-links', { '/': page('Files', files.join(' ')) }, [
     '--page-timeout',
     '10',
+    '--max-depth',
+    '0',
   ]);
   const unchecked = json.skipped.filter((/** @type {{ reason: string }} */ { reason }) =>
     /^not checked: past the 400 links checked in one walk$/.test(reason),
@@ -101,7 +104,7 @@ test('the whole-walk limit cuts the link checks too, and says so', async () => {
   const { json } = await walk(
     'walk-limit',
     { '/': page('Slow', slow.join(' ')) },
-    ['--page-timeout', '5', '--walk-timeout', '2'],
+    ['--page-timeout', '5', '--walk-timeout', '2', '--max-depth', '0'],
     { hold: /^\/never\// },
   );
   const cut = json.skipped.filter(

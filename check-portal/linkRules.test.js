@@ -90,7 +90,7 @@ test('a link to another site: in a tab under one table, refused under the other'
     [
       'refused-link',
       'warning',
-      'The app opens nothing for it, by the link rule "https://**": a tap does nothing.',
+      'The app opens nothing for it, by the link rule "https://**" of the links setting: a tap does nothing.',
     ],
   ]);
   assert.ok(!inTab.concat(refused).some((finding) => /loads the other site/.test(finding.hint)));

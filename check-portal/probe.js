@@ -34,14 +34,14 @@ function askHead(url, method, headers, timeout) {
 }
 
 /**
- * Redirects are followed only within the link's own origin: the address another origin is sent
- * to is noted, not asked for.
+ * What `url` answers, or why nothing did. Redirects are followed only within the link's own
+ * origin: the address another origin is sent to is noted, not asked for.
  * @param {HeadersFor} headersFor the cookies and user agent for an address
  * @param {string} url
  * @param {number} timeout
- * @returns {Promise<ProbeFact | null>} null when nothing answered
+ * @returns {Promise<ProbeFact | { failure: string }>}
  */
-async function probeLink(headersFor, url, timeout) {
+async function askLink(headersFor, url, timeout) {
   const origin = new URL(url).origin;
   /**
    * @param {string} address
@@ -92,9 +92,21 @@ async function probeLink(headersFor, url, timeout) {
             )
           : null,
     };
-  } catch {
-    return null;
+  } catch (error) {
+    return { failure: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/**
+ * What `url` answers; null when nothing did.
+ * @param {HeadersFor} headersFor
+ * @param {string} url
+ * @param {number} timeout
+ * @returns {Promise<ProbeFact | null>}
+ */
+async function probeLink(headersFor, url, timeout) {
+  const answer = await askLink(headersFor, url, timeout);
+  return 'failure' in answer ? null : answer;
 }
 
 /**
@@ -158,4 +170,4 @@ async function fetchAssetLinks(request, origin, timeout) {
   }
 }
 
-module.exports = { probeLink, contextHeaders, fetchRobots, fetchAssetLinks };
+module.exports = { askLink, probeLink, contextHeaders, fetchRobots, fetchAssetLinks };

@@ -122,6 +122,7 @@ for (const [path, check, evidence] of CASES) {
       consoleMixedContent: [],
       viewport: { meta: null, scrollWidth: 0, width: 0 },
       screenshot: null,
+      answer: null,
       probes: [probe],
     };
     const found = check(page, { portal: origin, limitMs: 5000, pane: builtPaneSettings() });

@@ -54,6 +54,8 @@ function aWalk(walk = {}) {
     skipped: [],
     stopped: null,
     checked: 0,
+    found: pages.length,
+    gone: null,
     ...walk,
   };
 }

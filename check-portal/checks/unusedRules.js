@@ -28,6 +28,8 @@ function linkRuleUse(rules) {
         see(link.href, opensWindow(link.target) ? 'popUp' : 'navigation');
       for (const form of facts.forms)
         see(form.action, opensWindow(form.target) ? 'popUp' : 'navigation');
+      // A link a redirect sends elsewhere is asked about again where it lands.
+      for (const probe of facts.probes) if (probe.leadsTo) see(probe.leadsTo, 'navigation');
       for (const call of facts.calls) {
         if (call.api === 'window.open' && URL.canParse(call.detail, facts.finalUrl)) {
           see(new URL(call.detail, facts.finalUrl).href, 'popUp');
