@@ -97,7 +97,7 @@ test('a link to another site: in a tab under one table, refused under the other'
   // The rule for a site the walk never saw is a hint; every rule of the other table was used.
   assert.deepEqual(
     inTab.filter((finding) => finding.id === 'unused-rule').map(({ evidence }) => evidence),
-    [JSON.stringify({ match: 'https://never-linked.example/**', open: 'tab', popUp: 'tab' })],
+    [JSON.stringify({ match: 'https://never-linked.example/**', open: 'tab' })],
   );
   assert.ok(!refused.some((finding) => finding.id === 'unused-rule'));
 });

@@ -51,7 +51,7 @@ test('every option given', () => {
       '--block-other-origins',
     ]),
     {
-      address: 'https://staging.example.org/start',
+      address: 'https://staging.example.org/start#top',
       startsFrom: 'address',
       maxPages: 200,
       maxDepth: 0,

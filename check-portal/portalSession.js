@@ -200,4 +200,10 @@ async function openPortalSession(
 
 /** @typedef {Awaited<ReturnType<typeof openPortalSession>>} PortalSession */
 
-module.exports = { openPortalSession, PortalNotAnswering, RefusedStart, FirstPageIsAFile };
+module.exports = {
+  openPortalSession,
+  PortalNotAnswering,
+  RefusedStart,
+  FirstPageIsAFile,
+  MAX_PROBES,
+};

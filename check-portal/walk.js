@@ -11,6 +11,7 @@ const { checkLink } = require('./checks');
 const { groupOnPage } = require('./groupFindings');
 const {
   FirstPageIsAFile,
+  MAX_PROBES,
   openPortalSession,
   PortalNotAnswering,
   RefusedStart,
@@ -308,6 +309,8 @@ async function walkPortal(browser, options, app, onProgress) {
         stopped ??= `the walk reached its ${duration(options.walkTimeoutMs)}`;
       } else if (begun >= options.maxPages) {
         stopped ??= `the walk reached ${options.maxPages} pages`;
+      } else if (session.checked() >= MAX_PROBES) {
+        stopped ??= `the walk checked ${MAX_PROBES} links`;
       }
       return stopped === null;
     };
@@ -320,13 +323,19 @@ async function walkPortal(browser, options, app, onProgress) {
     const goneAt = session.goneAt();
     const left = order.drain();
     if (goneAt === null) {
+      /** @type {{ reason: string, cause: import('./portalSession').Cause }} */
       const why =
         stopped !== null && Date.now() > deadline
-          ? { reason: `found, not walked: ${stopped}`, cause: /** @type {const} */ ('time') }
-          : {
-              reason: `found, not walked: the walk reached ${options.maxPages} pages (--max-pages)`,
-              cause: /** @type {const} */ ('pages'),
-            };
+          ? { reason: `found, not walked: ${stopped}`, cause: 'time' }
+          : begun >= options.maxPages
+            ? {
+                reason: `found, not walked: the walk reached ${options.maxPages} pages (--max-pages)`,
+                cause: 'pages',
+              }
+            : {
+                reason: `not checked: past the ${MAX_PROBES} links checked in one walk`,
+                cause: 'links',
+              };
       leftOver(left, session, answered, why);
     } else {
       for (const url of [...lost, ...left.map((item) => item.url)]) {

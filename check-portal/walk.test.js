@@ -163,10 +163,12 @@ test("the JSON report: its shape, the app's package, the counts of its findings"
     'findings',
     'counts',
     'skipped',
+    'skippedNotListed',
     'verdict',
     'started',
     'options',
     'stopped',
+    'stoppedAnswering',
     'linksChecked',
   ]);
   assert.equal(json.schemaVersion, 1);

@@ -44,7 +44,12 @@ function linkRuleUse(rules) {
           id: 'unused-rule',
           severity: 'info',
           url: firstPage ?? '',
-          evidence: JSON.stringify({ match: rule.match, open: rule.open, popUp: rule.popUp }),
+          // As the organisation wrote it: a popUp that only repeats open was not written.
+          evidence: JSON.stringify({
+            match: rule.match,
+            open: rule.open,
+            ...(rule.popUp !== rule.open && { popUp: rule.popUp }),
+          }),
           hint:
             'No address the walk saw used this link rule: it may be written for pages the walk ' +
             'did not reach, or match nothing the portal links to.',
