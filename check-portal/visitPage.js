@@ -4,6 +4,7 @@ const { createHash } = require('node:crypto');
 
 const { isView, pageKey } = require('./address');
 const { checkPage } = require('./checks');
+const { opensAt, opensWindow } = require('./checks/opens');
 const { collectPage, screenshot } = require('./collect');
 const { groupOnPage } = require('./groupFindings');
 const { answerByName } = require('./namedKind');
@@ -48,19 +49,23 @@ function firstPageFailure(url, collected, limitMs) {
 }
 
 /**
- * The links of the portal on a page read at `finalUrl`, each once by the address the walk knows
- * it by (a view keeps its fragment), with its text and whether any link to it is marked as a
- * download.
+ * The links of the portal on a page read at `finalUrl` that a tap loads in the pane, each once
+ * by the address the walk knows it by (a view keeps its fragment), with its text and whether
+ * any link to it is marked as a download. A link the link rules refuse, or open elsewhere as a
+ * pop-up, is said by its own finding and not gone to: the person never sees it in the app.
  * @param {import('./collect').CollectedFacts} collected
  * @param {string} portal
+ * @param {readonly import('./appRules').LinkRule[] | null | undefined} rules
  */
-function portalLinks(collected, portal) {
+function portalLinks(collected, portal, rules) {
   /** @type {Map<string, { url: string, text: string, download: boolean }>} */
   const links = new Map();
   if (!collected.finalUrl.startsWith(`${portal}/`)) return links;
   const self = pageKey(collected.finalUrl, true);
   for (const link of collected.links) {
     if (!link.href.startsWith(`${portal}/`)) continue;
+    const event = opensWindow(link.target) ? 'popUp' : 'navigation';
+    if (opensAt(link.href, event, rules).open !== 'pane') continue;
     const view = isView(link.href, collected.finalUrl, link.anchor);
     const key = pageKey(link.href, view);
     if (key === self) continue;
@@ -143,8 +148,10 @@ function judgeFirstPage(url, collected, limitMs) {
  *   found: Found[],
  *   fingerprint: string,
  *   finalKey: string,
+ *   document: string,
  *   silent: boolean,
- * }} PageVisit `silent`: nothing came back
+ * }} PageVisit `document`: the address of the document read, without its fragment; `silent`:
+ *   nothing came back
  * @typedef {PageVisit | { kind: 'answer', answer: import('./collect').ProbeFact }} Visit
  */
 
@@ -180,7 +187,7 @@ async function visitPage(
     // A page the walk has already taken as one is not asked about again; one it goes to is
     // not asked about at all: its own answer tells what it is.
     const asking = Promise.all(
-      [...portalLinks(collected, portal)].map(([key, { url: link, text, download }]) => {
+      [...portalLinks(collected, portal, links)].map(([key, { url: link, text, download }]) => {
         if (session.asked(key)) return session.probe(link, key);
         if (claimed.has(key) || !session.mayWalk(key, text) || download) return null;
         if (walkable) {
@@ -217,6 +224,7 @@ async function visitPage(
     found,
     fingerprint: fingerprint(collected),
     finalKey: pageKey(collected.finalUrl, collected.finalUrl.includes('#')),
+    document: pageKey(collected.finalUrl),
     silent: noAnswer(collected),
   };
 }

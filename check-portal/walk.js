@@ -261,10 +261,10 @@ async function walkPortal(browser, options, app, onProgress) {
         return answered(item, result.answer);
       }
       if (result.silent && (await session.gone())) return lose();
-      // A redirect to a page already read, or a fragment that shows what its document showed,
-      // is that page again.
-      const document = `${pageKey(result.walked.url)} ${result.fingerprint}`;
-      if (read.has(result.finalKey) || (item.key.includes('#') && shown.has(document))) {
+      // A redirect to a page already read, or an address of a document read that shows what it
+      // showed (a fragment that changes nothing), is that page again.
+      const document = `${result.document} ${result.fingerprint}`;
+      if (read.has(result.finalKey) || shown.has(document)) {
         begun -= 1;
         return undefined;
       }
