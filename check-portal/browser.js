@@ -17,10 +17,17 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-function launchWalkBrowser() {
+/**
+ * @param {{ blockOtherOrigins: boolean, portal: string }} walk with other origins blocked, no
+ *   host but the portal's is even looked up: a redirect, which no route sees, stays on the machine
+ */
+function launchWalkBrowser({ blockOtherOrigins, portal }) {
+  const host = new URL(portal).hostname;
   return chromium.launch({
     executablePath: findChromium(),
-    args: FLAGS,
+    args: blockOtherOrigins
+      ? [...FLAGS, `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${host}`]
+      : FLAGS,
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,

@@ -99,7 +99,7 @@ async function main(args) {
   for (const [signal, code, name] of SIGNALS) {
     process.on(signal, () => stop(code, name, () => progress.end()));
   }
-  browser = await launchWalkBrowser();
+  browser = await launchWalkBrowser({ blockOtherOrigins: options.blockOtherOrigins, portal });
   let walk;
   try {
     const from =

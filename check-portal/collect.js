@@ -91,9 +91,10 @@ const withoutFragment = (url) => url.replace(/#.*$/, '');
  * @param {import('./watchPage').PageRecord} record
  * @param {string | null} failure
  * @param {string | null} shownAs
+ * @param {string | null} shownAt the origin the tab shows
  * @returns {ProbeFact | null}
  */
-function fileAnswer(url, record, failure, shownAs) {
+function fileAnswer(url, record, failure, shownAs, shownAt) {
   const answered = record.document;
   const fact = (/** @type {string | null} */ leadsTo) => ({
     url,
@@ -104,7 +105,9 @@ function fileAnswer(url, record, failure, shownAs) {
     disposition: answered?.headers['content-disposition'] ?? null,
     challenge: null,
   });
-  if (record.leftFor !== null && failure !== null) return fact(record.leftFor);
+  if (record.leftFor !== null && (failure !== null || shownAt !== originOf(url))) {
+    return fact(record.leftFor);
+  }
   if (answered === null) return null;
   if (failure !== null) return /Download is starting/.test(failure) ? fact(null) : null;
   const type = answered.headers['content-type'] ?? shownAs;
@@ -148,10 +151,11 @@ async function collectPage(watched, url, limitMs) {
           null,
         )
       : null;
-  const answer = fileAnswer(url, record, failure, shownAs);
+  const answer = fileAnswer(url, record, failure, shownAs, originOf(page.url()));
   if (answer !== null) {
-    // A file shown as it is may still be loading: its tab is not used again.
-    watched.ended(failure === null ? 'timed-out' : 'finished');
+    // A file shown as it is may still be loading, and a tab left on the browser's error page
+    // goes on navigating: neither is used again. A download leaves the tab as it was.
+    watched.ended(/Download is starting/.test(failure ?? '') ? 'finished' : 'failed');
     return { ...unread(url, record, failure ?? 'not a page'), status: answer.status, answer };
   }
   if (failure === null) {

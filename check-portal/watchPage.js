@@ -82,6 +82,9 @@ async function watchPage(context, portal) {
       record.lastRequestAt = Date.now();
       if (request.frame() === page.mainFrame() && request.isNavigationRequest()) {
         record.navigations.push(request.url());
+        // A redirect is never routed: that it left the portal is seen here.
+        const origin = originOf(request.url());
+        if (origin !== null && origin !== portal) record.leftFor ??= request.url();
       } else {
         record.requests.push(request.url());
       }
