@@ -1,13 +1,12 @@
 // Every check of a page, in the order the report lists their findings.
 const { brokenLink } = require('./checks/brokenLink');
-const { download, pdf } = require('./checks/download');
+const { download, loadsInPane, pdf } = require('./checks/download');
 const { emptyPage } = require('./checks/emptyPage');
 const { fileInput } = require('./checks/fileInput');
 const { httpAuth } = require('./checks/httpAuth');
 const { mixedContent } = require('./checks/mixedContent');
 const { neverLoads } = require('./checks/neverLoads');
 const { blockedWrite } = require('./checks/blockedWrite');
-const { opensAt, opensWindow } = require('./checks/opens');
 const {
   formLeavesPortal,
   leavesPortal,
@@ -107,31 +106,17 @@ function whatTheAppDoes(pane) {
 }
 
 /**
- * The links of a page that the app does not load in the pane when tapped: refused by the link
- * rules, or opening a window elsewhere. What such a link answers is not what the person gets.
- * @param {import('./collect').PageFacts} facts
- * @param {import('./checks/finding').CheckContext} context
- */
-function notLoadedInPane(facts, context) {
-  return new Set(
-    facts.links
-      .filter(
-        (link) =>
-          opensAt(link.href, opensWindow(link.target) ? 'popUp' : 'navigation', context.links)
-            .open !== 'pane',
-      )
-      .map((link) => link.href),
-  );
-}
-
-/**
  * Every finding of a page; one link has one account of what the app does with it, so a file
  * behind a link the app does not load in the pane is said by that link's own finding.
  * @param {import('./collect').PageFacts} facts
  * @param {import('./checks/finding').CheckContext} context
  */
 function checkPage(facts, context) {
-  const elsewhere = notLoadedInPane(facts, context);
+  const elsewhere = new Set(
+    facts.links
+      .filter((link) => /^https?:/i.test(link.href) && !loadsInPane(link, context.links))
+      .map((link) => link.href),
+  );
   return PAGE_CHECKS.flatMap((check) => check(facts, context)).filter(
     (finding) =>
       !(finding.id === 'download' || finding.id === 'pdf') || !elsewhere.has(finding.key ?? ''),

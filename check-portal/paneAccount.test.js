@@ -258,7 +258,6 @@ const DOWNLOAD_ROWS = [
     OFF,
     [
       ['error', 'a download link: <a download>', /downloads nothing/],
-      ['error', 'a download link: <a download target="_blank">', /downloads nothing/],
       ['error', 'a blob: link: <a blob>', /downloads nothing/],
       ['error', 'a data: link: <a data>', /downloads nothing/],
       [
@@ -273,11 +272,6 @@ const DOWNLOAD_ROWS = [
     ON,
     [
       ['info', 'a download link: <a download>', /download manager.*cookies/s],
-      [
-        'warning',
-        'a download link: <a download target="_blank">',
-        /phone's browser without the portal's session/,
-      ],
       ['error', 'a blob: link: <a blob>', /cannot fetch it/],
       ['error', 'a data: link: <a data>', /cannot fetch it/],
       [
@@ -289,6 +283,8 @@ const DOWNLOAD_ROWS = [
   ],
 ];
 
+// The download link with a target opens a pop-up in the phone's browser: its pop-up finding says
+// so, and the download check says nothing of it.
 for (const [name, change, expected] of DOWNLOAD_ROWS) {
   test(`downloads ${name}: each download link and answer, judged as the app would handle it`, () => {
     const found = run(download, DOWNLOADS, change);

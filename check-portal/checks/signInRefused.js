@@ -1,16 +1,21 @@
 const { linkDecision } = require('../appRules');
 
-// Sign-in endpoints of providers that refuse to sign anyone in inside an embedded web view. They
-// are matched by path: the same hosts serve fonts, maps and scripts that work.
+// Sign-in endpoints of providers known to refuse signing anyone in inside an embedded web view,
+// by their sign-in hosts. They are matched by path: the same hosts serve fonts, maps and scripts
+// that work. Only providers whose refusal is known are listed: one listed on a guess would make
+// up an error for every portal that offers it.
 const PROVIDERS = [
   {
+    // Google accounts, Workspace and the sign-ins of Google's other services (answered with
+    // "disallowed_useragent").
     name: 'Google',
     host: /^accounts\.google\.com$/,
-    path: /^\/(o\/oauth2\/|signin\/|gsi\/|ServiceLogin|AccountChooser)/,
+    path: /^\/(o\/oauth2\/|signin\/|v3\/signin\/|gsi\/|ServiceLogin|AccountChooser|InteractiveLogin)/,
   },
   {
+    // Facebook Login, on each of its hosts, with or without an API version.
     name: 'Facebook',
-    host: /^(www\.|m\.|web\.)?facebook\.com$/,
+    host: /^(www\.|m\.|mbasic\.|web\.)?facebook\.com$/,
     path: /^\/(v\d+(\.\d+)?\/)?dialog\/oauth/,
   },
 ];
