@@ -144,3 +144,31 @@ test('a finding repeated across pages is grouped in the report with the pages it
   assert.match(stdout, /^ {2}address: http:\/\/127\.0\.0\.1:\d+\/$/m);
   assert.match(stdout, /^ {2}the app: \S+; the portal's links do not open the app$/m);
 });
+
+test('a huge page stays within its bounds: the JSON lists a stated number of what was not walked, and counts the rest', async () => {
+  const links = Array.from(
+    { length: 20_000 },
+    (_, at) =>
+      `<a href="/p/${at}">page ${at}</a> <a href="https://elsewhere.test/${at}">away ${at}</a>`,
+  );
+  /** @type {Record<string, string>} */
+  const pages = { '/': page('Everything', links.join(' ')) };
+  for (let at = 0; at < 4; at += 1)
+    pages[`/p/${at}`] = page(`Page ${at}`, '<p>One page of many.</p>');
+  // A page of 40,000 links is read and reported within the page limit given here.
+  const { json, html, jsonBytes } = await walk('huge', pages, [
+    '--max-pages',
+    '5',
+    '--page-timeout',
+    '30',
+  ]);
+  assert.equal(json.pages.length, 5);
+  assert.equal(json.skipped.length, 1000);
+  assert.equal(json.skippedNotListed, 20_000 - 4 - 1000);
+  assert.match(
+    json.verdict,
+    /as far as it was walked: 5 of 20001 addresses found were read \(19996 past --max-pages 5\)/,
+  );
+  assert.ok(html.includes('<li>and 19976 more</li>'));
+  assert.ok(jsonBytes < 2_000_000, `${jsonBytes} bytes`);
+});
