@@ -57,7 +57,7 @@ test('a page drawing its links after its load is read once they are drawn', asyn
   );
 });
 
-test('a page that never stops changing is read at the settle wait's cap, and says it did not settle', async () => {
+test("a page that never stops changing is read at the settle wait's cap, and says it did not settle", async () => {
   const read = await collectPage(tab, `${PORTAL}/ticking`, LIMIT_MS);
   assert.equal(read.settling?.settled, false);
   assert.ok((read.settling?.ms ?? 0) >= SETTLE_MS, JSON.stringify(read.settling));
