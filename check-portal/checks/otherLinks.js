@@ -69,19 +69,22 @@ function leavesPortal(facts, context) {
 
 /** @type {import('./finding').Check} */
 function refusedLink(facts, context) {
-  return placedLinks(facts, context)
-    .filter(({ open }) => open === 'refuse')
-    .map(({ link, rule }) => ({
-      id: 'refused-link',
-      severity: /** @type {const} */ ('warning'),
-      url: facts.url,
-      evidence: link.html,
-      hint:
-        rule === null
-          ? 'The app opens nothing for it: it carries a user name or password, or is no address the link rules can read.'
-          : `The app opens nothing for it, by the link rule "${rule.match}" of the links setting: a tap does nothing.`,
-      key: withoutFragment(link.href),
-    }));
+  return (
+    placedLinks(facts, context)
+      // A provider's sign-in has its own finding, which says what to write for it.
+      .filter(({ link, open }) => open === 'refuse' && signInProvider(link.href) === null)
+      .map(({ link, rule }) => ({
+        id: 'refused-link',
+        severity: /** @type {const} */ ('warning'),
+        url: facts.url,
+        evidence: link.html,
+        hint:
+          rule === null
+            ? 'The app opens nothing for it: it carries a user name or password, or is no address the link rules can read.'
+            : `The app opens nothing for it, by the link rule "${rule.match}" of the links setting: a tap does nothing.`,
+        key: withoutFragment(link.href),
+      }))
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 const { linkDecision } = require('../appRules');
+const { opensAt, opensWindow } = require('./opens');
 
 // Sign-in endpoints of providers known to refuse signing anyone in inside an embedded web view,
 // by their sign-in hosts. They are matched by path: the same hosts serve fonts, maps and scripts
@@ -70,11 +71,19 @@ function signInRefused(facts, context) {
   const rules = context.links ?? null;
   // `opener`: what the pane is asked to open on the way there; a script or request is none.
   const seen = [
-    ...facts.links.map((link) => ({
-      url: link.href,
-      opener: link.href,
-      how: `a link: ${link.html}`,
-    })),
+    // A pop-up the app opens outside the pane never reaches the provider in a web view: its
+    // pop-up finding says where it goes.
+    ...facts.links
+      .filter(
+        (link) =>
+          !opensWindow(link.target) ||
+          ['pane', 'sign-in'].includes(opensAt(link.href, 'popUp', rules).open),
+      )
+      .map((link) => ({
+        url: link.href,
+        opener: link.href,
+        how: `a link: ${link.html}`,
+      })),
     ...facts.forms.map((form) => ({
       url: form.action,
       opener: form.action,

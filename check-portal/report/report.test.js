@@ -33,7 +33,9 @@ test('errors come first, then warnings, then notes, each with a link to its firs
   });
   const html = htmlReport(aWalk({ pages: [home, forms] }));
   const rows = [
-    ...html.matchAll(/<tr><td>([a-z-]+)<\/td><td>(\w+)<\/td><td>\d+<\/td><td>[^<]*<\/td><td>(.*?)<\/td><\/tr>/g),
+    ...html.matchAll(
+      /<tr><td>([a-z-]+)<\/td><td>(\w+)<\/td><td>\d+<\/td><td>[^<]*<\/td><td>(.*?)<\/td><\/tr>/g,
+    ),
   ];
   assert.deepEqual(
     rows.map(([, id, severity, first]) => [id, severity, first]),
