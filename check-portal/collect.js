@@ -119,9 +119,10 @@ function fileAnswer(url, record, failure, shownAs, shownAt) {
  * @param {WatchedPage} watched
  * @param {string} url
  * @param {number} limitMs
+ * @param {string | null} [referer] the page whose link it is, sent as a tap on it sends it
  * @returns {Promise<CollectedFacts>}
  */
-async function collectPage(watched, url, limitMs) {
+async function collectPage(watched, url, limitMs, referer = null) {
   const { page, record } = await watched.reset(url);
   const begun = Date.now();
   // A view of a single-page app is loaded as a document of its own, as a person opening its link
@@ -137,7 +138,11 @@ async function collectPage(watched, url, limitMs) {
   /** @type {LoadOutcome} */
   let load = 'finished';
   try {
-    response = await page.goto(url, { waitUntil: 'commit', timeout: limitMs });
+    response = await page.goto(url, {
+      waitUntil: 'commit',
+      timeout: limitMs,
+      ...(referer !== null && { referer }),
+    });
   } catch (error) {
     const message = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
     failure = message.replace(/^page\.goto: /, '');

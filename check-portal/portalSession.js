@@ -3,7 +3,13 @@
 const { atMost } = require('./atMost');
 const { webViewUserAgent } = require('./appView');
 const { appLinks } = require('./checks/appLinks');
-const { askLink, contextHeaders, fetchAssetLinks, fetchRobots } = require('./probe');
+const {
+  askLink,
+  contextHeaders,
+  downloadManagerStatus,
+  fetchAssetLinks,
+  fetchRobots,
+} = require('./probe');
 const { robotsAllow, robotsRules } = require('./robots');
 const { looksLikeSigningOut } = require('./signOut');
 
@@ -195,6 +201,12 @@ async function openPortalSession(
     },
     /** When the portal stopped answering, if it did. */
     goneAt: () => goneAt,
+    /**
+     * The status the portal answers Android's download manager with for `url`, asked once.
+     * @param {string} url
+     */
+    downloadManagerStatus: (url) =>
+      downloadManagerStatus(headersFor, url, Math.min(limitMs, Math.max(1, deadline - Date.now()))),
   };
 }
 

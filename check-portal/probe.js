@@ -110,6 +110,23 @@ async function probeLink(headersFor, url, timeout) {
 }
 
 /**
+ * The status the portal gives Android's download manager for `url`: a GET with the walk's
+ * cookies and the web view's user agent, and no Referer, as the manager sends it; only the
+ * answer's head is waited for. Null when nothing answered.
+ * @param {HeadersFor} headersFor
+ * @param {string} url
+ * @param {number} timeout
+ */
+async function downloadManagerStatus(headersFor, url, timeout) {
+  try {
+    const { accept: _accept, ...headers } = await headersFor(url);
+    return (await askHead(url, 'GET', headers, timeout)).status;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * What the walk's browser context would send to an address: its cookies and its user agent.
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} userAgent
@@ -170,4 +187,11 @@ async function fetchAssetLinks(request, origin, timeout) {
   }
 }
 
-module.exports = { askLink, probeLink, contextHeaders, fetchRobots, fetchAssetLinks };
+module.exports = {
+  askLink,
+  probeLink,
+  downloadManagerStatus,
+  contextHeaders,
+  fetchRobots,
+  fetchAssetLinks,
+};

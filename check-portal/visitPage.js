@@ -157,7 +157,7 @@ function judgeFirstPage(url, collected, limitMs) {
 
 /**
  * @param {<T>(use: (tab: import('./watchPage').WatchedPage) => Promise<T>) => Promise<T>} withTab
- * @param {{ url: string, depth: number }} item
+ * @param {{ url: string, depth: number, from: string | null }} item
  * @param {{
  *   portal: string,
  *   limitMs: number,
@@ -172,13 +172,13 @@ function judgeFirstPage(url, collected, limitMs) {
  */
 async function visitPage(
   withTab,
-  { url, depth },
+  { url, depth, from },
   { portal, limitMs, walkable, pane, links, saw, session, claimed },
 ) {
   // The tab is given back once the page is read and photographed: its links are asked about
   // while the next page loads.
   const visit = await withTab(async (page) => {
-    const collected = await collectPage(page, url, limitMs);
+    const collected = await collectPage(page, url, limitMs, from);
     if (depth === 0) judgeFirstPage(url, collected, limitMs);
     if (collected.answer !== null) return { answer: collected.answer, collected: null };
     for (const signOut of collected.signOuts) session.stoppedSignOut(signOut);

@@ -70,6 +70,24 @@ function byPlace(a, b) {
 }
 
 /**
+ * What a download the portal refuses to Android's download manager comes to.
+ * @param {string} url
+ * @param {number} status
+ */
+function downloadRefused(url, status) {
+  return {
+    id: 'download',
+    severity: /** @type {const} */ ('warning'),
+    evidence: `${url} answers ${status} to Android's download manager's request (the portal's cookies and the app's user agent, no Referer)`,
+    hint:
+      "With `downloads: true`, the app hands the file to Android's download manager, which asks " +
+      "for it again itself: with the portal's cookies and the app's user agent, but without a " +
+      "Referer or the page's other headers. The portal refuses that request, so the download " +
+      'fails. Serve the file to such a request.',
+  };
+}
+
+/**
  * The one finding of a portal that stopped answering mid-walk: what failed after that is not the
  * portal's pages' fault, and is not judged.
  * @param {string} portal
@@ -234,7 +252,24 @@ async function walkPortal(browser, options, app, onProgress) {
       const context = { portal, limitMs: options.pageTimeoutMs, pane: app.pane, links: app.links };
       const facts = checkLink(from, answer, context);
       ruleUse.saw(facts.facts);
-      record(groupOnPage(facts.findings), from);
+      return record(groupOnPage(facts.findings), from);
+    };
+
+    /**
+     * A file the app hands to Android's download manager is asked for once more as the manager
+     * asks (no Referer): a portal that refuses that request has the download fail.
+     * @param {WalkItem} item
+     * @param {import('./collect').ProbeFact} answer
+     */
+    const downloaded = async (item, answer) => {
+      const said = answered(item, answer);
+      const handed = said.filter((finding) => ['download', 'pdf'].includes(finding.id));
+      if (app.pane.downloads !== 'downloadManager' || handed.length === 0) return;
+      const status = await session.downloadManagerStatus(answer.url);
+      if (status === null || status < 400) return;
+      for (const finding of handed) {
+        Object.assign(finding, downloadRefused(answer.url, status));
+      }
     };
 
     /** @param {WalkItem} item */
@@ -258,7 +293,7 @@ async function walkPortal(browser, options, app, onProgress) {
       if (session.goneAt() !== null) return lose();
       if (result.kind === 'answer') {
         begun -= 1;
-        return answered(item, result.answer);
+        return downloaded(item, result.answer);
       }
       if (result.silent && (await session.gone())) return lose();
       // A redirect to a page already read, or an address of a document read that shows what it
