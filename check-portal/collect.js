@@ -1,5 +1,5 @@
 // The one collector: everything the checks look at, gathered from one page as the app loads it.
-const { isPage } = require('./contentTypes');
+const { fileAnswer, unread } = require('./fileAnswer');
 const { readDocument, readFileInputs } = require('./readDocument');
 const { settle } = require('./settle');
 
@@ -82,37 +82,6 @@ const originOf = (url) => (isWeb(url) && URL.canParse(url) ? new URL(url).origin
 
 /** @param {string} url */
 const withoutFragment = (url) => url.replace(/#.*$/, '');
-
-/**
- * What the main frame's answer was when it is no page: a file the browser downloads or shows
- * as it is, or another origin a redirect sent it to. `shownAs` is the type the browser took an
- * answer without a Content-Type for.
- * @param {string} url
- * @param {import('./watchPage').PageRecord} record
- * @param {string | null} failure
- * @param {string | null} shownAs
- * @param {string | null} shownAt the origin the tab shows
- * @returns {ProbeFact | null}
- */
-function fileAnswer(url, record, failure, shownAs, shownAt) {
-  const answered = record.document;
-  const fact = (/** @type {string | null} */ leadsTo) => ({
-    url,
-    finalUrl: answered?.url ?? url,
-    leadsTo,
-    status: answered?.status ?? null,
-    contentType: answered?.headers['content-type'] ?? null,
-    disposition: answered?.headers['content-disposition'] ?? null,
-    challenge: null,
-  });
-  if (record.leftFor !== null && (failure !== null || shownAt !== originOf(url))) {
-    return fact(record.leftFor);
-  }
-  if (answered === null) return null;
-  if (failure !== null) return /Download is starting/.test(failure) ? fact(null) : null;
-  const type = answered.headers['content-type'] ?? shownAs;
-  return type === null || isPage(type) ? null : fact(null);
-}
 
 /**
  * Loads `url` in the watched page and gathers its facts, within `limitMs`.
@@ -222,42 +191,6 @@ async function collectPage(watched, url, limitMs, referer = null) {
     calls: record.calls,
     consoleMixedContent: record.consoleMixedContent,
     viewport: document?.viewport ?? { meta: null, scrollWidth: 0, width: 0 },
-    answer: null,
-  };
-}
-
-/**
- * The facts of an address that was no page to read.
- * @param {string} url
- * @param {import('./watchPage').PageRecord} record
- * @param {string} failure
- * @returns {CollectedFacts}
- */
-function unread(url, record, failure) {
-  return {
-    finalUrl: url,
-    status: null,
-    failure,
-    load: 'failed',
-    title: '',
-    settling: null,
-    readAfterMs: 0,
-    text: 0,
-    clickable: 0,
-    signOuts: record.signOuts,
-    headers: {},
-    navigations: record.navigations,
-    pending: [],
-    links: [],
-    forms: [],
-    scripts: [],
-    fileInputs: [],
-    resources: [],
-    requests: record.requests,
-    challenges: record.challenges,
-    calls: record.calls,
-    consoleMixedContent: [],
-    viewport: { meta: null, scrollWidth: 0, width: 0 },
     answer: null,
   };
 }

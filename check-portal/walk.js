@@ -8,6 +8,8 @@ const { linkRuleUse } = require('./checks/unusedRules');
 const { isPage } = require('./contentTypes');
 const { answerByName } = require('./namedKind');
 const { checkLink } = require('./checks');
+const { downloadRefused, stoppedAnswering } = require('./checks/walkFindings');
+const { FindingLedger } = require('./findingLedger');
 const { groupOnPage } = require('./groupFindings');
 const {
   FirstPageIsAFile,
@@ -45,9 +47,8 @@ const IN_HAND = 4;
  *   skipped: Skipped[],
  *   stopped: string | null,
  *   checked: number,
- *   found: number,
  *   gone: { afterMs: number, notRead: number } | null,
- * }} Walk `found`: the pages and links of the portal the walk found; `gone`: the portal stopped
+ * }} Walk `gone`: the portal stopped
  *   answering mid-walk, waited for `afterMs`, with `notRead` pages left unread
  */
 
@@ -67,46 +68,6 @@ function byPlace(a, b) {
     if (a[at] !== b[at]) return a[at] - b[at];
   }
   return a.length - b.length;
-}
-
-/**
- * What a download the portal refuses to Android's download manager comes to.
- * @param {string} url
- * @param {number} status
- */
-function downloadRefused(url, status) {
-  return {
-    id: 'download',
-    severity: /** @type {const} */ ('warning'),
-    evidence: `${url} answers ${status} to Android's download manager's request (the portal's cookies and the app's user agent, no Referer)`,
-    hint:
-      "With `downloads: true`, the app hands the file to Android's download manager, which asks " +
-      "for it again itself: with the portal's cookies and the app's user agent, but without a " +
-      "Referer or the page's other headers. The portal refuses that request, so the download " +
-      'fails. Serve the file to such a request.',
-  };
-}
-
-/**
- * The one finding of a portal that stopped answering mid-walk: what failed after that is not the
- * portal's pages' fault, and is not judged.
- * @param {string} portal
- * @param {import('./portalSession').PortalSession} session
- * @param {number} notRead
- * @returns {WalkFinding}
- */
-function stoppedAnswering(portal, session, notRead) {
-  return {
-    id: 'stopped-answering',
-    severity: 'error',
-    url: portal,
-    evidence: `the portal stopped answering after ${Math.round(session.stillThereMs / 1000)} s; ${notRead} ${notRead === 1 ? 'page' : 'pages'} not read`,
-    hint:
-      'Nothing it was asked for after that answered, its first page included, so the rest of ' +
-      'the portal was not judged. Run the check again once the portal answers.',
-    count: 1,
-    pages: [],
-  };
 }
 
 /**
@@ -198,10 +159,9 @@ async function walkPortal(browser, options, app, onProgress) {
     const shown = new Set();
     /** @type {string[]} pages the portal stopped answering for */
     const lost = [];
-    /** @type {Map<string, WalkFinding>} the first of each finding about one thing */
-    const firsts = new Map();
-    /** @type {WalkFinding[]} */
-    const findings = session.assetLinks.map((finding) => ({ ...finding, count: 1, pages: [] }));
+    const ledger = new FindingLedger(
+      session.assetLinks.map((finding) => ({ ...finding, count: 1, pages: [] })),
+    );
     /** @type {string | null} */
     let stopped = null;
     const ruleUse = linkRuleUse(app.links);
@@ -216,32 +176,6 @@ async function walkPortal(browser, options, app, onProgress) {
     const withTab = tabPool(tabs);
 
     /**
-     * @param {import('./visitPage').PageFinding} finding
-     * @param {string} url the page it is seen on
-     */
-    const keep = (finding, url) => {
-      if (finding.key === undefined) return true;
-      const key = `${finding.id} ${finding.key}`;
-      const known = firsts.get(key);
-      if (known === undefined) firsts.set(key, finding);
-      else if (!known.pages.includes(url)) known.pages.push(url);
-      return known === undefined;
-    };
-    /**
-     * The findings seen on `url` that are new to the walk, recorded.
-     * @param {import('./visitPage').PageFinding[]} found
-     * @param {string} url
-     */
-    const record = (found, url) => {
-      const kept = found.filter((each) => keep(each, url));
-      for (const finding of kept) {
-        finding.pages.unshift(url);
-        findings.push(finding);
-      }
-      return kept;
-    };
-
-    /**
      * A link the walk went to that is no page: what it answered is said on the page linking it.
      * @param {WalkItem} item
      * @param {import('./collect').ProbeFact} answer
@@ -252,7 +186,7 @@ async function walkPortal(browser, options, app, onProgress) {
       const context = { portal, limitMs: options.pageTimeoutMs, pane: app.pane, links: app.links };
       const facts = checkLink(from, answer, context);
       ruleUse.saw(facts.facts);
-      return record(groupOnPage(facts.findings), from);
+      return ledger.record(groupOnPage(facts.findings), from);
     };
 
     /**
@@ -331,7 +265,7 @@ async function walkPortal(browser, options, app, onProgress) {
         }
       }
       const { walked } = result;
-      walked.findings = record(walked.findings, item.url);
+      walked.findings = ledger.record(walked.findings, item.url);
       pages.push(walked);
       places.set(walked, item.place);
       onProgress({ done: pages.length, limit: limit(), checked: session.checked(), page: walked });
@@ -377,8 +311,10 @@ async function walkPortal(browser, options, app, onProgress) {
         session.skip(url, 'not read: the portal stopped answering', 'gone');
       }
     }
-    if (goneAt !== null)
+    const { findings } = ledger;
+    if (goneAt !== null) {
       findings.push(stoppedAnswering(portal, session, lost.length + left.length));
+    }
     pages.sort((a, b) => a.depth - b.depth || byPlace(places.get(a) ?? [], places.get(b) ?? []));
     const rank = new Map(pages.map((page, at) => [page.url, at]));
     const onPage = (/** @type {WalkFinding} */ finding) => rank.get(finding.url) ?? -1;
@@ -400,7 +336,6 @@ async function walkPortal(browser, options, app, onProgress) {
           ? 'the portal stopped answering'
           : (stopped ?? (session.cut() && `some links were not checked: ${session.cut()}`)),
       checked: session.checked(),
-      found: claimed.size,
       gone:
         goneAt === null
           ? null

@@ -54,7 +54,6 @@ function aWalk(walk = {}) {
     skipped: [],
     stopped: null,
     checked: 0,
-    found: pages.length,
     gone: null,
     ...walk,
   };
