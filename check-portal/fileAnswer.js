@@ -2,6 +2,7 @@
 // it is, or another origin a redirect sent the tab to. What it answered is said on the page that
 // links it; nothing of it is read as a page.
 const { isPage } = require('./contentTypes');
+const { httpChallenge } = require('./httpChallenge');
 
 /** @param {string} url */
 const originOf = (url) => (/^https?:/.test(url) && URL.canParse(url) ? new URL(url).origin : null);
@@ -26,7 +27,12 @@ function fileAnswer(url, record, failure, shownAs, shownAt) {
     status: answered?.status ?? null,
     contentType: answered?.headers['content-type'] ?? null,
     disposition: answered?.headers['content-disposition'] ?? null,
-    challenge: null,
+    challenge:
+      answered?.status === 401 || answered?.status === 407
+        ? httpChallenge(
+            answered.headers[answered.status === 401 ? 'www-authenticate' : 'proxy-authenticate'],
+          )
+        : null,
   });
   if (record.leftFor !== null && (failure !== null || shownAt !== originOf(url))) {
     return fact(record.leftFor);
