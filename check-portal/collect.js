@@ -132,6 +132,26 @@ async function collectPage(watched, url, limitMs, referer = null) {
     watched.ended(/Download is starting/.test(failure ?? '') ? 'finished' : 'failed');
     return { ...unread(url, record, failure ?? 'not a page'), status: answer.status, answer };
   }
+  return readLoaded(watched, { url, response, failure, load, begun, end });
+}
+
+/**
+ * Waits for the load the tab has begun to end and the page to settle, then reads it.
+ * @param {WatchedPage} watched
+ * @param {{
+ *   url: string,
+ *   response: import('playwright-core').Response | null,
+ *   failure: string | null,
+ *   load: LoadOutcome,
+ *   begun: number,
+ *   end: number,
+ * }} loading `url` the address asked for; `begun` and `end` the page's time
+ * @returns {Promise<CollectedFacts>}
+ */
+async function readLoaded(watched, { url, response, failure, load: begunLoad, begun, end }) {
+  const page = watched.page();
+  const record = watched.record();
+  let load = begunLoad;
   if (failure === null) {
     try {
       await page.waitForLoadState('load', { timeout: Math.max(1, end - Date.now()) });
@@ -196,6 +216,49 @@ async function collectPage(watched, url, limitMs, referer = null) {
 }
 
 /**
+ * A link of a single-page portal that its own script routes (`pushState`): the page that links
+ * it is loaded, the link tapped, and the view it shows read, when the tap loads no document. Null
+ * when it does, or when the link is not found there.
+ * @param {WatchedPage} watched
+ * @param {string} from the page that links it
+ * @param {string} raw the link's href as written
+ * @param {number} limitMs
+ * @returns {Promise<CollectedFacts | null>}
+ */
+async function collectByTap(watched, from, raw, limitMs) {
+  const opened = await collectPage(watched, from, limitMs);
+  if (opened.load !== 'finished' || opened.answer !== null) return null;
+  const page = watched.page();
+  const record = watched.record();
+  const documents = record.navigations.length;
+  const begun = Date.now();
+  const tapped = await within(
+    page.evaluate((href) => {
+      const link = [...document.querySelectorAll('a[href]')].find(
+        (each) => each.getAttribute('href') === href,
+      );
+      if (!(link instanceof HTMLElement)) return false;
+      link.click();
+      return true;
+    }, raw),
+    limitMs,
+    false,
+  );
+  if (!tapped) return null;
+  // A document asked for after the tap: the link is no route of the page's own.
+  const settled = await settle(page, record, limitMs);
+  if (record.navigations.length > documents || !settled.settled) return null;
+  return readLoaded(watched, {
+    url: page.url(),
+    response: null,
+    failure: null,
+    load: 'finished',
+    begun,
+    end: begun + limitMs,
+  });
+}
+
+/**
  * The page as the phone's screen shows it, as a PNG in base64; null when it cannot be taken
  * within `limitMs` or the tab shows no page of the web.
  * @param {WatchedPage} watched
@@ -211,4 +274,4 @@ function screenshot(watched, limitMs) {
   );
 }
 
-module.exports = { collectPage, screenshot };
+module.exports = { collectPage, collectByTap, screenshot };

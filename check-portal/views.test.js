@@ -140,3 +140,73 @@ test('a redirect to a page read, a link with another token and a place in the pa
     [],
   );
 });
+
+// A portal routed by its own script (`pushState`) whose server answers only its start address:
+// a view is reached as a person reaches it, by a tap on its link.
+const ROUTED = page(
+  'Routed',
+  `<div id="app"></div><script>
+const VIEWS = {
+  '/app': '<h1>Members area</h1><a href="/app/news">News</a> <a href="/app/files">Files</a>',
+  '/app/news': '<h1>News of the week</h1><p>The office is open on Saturday.</p>',
+  '/app/files': '<h1>Files</h1><a href="/files/minutes.pdf">Minutes</a>',
+};
+const draw = () => (document.getElementById('app').innerHTML = VIEWS[location.pathname] ?? 'No such view');
+document.addEventListener('click', (event) => {
+  const link = event.target.closest('a[href^="/app"]');
+  if (!link) return;
+  event.preventDefault();
+  history.pushState(null, '', link.getAttribute('href'));
+  draw();
+});
+draw();
+</script>`,
+);
+
+test('each view of a portal routed by its own script is reached by a tap, where its server does not answer it', async (t) => {
+  const routed = await servePortal((request, response) => {
+    const url = request.url ?? '';
+    if (url === '/app') {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      return response.end(ROUTED);
+    }
+    if (url === '/files/minutes.pdf') {
+      response.writeHead(200, { 'content-type': 'application/pdf' });
+      return response.end('%PDF-1.4');
+    }
+    response.writeHead(404, { 'content-type': 'text/html' });
+    return response.end('<title>Not found</title>Not found');
+  });
+  t.after(() => routed.close());
+  const run = await runCheckPortal(
+    [
+      `${routed.origin}/app`,
+      '--json',
+      'routed.json',
+      '--page-timeout',
+      '10',
+      '--block-other-origins',
+    ],
+    {
+      folder,
+      env: { EXPO_PUBLIC_LINKS: JSON.stringify([{ match: `${routed.origin}/**`, open: 'pane' }]) },
+    },
+  );
+  /** @type {import('./walk.test').Report} */
+  const json = JSON.parse(fs.readFileSync(path.join(folder, 'routed.json'), 'utf8'));
+  assert.deepEqual(
+    json.pages.map((read) => [read.url.slice(routed.origin.length), read.depth, read.status]),
+    [
+      ['/app', 0, 200],
+      ['/app/news', 1, 200],
+      ['/app/files', 1, 200],
+    ],
+    run.stderr,
+  );
+  assert.deepEqual(
+    json.findings
+      .filter((finding) => finding.severity !== 'info')
+      .map((finding) => [finding.id, finding.url.slice(routed.origin.length)]),
+    [['pdf', '/app/files']],
+  );
+});

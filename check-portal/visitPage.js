@@ -5,7 +5,7 @@ const { createHash } = require('node:crypto');
 const { isView, pageKey } = require('./address');
 const { checkPage } = require('./checks');
 const { opensAt, opensWindow } = require('./checks/opens');
-const { collectPage, screenshot } = require('./collect');
+const { collectByTap, collectPage, screenshot } = require('./collect');
 const { groupOnPage } = require('./groupFindings');
 const { answerByName } = require('./namedKind');
 const { FirstPageIsAFile, PortalNotAnswering, RefusedStart } = require('./portalSession');
@@ -58,7 +58,7 @@ function firstPageFailure(url, collected, limitMs) {
  * @param {readonly import('./appRules').LinkRule[] | null | undefined} rules
  */
 function portalLinks(collected, portal, rules) {
-  /** @type {Map<string, { url: string, text: string, download: boolean }>} */
+  /** @type {Map<string, { url: string, raw: string, text: string, download: boolean }>} */
   const links = new Map();
   if (!collected.finalUrl.startsWith(`${portal}/`)) return links;
   const self = pageKey(collected.finalUrl, true);
@@ -73,7 +73,7 @@ function portalLinks(collected, portal, rules) {
     if (known) known.download ||= link.download;
     else {
       const url = view ? link.href : link.href.replace(/#.*$/, '');
-      links.set(key, { url, text: link.text, download: link.download });
+      links.set(key, { url, raw: link.raw, text: link.text, download: link.download });
     }
   }
   return links;
@@ -140,7 +140,8 @@ function judgeFirstPage(url, collected, limitMs) {
 }
 
 /**
- * @typedef {{ url: string, key: string }} Found a link of the portal the walk may go to
+ * @typedef {{ url: string, key: string, raw: string }} Found a link of the portal the walk may go
+ *   to, with its href as written
  * @typedef {{
  *   kind: 'page',
  *   walked: WalkedPage,
@@ -157,7 +158,7 @@ function judgeFirstPage(url, collected, limitMs) {
 
 /**
  * @param {<T>(use: (tab: import('./watchPage').WatchedPage) => Promise<T>) => Promise<T>} withTab
- * @param {{ url: string, depth: number, from: string | null }} item
+ * @param {{ url: string, depth: number, from: string | null, raw?: string }} item
  * @param {{
  *   portal: string,
  *   limitMs: number,
@@ -172,13 +173,19 @@ function judgeFirstPage(url, collected, limitMs) {
  */
 async function visitPage(
   withTab,
-  { url, depth, from },
+  { url, depth, from, raw },
   { portal, limitMs, walkable, pane, links, saw, session, claimed },
 ) {
   // The tab is given back once the page is read and photographed: its links are asked about
   // while the next page loads.
   const visit = await withTab(async (page) => {
-    const collected = await collectPage(page, url, limitMs, from);
+    const loaded = await collectPage(page, url, limitMs, from);
+    // A link its server does not answer may be a route the portal's own script takes on a tap.
+    const routed =
+      from !== null && raw !== undefined && (loaded.status ?? 0) >= 400
+        ? await collectByTap(page, from, raw, limitMs)
+        : null;
+    const collected = routed ?? loaded;
     if (depth === 0) judgeFirstPage(url, collected, limitMs);
     if (collected.answer !== null) return { answer: collected.answer, collected: null };
     for (const signOut of collected.signOuts) session.stoppedSignOut(signOut);
@@ -187,15 +194,17 @@ async function visitPage(
     // A page the walk has already taken as one is not asked about again; one it goes to is
     // not asked about at all: its own answer tells what it is.
     const asking = Promise.all(
-      [...portalLinks(collected, portal, links)].map(([key, { url: link, text, download }]) => {
-        if (session.asked(key)) return session.probe(link, key);
-        if (claimed.has(key) || !session.mayWalk(key, text) || download) return null;
-        if (walkable) {
-          found.push({ url: link, key });
-          return null;
-        }
-        return askOrTell(session, link, key);
-      }),
+      [...portalLinks(collected, portal, links)].map(
+        ([key, { url: link, raw, text, download }]) => {
+          if (session.asked(key)) return session.probe(link, key);
+          if (claimed.has(key) || !session.mayWalk(key, text) || download) return null;
+          if (walkable) {
+            found.push({ url: link, key, raw });
+            return null;
+          }
+          return askOrTell(session, link, key);
+        },
+      ),
     );
     const picture = collected.load === 'failed' ? null : await screenshot(page, limitMs);
     return { collected, picture, asking, found };

@@ -31,8 +31,9 @@ const IN_HAND = 4;
  * @typedef {import('./checks/finding').Finding} Finding
  * @typedef {import('./visitPage').PageFinding} WalkFinding
  * @typedef {import('./visitPage').WalkedPage} WalkedPage
- * @typedef {{ url: string, key: string, from: string | null, depth: number, place: number[] }} WalkItem
- *   `key`: the address the walk knows it by; `from`: the first page that links it
+ * @typedef {{ url: string, key: string, from: string | null, raw?: string, depth: number, place: number[] }} WalkItem
+ *   `key`: the address the walk knows it by; `from`: the first page that links it, `raw` as its
+ *   href is written there
  * @typedef {import('./portalSession').Skipped} Skipped
  * @typedef {{ done: number, limit: number, checked: number, page: WalkedPage | null }} Progress
  * @typedef {{
@@ -247,6 +248,7 @@ async function walkPortal(browser, options, app, onProgress) {
           url: link.url,
           key: link.key,
           from: item.url,
+          raw: link.raw,
           depth: item.depth + 1,
           place: [...item.place, index],
         });

@@ -113,6 +113,8 @@ async function watchPage(context, portal) {
   let page = await listen(await context.newPage());
   return {
     page: () => page,
+    /** What the tab's page has shown since its last navigation was asked for. */
+    record: () => record,
     /** @param {Call} call */
     saw: (call) => record.calls.length < MAX_CALLS && record.calls.push(call),
     /** @param {string} address the page about to be loaded */
