@@ -78,6 +78,7 @@ async function openPortalSession(
   /** @type {Map<string, Promise<ProbeFact | null>>} */
   const probes = new Map();
   let checked = 0;
+  let goneTo = 0;
   /** @type {string | null} why links went unchecked */
   let cut = null;
   const headersFor = contextHeaders(context, webViewUserAgent(browserVersion));
@@ -124,8 +125,11 @@ async function openPortalSession(
     learnt(key, answer) {
       probes.set(key, Promise.resolve(answer));
       checked += 1;
+      goneTo += 1;
       onChecked(checked);
     },
+    /** How many links the walk went to that were no page. */
+    goneTo: () => goneTo,
     /** Why some links were left unchecked, if they were. */
     cut: () => cut,
     checked: () => checked,

@@ -280,8 +280,8 @@ async function walkPortal(browser, options, app, onProgress) {
         stopped ??= `the walk reached its ${duration(options.walkTimeoutMs)}`;
       } else if (begun >= options.maxPages) {
         stopped ??= `the walk reached ${options.maxPages} pages`;
-      } else if (session.checked() >= MAX_PROBES) {
-        stopped ??= `the walk checked ${MAX_PROBES} links`;
+      } else if (session.goneTo() >= MAX_PROBES) {
+        stopped ??= `the walk went to ${MAX_PROBES} links that were no pages`;
       }
       return stopped === null;
     };
@@ -303,10 +303,7 @@ async function walkPortal(browser, options, app, onProgress) {
                 reason: `found, not walked: the walk reached ${options.maxPages} pages (--max-pages)`,
                 cause: 'pages',
               }
-            : {
-                reason: `not checked: past the ${MAX_PROBES} links checked in one walk`,
-                cause: 'links',
-              };
+            : { reason: `found, not walked: ${stopped}`, cause: 'links' };
       leftOver(left, session, answered, why);
     } else {
       for (const url of [...lost, ...left.map((item) => item.url)]) {
