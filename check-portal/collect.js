@@ -127,9 +127,9 @@ async function collectPage(watched, url, limitMs, referer = null) {
       : null;
   const answer = fileAnswer(url, record, failure, shownAs, originOf(page.url()));
   if (answer !== null) {
-    // A file shown as it is may still be loading, and a tab left on the browser's error page
-    // goes on navigating: neither is used again. A download leaves the tab as it was.
-    watched.ended(/Download is starting/.test(failure ?? '') ? 'finished' : 'failed');
+    // A tab left on the browser's error page goes on navigating: it is not used again. A file
+    // shown as it is runs no script, and a download leaves the tab as it was.
+    watched.ended(failure === null || /Download is starting/.test(failure) ? 'finished' : 'failed');
     return { ...unread(url, record, failure ?? 'not a page'), status: answer.status, answer };
   }
   return readLoaded(watched, { url, response, failure, load, begun, end });

@@ -172,3 +172,18 @@ test('a huge page stays within its bounds: the JSON lists a stated number of wha
   assert.ok(html.includes('<li>and 19976 more</li>'));
   assert.ok(jsonBytes < 2_000_000, `${jsonBytes} bytes`);
 });
+
+test('links gone to that are no pages are bounded too: past the number checked in one walk, they are listed', async () => {
+  const files = Array.from({ length: 450 }, (_, at) => `<a href="/files/${at}">file ${at}</a>`);
+  const { json } = await walk('many-files', { '/': page('Files', files.join(' ')) }, [
+    '--page-timeout',
+    '10',
+  ]);
+  assert.equal(json.pages.length, 1);
+  assert.equal(json.linksChecked, 400);
+  const left = json.skipped.filter(
+    (/** @type {{ cause: string }} */ { cause }) => cause === 'links',
+  );
+  assert.equal(left.length, 50);
+  assert.match(json.stopped, /^the walk went to 400 links that were no pages$/);
+});

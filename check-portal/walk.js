@@ -117,6 +117,8 @@ async function walkPortal(browser, options, app, onProgress) {
   /** @type {WalkedPage[]} */
   const pages = [];
   let begun = 0;
+  // Visits under way: each may turn out to be a link that is no page.
+  let inFlight = 0;
   try {
     const welcome =
       options.startsFrom === 'welcome-page'
@@ -208,7 +210,7 @@ async function walkPortal(browser, options, app, onProgress) {
     };
 
     /** @param {WalkItem} item */
-    const visit = async (item) => {
+    const visitItem = async (item) => {
       begun += 1;
       const limitMs = Math.max(1000, Math.min(options.pageTimeoutMs, deadline - Date.now()));
       const result = await visitPage(withTab, item, {
@@ -274,13 +276,23 @@ async function walkPortal(browser, options, app, onProgress) {
       return undefined;
     };
 
+    /** @param {WalkItem} item */
+    const visit = async (item) => {
+      inFlight += 1;
+      try {
+        await visitItem(item);
+      } finally {
+        inFlight -= 1;
+      }
+    };
+
     // Asked only while something is queued: a walk that runs out of pages has not been stopped.
     const mayStart = () => {
       if (Date.now() > deadline) {
         stopped ??= `the walk reached its ${duration(options.walkTimeoutMs)}`;
       } else if (begun >= options.maxPages) {
         stopped ??= `the walk reached ${options.maxPages} pages`;
-      } else if (session.goneTo() >= MAX_PROBES) {
+      } else if (session.goneTo() + inFlight >= MAX_PROBES) {
         stopped ??= `the walk went to ${MAX_PROBES} links that were no pages`;
       }
       return stopped === null;
