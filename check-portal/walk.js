@@ -189,7 +189,10 @@ async function walkPortal(browser, options, app, onProgress) {
       const context = { portal, limitMs: options.pageTimeoutMs, pane: app.pane, links: app.links };
       const facts = checkLink(from, answer, context);
       ruleUse.saw(facts.facts);
-      return ledger.record(groupOnPage(facts.findings), from);
+      const kept = ledger.record(groupOnPage(facts.findings), from);
+      // Said with the page that links it, in the report as in the walk.
+      pages.find((page) => page.url === from)?.findings.push(...kept);
+      return kept;
     };
 
     /**
