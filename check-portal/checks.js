@@ -136,6 +136,7 @@ const NO_FACTS = {
   readAfterMs: 0,
   text: 0,
   clickable: 0,
+  scripted: false,
   signOuts: [],
   headers: {},
   navigations: [],

@@ -35,6 +35,7 @@ const { settle } = require('./settle');
  *   readAfterMs: number,
  *   text: number,
  *   clickable: number,
+ *   scripted: boolean,
  *   signOuts: string[],
  *   headers: Record<string, string>,
  *   navigations: string[],
@@ -55,6 +56,7 @@ const { settle } = require('./settle');
  */
 
 /**
+ * `scripted`: the page runs a script of its own, and so may route its links itself.
  * `answer`: what the address answered when it is no page to read (a file, or a redirect to
  * another origin); null for a page.
  * @typedef {Omit<PageFacts, 'url' | 'probes'>} CollectedFacts
@@ -197,6 +199,7 @@ async function readLoaded(watched, { url, response, failure, load: begunLoad, be
     readAfterMs: Date.now() - begun,
     text: document?.text ?? 0,
     clickable: document?.clickable ?? 0,
+    scripted: document?.scripted ?? false,
     signOuts: record.signOuts,
     headers: response?.headers() ?? {},
     navigations: record.navigations,

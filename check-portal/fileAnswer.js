@@ -61,6 +61,7 @@ function unread(url, record, failure) {
     readAfterMs: 0,
     text: 0,
     clickable: 0,
+    scripted: false,
     signOuts: record.signOuts,
     headers: {},
     navigations: record.navigations,

@@ -34,6 +34,7 @@ function page(facts) {
     readAfterMs: 0,
     text: 100,
     clickable: 0,
+    scripted: false,
     signOuts: [],
     headers: {},
     navigations: [],

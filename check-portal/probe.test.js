@@ -107,6 +107,7 @@ for (const [path, check, evidence] of CASES) {
       readAfterMs: 0,
       text: 0,
       clickable: 0,
+      scripted: false,
       signOuts: [],
       headers: {},
       navigations: [],

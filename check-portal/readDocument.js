@@ -91,6 +91,7 @@ function readDocument() {
     title: document.title,
     text: (document.body?.innerText ?? '').trim().length,
     clickable,
+    scripted: document.scripts.length > 0,
     links,
     forms,
     scripts: elements

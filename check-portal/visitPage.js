@@ -140,8 +140,8 @@ function judgeFirstPage(url, collected, limitMs) {
 }
 
 /**
- * @typedef {{ url: string, key: string, raw: string }} Found a link of the portal the walk may go
- *   to, with its href as written
+ * @typedef {{ url: string, key: string, raw: string | null }} Found a link of the portal the walk
+ *   may go to, with its href as written where its page may route it by script
  * @typedef {{
  *   kind: 'page',
  *   walked: WalkedPage,
@@ -158,7 +158,7 @@ function judgeFirstPage(url, collected, limitMs) {
 
 /**
  * @param {<T>(use: (tab: import('./watchPage').WatchedPage) => Promise<T>) => Promise<T>} withTab
- * @param {{ url: string, depth: number, from: string | null, raw?: string }} item
+ * @param {{ url: string, depth: number, from: string | null, raw?: string | null }} item
  * @param {{
  *   portal: string,
  *   limitMs: number,
@@ -182,7 +182,7 @@ async function visitPage(
     const loaded = await collectPage(page, url, limitMs, from);
     // A link its server does not answer may be a route the portal's own script takes on a tap.
     const routed =
-      from !== null && raw !== undefined && (loaded.status ?? 0) >= 400
+      from !== null && typeof raw === 'string' && (loaded.status ?? 0) >= 400
         ? await collectByTap(page, from, raw, limitMs)
         : null;
     const collected = routed ?? loaded;
@@ -199,7 +199,8 @@ async function visitPage(
           if (session.asked(key)) return session.probe(link, key);
           if (claimed.has(key) || !session.mayWalk(key, text) || download) return null;
           if (walkable) {
-            found.push({ url: link, key, raw });
+            // Only a page running a script of its own can route a link itself.
+            found.push({ url: link, key, raw: collected.scripted ? raw : null });
             return null;
           }
           return askOrTell(session, link, key);

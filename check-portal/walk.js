@@ -31,7 +31,7 @@ const IN_HAND = 4;
  * @typedef {import('./checks/finding').Finding} Finding
  * @typedef {import('./visitPage').PageFinding} WalkFinding
  * @typedef {import('./visitPage').WalkedPage} WalkedPage
- * @typedef {{ url: string, key: string, from: string | null, raw?: string, depth: number, place: number[] }} WalkItem
+ * @typedef {{ url: string, key: string, from: string | null, raw?: string | null, depth: number, place: number[] }} WalkItem
  *   `key`: the address the walk knows it by; `from`: the first page that links it, `raw` as its
  *   href is written there
  * @typedef {import('./portalSession').Skipped} Skipped
