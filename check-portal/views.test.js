@@ -73,6 +73,8 @@ before(async () => {
       `${portal.origin}/wiki?name=Home#Home`,
       '--json',
       'views.json',
+      '--html',
+      'views.html',
       '--page-timeout',
       '10',
       '--block-other-origins',
@@ -121,6 +123,12 @@ test("each view's links are seen, and each link has one account of what the app 
   on('other-app-link', '/wiki?name=Home#Contact', /tel:/);
   on('other-app-link', '/wiki?name=Home#Contact', /mailto:/);
   on('sign-in-refused', '/wiki?name=Home#Contact', /Google sign-in/);
+  // What a link gone to answered is listed with the view that links it.
+  const html = fs.readFileSync(path.join(folder, 'views.html'), 'utf8');
+  const files = html.slice(html.indexOf('wiki?name=Home#Files · 200'));
+  assert.ok(
+    files.slice(0, files.indexOf('</section>')).includes('report.pdf answers application/pdf'),
+  );
   // The sheet opens in the phone's browser: what it would download in the pane is not said.
   assert.deepEqual(
     found.filter(([id, , evidence]) => id !== 'pop-up' && /sheet\.csv/.test(evidence)),
