@@ -16,6 +16,7 @@ const { watchPage } = require('../check-portal/watchPage');
 const { walkPortal } = require('../check-portal/walk');
 const { launchChromium } = require('../preview/chromium');
 const { startPreviewServer } = require('../preview/server');
+const { serveGeneratedPortal } = require('./generatedPortal');
 const { inBatches, median, table } = require('./lib');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -23,10 +24,12 @@ const LIMIT_MS = 20_000;
 
 /**
  * @param {string} target the preview server's origin
- * @returns {Promise<{ origin: string, close: () => void }>}
+ * @returns {Promise<{ origin: string, heads: () => number, close: () => void }>}
  */
 function startProxy(target) {
+  let heads = 0;
   const server = http.createServer((request, response) => {
+    if (request.method === 'HEAD') heads += 1;
     if (request.url === '/check-never-answers.png') {
       response.writeHead(404);
       response.end();
@@ -48,6 +51,7 @@ function startProxy(target) {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         origin: `http://127.0.0.1:${port}`,
+        heads: () => heads,
         close: () => {
           server.closeAllConnections();
           server.close();
@@ -151,7 +155,7 @@ async function perPage(browser, origin, urls) {
     { origin, storageState: null, blockOtherOrigins: true },
     (page, call) => tab?.page() === page && tab.saw(call),
   );
-  tab = await watchPage(app);
+  tab = await watchPage(app, origin);
   /** @type {Record<'plain' | 'collect' | 'picture', number[]>} */
   const times = { plain: [], collect: [], picture: [] };
   const time = async (/** @type {() => Promise<unknown>} */ work) => {
@@ -174,6 +178,51 @@ async function perPage(browser, origin, urls) {
     collect: median(times.collect),
     picture: median(times.picture),
   };
+}
+
+/**
+ * The walk and a plain walk with pictures of the same pages of a generated portal of `pages`
+ * pages, in turn (walk, plain, walk, plain…), `runs` pairs: the medians and the median of each
+ * pair's ratio, and the HEAD requests one walk sent.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Parameters<typeof walkPortal>[2]} app
+ * @param {import('../check-portal/options').Options} base
+ * @param {number} pages
+ * @param {number} runs
+ */
+async function sideBySide(browser, app, base, pages, runs) {
+  const portal = await serveGeneratedPortal();
+  try {
+    const options = {
+      ...base,
+      address: `${portal.origin}/p/0`,
+      maxPages: pages,
+      maxDepth: 10,
+      walkTimeoutMs: 3_600_000,
+    };
+    const first = await walkPortal(browser, options, app, () => {});
+    const heads = portal.methods.HEAD ?? 0;
+    const urls = first.pages.map((page) => page.url);
+    await plainWalk(browser, urls, { waitUntil: 'networkidle', picture: true });
+    /** @type {{ walk: number, plain: number }[]} */
+    const pairs = [];
+    for (let run = 0; run < runs; run += 1) {
+      const walk = await measure(() => walkPortal(browser, options, app, () => {}));
+      const plain = await measure(() =>
+        plainWalk(browser, urls, { waitUntil: 'networkidle', picture: true }),
+      );
+      pairs.push({ walk: walk.ms, plain: plain.ms });
+    }
+    return [
+      `${urls.length}`,
+      `${median(pairs.map((pair) => pair.walk)).toFixed(0)} ms`,
+      `${median(pairs.map((pair) => pair.plain)).toFixed(0)} ms`,
+      `${median(pairs.map((pair) => pair.walk / pair.plain)).toFixed(2)} (${runs} pairs)`,
+      heads,
+    ];
+  } finally {
+    portal.close();
+  }
 }
 
 async function main() {
@@ -208,6 +257,7 @@ async function main() {
   try {
     const idle = browserMemory();
     const first = await walkPortal(browser, options, app, () => {});
+    const heads = proxy.heads();
     const urls = first.pages.map((page) => page.url);
     /** @type {Record<string, () => Promise<unknown>>} */
     const ways = {
@@ -252,7 +302,7 @@ async function main() {
       ]),
     );
     console.log(
-      `links asked about (HEAD) by the walk: ${first.checked}; browser memory before any: ${mb(idle)}; Node: ${mb(process.memoryUsage().rss)}`,
+      `links asked about with HEAD by the walk: ${heads}; links checked (asked, or gone to and found no page): ${first.checked}; browser memory before any: ${mb(idle)}; Node: ${mb(process.memoryUsage().rss)}`,
     );
     const step = await perPage(browser, proxy.origin, urls);
     const each = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
@@ -269,6 +319,26 @@ async function main() {
         ["the phone's screen as a PNG", each(step.picture), (step.picture / step.plain).toFixed(2)],
       ]),
     );
+    console.log(
+      '\nA generated portal (a picture on each page, a PDF on every tenth), side by side in turn:',
+    );
+    /** @type {(string | number)[][]} */
+    const rows = [
+      [
+        'pages',
+        'walk with the checks',
+        'plain walk with pictures',
+        'walk / plain (pairs)',
+        'HEADs',
+      ],
+    ];
+    for (const [pages, runs] of [
+      [25, RUNS],
+      [200, Math.max(1, Math.ceil(RUNS / 2))],
+    ]) {
+      rows.push(await sideBySide(browser, app, options, /** @type {number} */ (pages), runs ?? 1));
+    }
+    console.log(table(rows));
   } finally {
     await browser.close();
     proxy.close();

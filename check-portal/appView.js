@@ -103,7 +103,12 @@ async function openAppView(browser, { origin, storageState, blockOtherOrigins },
   await context.route('**/*', (route) => {
     const request = route.request();
     const elsewhere = blockOtherOrigins && new URL(request.url()).origin !== origin;
-    if (elsewhere || !SAFE_METHODS.has(request.method())) return route.abort('blockedbyclient');
+    const write = !SAFE_METHODS.has(request.method());
+    // The page is told what the walk held back, so that its report can say so.
+    const page = write ? request.frame().page() : null;
+    if (page)
+      onCall(page, { api: 'blocked-write', detail: `${request.method()} ${request.url()}` });
+    if (elsewhere || write) return route.abort('blockedbyclient');
     return route.fallback();
   });
   return context;

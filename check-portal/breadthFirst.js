@@ -18,6 +18,11 @@ class BreadthFirst {
     this.queue.push(item);
   }
 
+  /** The items still queued, taken out. */
+  drain() {
+    return this.queue.splice(0);
+  }
+
   get queued() {
     return this.queue.length;
   }

@@ -1,15 +1,17 @@
 // Every check of a page, in the order the report lists their findings.
 const { brokenLink } = require('./checks/brokenLink');
-const { download, pdf } = require('./checks/download');
+const { download, loadsInPane, pdf } = require('./checks/download');
 const { emptyPage } = require('./checks/emptyPage');
 const { fileInput } = require('./checks/fileInput');
 const { httpAuth } = require('./checks/httpAuth');
 const { mixedContent } = require('./checks/mixedContent');
 const { neverLoads } = require('./checks/neverLoads');
+const { blockedWrite } = require('./checks/blockedWrite');
 const {
   formLeavesPortal,
   leavesPortal,
   otherAppLink,
+  redirectsElsewhere,
   refusedLink,
 } = require('./checks/otherLinks');
 const { permission } = require('./checks/permission');
@@ -33,12 +35,17 @@ const PAGE_CHECKS = [
   otherAppLink,
   leavesPortal,
   refusedLink,
+  redirectsElsewhere,
   formLeavesPortal,
   neverLoads,
   brokenLink,
   emptyPage,
+  blockedWrite,
   previewFraming,
 ];
+
+/** The checks of what a link answered, seen without its page. */
+const LINK_CHECKS = [download, pdf, httpAuth, signInRefused, redirectsElsewhere, brokenLink];
 
 /** Every finding's id, in the report's order. */
 const FINDING_IDS = /** @type {const} */ ([
@@ -58,6 +65,8 @@ const FINDING_IDS = /** @type {const} */ ([
   'never-loads',
   'broken-link',
   'empty-page',
+  'blocked-write',
+  'stopped-answering',
   'app-links',
   'preview-framing',
   'unused-rule',
@@ -88,6 +97,8 @@ function whatTheAppDoes(pane) {
     'never-loads': 'lifts the veil after its limit while the page goes on loading',
     'broken-link': 'shows the error answer as sent, or its error page when nothing loads',
     'empty-page': 'shows what the page draws: the walk saw nothing of it',
+    'blocked-write': 'sends it: only the walk held it back',
+    'stopped-answering': 'shows its error page for each page that gives no answer',
     'app-links': "opens the portal's links in the browser, not in the app",
     'preview-framing': 'nothing: only the browser preview cannot frame the page',
     'unused-rule': 'nothing: no address the walk saw used the rule',
@@ -95,11 +106,65 @@ function whatTheAppDoes(pane) {
 }
 
 /**
+ * Every finding of a page; one link has one account of what the app does with it, so a file
+ * behind a link the app does not load in the pane is said by that link's own finding.
  * @param {import('./collect').PageFacts} facts
  * @param {import('./checks/finding').CheckContext} context
  */
 function checkPage(facts, context) {
-  return PAGE_CHECKS.flatMap((check) => check(facts, context));
+  const elsewhere = new Set(
+    facts.links
+      .filter((link) => /^https?:/i.test(link.href) && !loadsInPane(link, context.links))
+      .map((link) => link.href),
+  );
+  return PAGE_CHECKS.flatMap((check) => check(facts, context)).filter(
+    (finding) =>
+      !(finding.id === 'download' || finding.id === 'pdf') || !elsewhere.has(finding.key ?? ''),
+  );
 }
 
-module.exports = { checkPage, whatTheAppDoes, FINDING_IDS };
+/**
+ * A page with nothing on it, for what a link answered.
+ * @type {Omit<import('./collect').PageFacts, 'url' | 'finalUrl' | 'probes'>}
+ */
+const NO_FACTS = {
+  status: null,
+  failure: null,
+  load: 'finished',
+  title: '',
+  settling: null,
+  readAfterMs: 0,
+  text: 0,
+  clickable: 0,
+  scripted: false,
+  signOuts: [],
+  headers: {},
+  navigations: [],
+  pending: [],
+  links: [],
+  forms: [],
+  scripts: [],
+  fileInputs: [],
+  resources: [],
+  requests: [],
+  challenges: [],
+  calls: [],
+  consoleMixedContent: [],
+  viewport: { meta: null, scrollWidth: 0, width: 0 },
+  answer: null,
+};
+
+/**
+ * The findings of what a link answered when the walk went to it, said on the page `from` that
+ * links it.
+ * @param {string} from
+ * @param {import('./collect').ProbeFact} answer
+ * @param {import('./checks/finding').CheckContext} context
+ */
+function checkLink(from, answer, context) {
+  /** @type {import('./collect').PageFacts} */
+  const facts = { ...NO_FACTS, url: from, finalUrl: from, probes: [answer] };
+  return { facts, findings: LINK_CHECKS.flatMap((check) => check(facts, context)) };
+}
+
+module.exports = { checkPage, checkLink, whatTheAppDoes, FINDING_IDS };

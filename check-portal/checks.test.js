@@ -23,6 +23,7 @@ const { popUp } = require('./checks/popUp');
 const { previewFraming } = require('./checks/previewFraming');
 const { signInRefused } = require('./checks/signInRefused');
 const { viewport } = require('./checks/viewport');
+const { checkPage } = require('./checks');
 const { collectPage } = require('./collect');
 const { linkRules } = require('../src/settings/linkRules');
 const { watchPage } = require('./watchPage');
@@ -62,7 +63,7 @@ before(async () => {
       body: answer.body ?? '',
     });
   });
-  tab = await watchPage(context);
+  tab = await watchPage(context, PORTAL);
 });
 
 after(() => browser?.close());
@@ -410,10 +411,11 @@ test('with uploads on, a file input Chromium reads is info, one asking for the c
   );
 });
 
-test('with downloads on, a download link is info, one opening a pop-up a warning, a blob: link an error', async () => {
+test('with downloads on, a download link is info, one opening a pop-up said by its pop-up alone, a blob: link an error', async () => {
   const pane = { ...builtPaneSettings(), downloads: /** @type {const} */ ('downloadManager') };
   const found = await findings(
-    download,
+    (facts, context) =>
+      checkPage(facts, context).filter((finding) => ['download', 'pop-up'].includes(finding.id)),
     {
       '/': '<a href="/rates.csv" download>Rates</a><a href="/letter.pdf" download target="_blank">Letter</a><a id="b" download>Export</a><script>document.getElementById("b").href = URL.createObjectURL(new Blob(["a"]));</script>',
     },
@@ -424,8 +426,8 @@ test('with downloads on, a download link is info, one opening a pop-up a warning
     found.map((finding) => [finding.severity, finding.evidence.replace(/:.*$/, '')]),
     [
       ['info', 'a download link'],
-      ['warning', 'a download link'],
       ['error', 'a blob'],
+      ['warning', 'a link with target="_blank"'],
     ],
   );
 });

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // npm run check-portal -- [address] [options]: how the portal fares in the app, before it ships.
 // Exit codes: 0 nothing at or above --fail-on, 1 something is, 2 a bad option, 3 a refused
-// address, 4 a portal whose first page does not load, 5 the tool itself failed, 130 Ctrl-C.
+// address, 4 a portal whose first page does not load, 5 the tool itself failed, 6 a portal that
+// stopped answering mid-walk, 7 a first page that is a file; 130, 143 and 129 stopped by SIGINT
+// (Ctrl-C), SIGTERM and SIGHUP.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { launchChromium } = require('../preview/chromium');
 const {
   appSettings,
   builtLinkRules,
@@ -14,6 +15,7 @@ const {
   portalLinksOpenApp,
   previewLinkRules,
 } = require('./appRules');
+const { launchWalkBrowser } = require('./browser');
 const { commandFolder, storageStateProblem } = require('./files');
 const { parseOptions, RefusedAddress, UsageError, USAGE } = require('./options');
 const { progressLine } = require('./progress');
@@ -21,10 +23,37 @@ const { htmlReport } = require('./report/html');
 const { jsonReport } = require('./report/json');
 const { summary } = require('./report/summary');
 const { FAILING } = require('./report/verdict');
-const { PortalNotAnswering, walkPortal } = require('./walk');
+const { FirstPageIsAFile, PortalNotAnswering, RefusedStart, walkPortal } = require('./walk');
 
 const CRASHED = 5;
-const INTERRUPTED = 130;
+const GONE = 6;
+// Each signal that stops the walk, its exit code (128 and its number) and how it is said.
+const SIGNALS = /** @type {const} */ ([
+  ['SIGINT', 130, 'Ctrl-C'],
+  ['SIGTERM', 143, 'SIGTERM'],
+  ['SIGHUP', 129, 'SIGHUP'],
+]);
+// How long Chromium is given to close once a signal came.
+const CLOSE_MS = 5000;
+
+/** @type {import('playwright-core').Browser | null} */
+let browser = null;
+let stopping = false;
+
+/**
+ * Ends the run on a signal: one line, Chromium closed, the signal's exit code.
+ * @param {number} code
+ * @param {string} name
+ * @param {() => void} quiet ends the progress line
+ */
+function stop(code, name, quiet) {
+  if (stopping) return;
+  stopping = true;
+  quiet();
+  console.error(`check-portal: stopped by ${name}; the portal was not judged.`);
+  setTimeout(() => process.exit(code), CLOSE_MS).unref();
+  (browser?.close() ?? Promise.resolve()).finally(() => process.exit(code));
+}
 
 /**
  * @param {string[]} args
@@ -68,13 +97,10 @@ async function main(args) {
     links: options.preview ? previewLinkRules(portal) : builtLinkRules(),
   };
   const progress = progressLine(process.stderr, portal);
-  // Playwright closes the browser on Ctrl-C and exits 130 itself; this only says why first.
-  process.once('SIGINT', () => {
-    progress.end();
-    console.error('check-portal: stopped by Ctrl-C; the portal was not judged.');
-    process.exitCode = INTERRUPTED;
-  });
-  const browser = await launchChromium();
+  for (const [signal, code, name] of SIGNALS) {
+    process.on(signal, () => stop(code, name, () => progress.end()));
+  }
+  browser = await launchWalkBrowser({ blockOtherOrigins: options.blockOtherOrigins, portal });
   let walk;
   try {
     const from =
@@ -84,27 +110,41 @@ async function main(args) {
     console.error(`Walking ${from} as the app ${app.androidPackage} shows it…`);
     walk = await walkPortal(browser, { ...options, storageState }, app, progress.update);
   } catch (error) {
-    if (error instanceof PortalNotAnswering) {
-      progress.end();
-      console.error(`check-portal: ${error.message}`);
-      return 4;
-    }
-    throw error;
+    // A walk cut short by a signal ends there, with the signal's code.
+    if (stopping) return new Promise(() => undefined);
+    const code =
+      error instanceof PortalNotAnswering
+        ? 4
+        : error instanceof RefusedStart
+          ? 3
+          : error instanceof FirstPageIsAFile
+            ? 7
+            : null;
+    if (code === null) throw error;
+    progress.end();
+    console.error(
+      `check-portal: ${code === 3 ? 'refused: ' : ''}${/** @type {Error} */ (error).message}`,
+    );
+    return code;
   } finally {
     progress.end();
-    await browser.close();
+    if (!stopping) await browser.close();
   }
   fs.writeFileSync(html, htmlReport(walk));
   if (json) fs.writeFileSync(json, `${JSON.stringify(jsonReport(walk), null, 2)}\n`);
   console.log(summary(walk));
   console.log(`\nReport: ${html}${json ? `\nJSON: ${json}` : ''}`);
+  if (walk.gone) return GONE;
   const failing = FAILING[options.failOn];
   return walk.findings.some((finding) => failing.includes(finding.severity)) ? 1 : 0;
 }
 
 main(process.argv.slice(2)).then(
-  (code) => (process.exitCode = process.exitCode === INTERRUPTED ? INTERRUPTED : code),
+  (code) => {
+    if (!stopping) process.exitCode = code;
+  },
   (error) => {
+    if (stopping) return;
     console.error('check-portal: the tool failed, not the portal:');
     console.error(error);
     process.exitCode = CRASHED;

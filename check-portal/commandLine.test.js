@@ -124,10 +124,11 @@ test('sign-out is kept out of the walk: by its text, by its address, and when a 
     ['/', '/catalog-outlet', '/leave'],
   );
   assert.deepEqual(json.skipped, [
-    { url: `${portal.origin}/session/close`, reason: 'looks like signing out' },
+    { url: `${portal.origin}/session/close`, reason: 'looks like signing out', cause: 'sign-out' },
     {
       url: `${portal.origin}/auth/end-session`,
       reason: "looks like signing out: a page's own script went there, and was stopped",
+      cause: 'sign-out',
     },
   ]);
   assert.ok(!portal.asked.some((asked) => /session/.test(asked)), portal.asked.join('\n'));
@@ -163,20 +164,76 @@ test("with no address, the walk starts from the welcome page's own links on the 
   assert.match(result.stdout, /^ {2}starts from: the app's welcome page's links: /m);
 });
 
-test('Ctrl-C: exit code 130, one line, and no blame on the portal', async () => {
-  const child = startCheckPortal([`${portal.origin}/silent`, '--page-timeout', '60'], folder);
-  let stderr = '';
-  child.stderr.on('data', (chunk) => {
-    stderr += chunk;
-    if (stderr.includes('Walking')) child.kill('SIGINT');
+/**
+ * The processes started under `pid`, found through /proc.
+ * @param {number} pid
+ * @returns {number[]}
+ */
+function descendants(pid) {
+  const parents = fs
+    .readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .flatMap((name) => {
+      try {
+        const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
+        // The parent's id is the second field after the command's closing parenthesis.
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        return [[Number(name), parent]];
+      } catch {
+        return [];
+      }
+    });
+  /** @type {number[]} */
+  const found = [];
+  for (let at = [pid]; at.length > 0;) {
+    at = parents.filter(([, parent]) => at.includes(parent)).map(([child]) => child);
+    found.push(...at);
+  }
+  return found;
+}
+
+/**
+ * Whether `pid` still runs. One that has ended but waits to be reaped (a zombie) has ended: its
+ * parent is gone, and reaping it is the machine's init's part.
+ * @param {number} pid
+ */
+function stillRuns(pid) {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+for (const [signal, code, name] of /** @type {const} */ ([
+  ['SIGINT', 130, 'Ctrl-C'],
+  ['SIGTERM', 143, 'SIGTERM'],
+  ['SIGHUP', 129, 'SIGHUP'],
+])) {
+  test(`${signal}: exit code ${code}, one line, Chromium closed, and no blame on the portal`, async () => {
+    const child = startCheckPortal([`${portal.origin}/silent`, '--page-timeout', '60'], folder);
+    let stderr = '';
+    /** @type {number[]} */
+    let browser = [];
+    child.stderr.on('data', (chunk) => {
+      stderr += chunk;
+      if (browser.length === 0 && stderr.includes('Walking')) {
+        browser = descendants(child.pid ?? 0);
+        child.kill(signal);
+      }
+    });
+    const exit = await new Promise((resolve) => child.on('exit', (exitCode) => resolve(exitCode)));
+    assert.equal(exit, code, stderr);
+    assert.match(
+      lines(stderr).at(-1) ?? '',
+      new RegExp(`^check-portal: stopped by ${name}; the portal was not judged\\.$`),
+    );
+    assert.doesNotMatch(stderr, /\n\s+at /);
+    assert.ok(browser.length > 0, 'Chromium was running');
+    assert.deepEqual(browser.filter(stillRuns), []);
   });
-  const code = await new Promise((resolve) => child.on('exit', (exitCode) => resolve(exitCode)));
-  assert.equal(code, 130, stderr);
-  assert.match(
-    lines(stderr).at(-1) ?? '',
-    /^check-portal: stopped by Ctrl-C; the portal was not judged\.$/,
-  );
-});
+}
 
 test('the tool failing is an exit code of its own, not that of findings', async () => {
   const result = await runCheckPortal([`${portal.origin}/`], {

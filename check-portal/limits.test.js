@@ -82,9 +82,12 @@ test('window.open in a loop is one finding with its count, and the reports stay 
 
 test('links past the number checked in one walk are counted in skipped and said in the report', async () => {
   const files = Array.from({ length: 450 }, (_, at) => `<a href="/files/${at}">file ${at}</a>`);
+  // At the walk's depth, its links are asked about rather than gone to.
   const { json, html, stdout } = await walk('many-links', { '/': page('Files', files.join(' ')) }, [
     '--page-timeout',
     '10',
+    '--max-depth',
+    '0',
   ]);
   const unchecked = json.skipped.filter((/** @type {{ reason: string }} */ { reason }) =>
     /^not checked: past the 400 links checked in one walk$/.test(reason),
@@ -101,7 +104,7 @@ test('the whole-walk limit cuts the link checks too, and says so', async () => {
   const { json } = await walk(
     'walk-limit',
     { '/': page('Slow', slow.join(' ')) },
-    ['--page-timeout', '5', '--walk-timeout', '2'],
+    ['--page-timeout', '5', '--walk-timeout', '2', '--max-depth', '0'],
     { hold: /^\/never\// },
   );
   const cut = json.skipped.filter(
@@ -140,4 +143,47 @@ test('a finding repeated across pages is grouped in the report with the pages it
   assert.match(stdout, /^The portal is ready for the app\.$/m);
   assert.match(stdout, /^ {2}address: http:\/\/127\.0\.0\.1:\d+\/$/m);
   assert.match(stdout, /^ {2}the app: \S+; the portal's links do not open the app$/m);
+});
+
+test('a huge page stays within its bounds: the JSON lists a stated number of what was not walked, and counts the rest', async () => {
+  const links = Array.from(
+    { length: 20_000 },
+    (_, at) =>
+      `<a href="/p/${at}">page ${at}</a> <a href="https://elsewhere.test/${at}">away ${at}</a>`,
+  );
+  /** @type {Record<string, string>} */
+  const pages = { '/': page('Everything', links.join(' ')) };
+  for (let at = 0; at < 4; at += 1)
+    pages[`/p/${at}`] = page(`Page ${at}`, '<p>One page of many.</p>');
+  // A page of 40,000 links is read and reported within the page limit given here.
+  const { json, html, jsonBytes } = await walk('huge', pages, [
+    '--max-pages',
+    '5',
+    '--page-timeout',
+    '30',
+  ]);
+  assert.equal(json.pages.length, 5);
+  assert.equal(json.skipped.length, 1000);
+  assert.equal(json.skippedNotListed, 20_000 - 4 - 1000);
+  assert.match(
+    json.verdict,
+    /as far as it was walked: 5 of 20001 addresses found were read \(19996 past --max-pages 5\)/,
+  );
+  assert.ok(html.includes('<li>and 19976 more</li>'));
+  assert.ok(jsonBytes < 2_000_000, `${jsonBytes} bytes`);
+});
+
+test('links gone to that are no pages are bounded too: past the number checked in one walk, they are listed', async () => {
+  const files = Array.from({ length: 450 }, (_, at) => `<a href="/files/${at}">file ${at}</a>`);
+  const { json } = await walk('many-files', { '/': page('Files', files.join(' ')) }, [
+    '--page-timeout',
+    '10',
+  ]);
+  assert.equal(json.pages.length, 1);
+  assert.equal(json.linksChecked, 400);
+  const left = json.skipped.filter(
+    (/** @type {{ cause: string }} */ { cause }) => cause === 'links',
+  );
+  assert.equal(left.length, 50);
+  assert.match(json.stopped, /^the walk went to 400 links that were no pages$/);
 });

@@ -96,14 +96,14 @@ test('a link to another site: in a tab under one table, refused under the other'
     [
       'refused-link',
       'warning',
-      'The app opens nothing for it, by the link rule "https://**": a tap does nothing.',
+      'The app opens nothing for it, by the link rule "https://**" of the links setting: a tap does nothing.',
     ],
   ]);
   assert.ok(!inTab.concat(refused).some((finding) => /loads the other site/.test(finding.hint)));
   // The rule for a site the walk never saw is a hint; every rule of the other table was used.
   assert.deepEqual(
     inTab.filter((finding) => finding.id === 'unused-rule').map(({ evidence }) => evidence),
-    [JSON.stringify({ match: 'https://never-linked.example/**', open: 'tab', popUp: 'tab' })],
+    [JSON.stringify({ match: 'https://never-linked.example/**', open: 'tab' })],
   );
   assert.ok(!refused.some((finding) => finding.id === 'unused-rule'));
 });

@@ -164,7 +164,7 @@ function startAddress(value) {
       `"${value}" uses plain http, which is walked only on a loopback address: give an https address.`,
     );
   }
-  url.hash = '';
+  // A fragment is kept: on a single-page portal, it names the view the walk starts at.
   return url.href;
 }
 

@@ -53,7 +53,7 @@ test('every option given', () => {
       '--preview',
     ]),
     {
-      address: 'https://staging.example.org/start',
+      address: 'https://staging.example.org/start#top',
       startsFrom: 'address',
       maxPages: 200,
       maxDepth: 0,

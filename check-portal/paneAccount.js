@@ -2,6 +2,9 @@
 // (src/webpane/paneSettings.ts) and never beside them: a changed setting changes the report.
 
 /** @typedef {import('../src/webpane/paneSettings').PaneSettings} PaneSettings */
+
+// Where the organisation reads about the settings the hints name.
+const SETTINGS_SECTION = 'docs/settings.md, "File uploads and downloads"';
 /** @typedef {{ does: string, hint: string }} Account */
 /** @typedef {import('./checks/finding').Severity} Severity */
 /** @typedef {{ severity: Severity, hint: string }} Verdict */
@@ -16,15 +19,17 @@ const FILE_CHOOSER = {
     severity: 'error',
     hint:
       'The app answers every file chooser with no file, so nothing can be uploaded here. Offer ' +
-      'another way to send the file (an e-mail address, or the portal in a browser).',
+      'another way to send the file (an e-mail address, or the portal in a browser), or build ' +
+      `the app with \`fileUploads: true\` (${SETTINGS_SECTION}): it then opens the phone's ` +
+      'document picker.',
     camera: null,
   },
   documents: {
     does: 'opens the document picker, without the camera',
     severity: 'info',
     hint:
-      "The person picks a file from the phone: the app opens the phone's document picker, with " +
-      'the types and the multiple choice the input asks for.',
+      "The person picks a file from the phone: the app (`fileUploads: true`) opens the phone's " +
+      'document picker, with the types and the multiple choice the input asks for.',
     camera: {
       severity: 'warning',
       hint:
@@ -37,9 +42,9 @@ const FILE_CHOOSER = {
 
 /**
  * What a download link or answer gets: `download` for one the web view hands over, `unreadable`
- * for a blob: or data: address, which only the page can read, `fromPopUp` for a download link
- * that opens a pop-up, and `pdf` for a PDF, which the web view has no viewer for.
- * @type {Record<PaneSettings['downloads'], { download: Account & Verdict, unreadable: Verdict, fromPopUp: Verdict | null, pdf: Account & Verdict }>}
+ * for a blob: or data: address, which only the page can read, and `pdf` for a PDF, which the
+ * web view has no viewer for.
+ * @type {Record<PaneSettings['downloads'], { download: Account & Verdict, unreadable: Verdict, pdf: Account & Verdict }>}
  */
 const DOWNLOADS = {
   ignored: {
@@ -47,8 +52,10 @@ const DOWNLOADS = {
       does: 'downloads nothing',
       severity: 'error',
       hint:
-        'The app downloads nothing: the link does nothing there. Show the content as a page, or ' +
-        'offer the file another way (sent by e-mail, or from the portal in a browser).',
+        'The app downloads nothing: the link does nothing there. Show the content as a page, ' +
+        'offer the file another way (sent by e-mail, or from the portal in a browser), or build ' +
+        `the app with \`downloads: true\` (${SETTINGS_SECTION}): Android's download manager ` +
+        "then fetches it with the portal's cookies.",
     },
     unreadable: {
       severity: 'error',
@@ -56,13 +63,13 @@ const DOWNLOADS = {
         'The app downloads nothing: the link does nothing there. Show the content as a page, or ' +
         'offer the file another way (sent by e-mail, or from the portal in a browser).',
     },
-    fromPopUp: null,
     pdf: {
       does: "cannot show it: Android's web view has no PDF viewer",
       severity: 'warning',
       hint:
         "Android's web view cannot show a PDF, and the app downloads nothing: the link does " +
-        'nothing there. Offer the content as a page as well.',
+        'nothing there. Offer the content as a page as well, or build the app with ' +
+        `\`downloads: true\` (${SETTINGS_SECTION}) and it downloads the PDF for the phone's viewer.`,
     },
   },
   downloadManager: {
@@ -70,7 +77,8 @@ const DOWNLOADS = {
       does: 'hands it to the download manager',
       severity: 'info',
       hint:
-        "Android's download manager fetches it with the portal's cookies (signed in), shows its " +
+        "With `downloads: true`, Android's download manager fetches it with the portal's cookies " +
+        '(signed in), shows its ' +
         'progress and its end among the notifications and saves it in Downloads, where the ' +
         'person opens it. ' +
         'Send Content-Disposition: attachment; filename="…" so that it keeps its own name.',
@@ -82,18 +90,11 @@ const DOWNLOADS = {
         'cannot fetch it, so nothing is downloaded (the app logs it as "Not downloaded"). ' +
         'Link to the file at an https address of the portal instead.',
     },
-    fromPopUp: {
-      severity: 'warning',
-      hint:
-        "The link opens a pop-up, which the app sends to the phone's browser without the " +
-        "portal's session: a signed-in file downloads there signed out, or not at all. Open it " +
-        'without a target, in the page itself, and the app downloads it signed in.',
-    },
     pdf: {
       does: 'downloads it, for want of a PDF viewer in the web view',
       severity: 'info',
       hint:
-        "Android's web view cannot show a PDF: the app downloads it instead (with the portal's " +
+        "Android's web view cannot show a PDF: the app (`downloads: true`) downloads it instead (with the portal's " +
         "cookies), and the person opens it in the phone's PDF viewer from the notification or " +
         'from Downloads.',
     },
@@ -173,7 +174,6 @@ function paneAccount(pane) {
     fileChooser: FILE_CHOOSER[pane.fileChooser],
     download: downloads.download,
     unreadableDownload: downloads.unreadable,
-    downloadFromPopUp: downloads.fromPopUp,
     pdf: downloads.pdf,
     httpAuth: HTTP_AUTH[pane.httpAuth],
     mixedContent: MIXED_CONTENT[pane.mixedContent],

@@ -34,6 +34,7 @@ function page(facts) {
     readAfterMs: 0,
     text: 100,
     clickable: 0,
+    scripted: false,
     signOuts: [],
     headers: {},
     navigations: [],
@@ -49,6 +50,7 @@ function page(facts) {
     consoleMixedContent: [],
     viewport: { meta: null, scrollWidth: 412, width: 412 },
     screenshot: null,
+    answer: null,
     probes: [],
     ...facts,
   };
@@ -187,6 +189,7 @@ const DOWNLOADS = page({
       raw: '/payslip',
       target: '',
       download: true,
+      anchor: false,
       text: 'Payslip',
       html: '<a download>',
     },
@@ -195,6 +198,7 @@ const DOWNLOADS = page({
       raw: '/letter',
       target: '_blank',
       download: true,
+      anchor: false,
       text: 'Letter',
       html: '<a download target="_blank">',
     },
@@ -203,6 +207,7 @@ const DOWNLOADS = page({
       raw: 'blob:…',
       target: '',
       download: true,
+      anchor: false,
       text: 'Blob',
       html: '<a blob>',
     },
@@ -211,6 +216,7 @@ const DOWNLOADS = page({
       raw: 'data:text/csv,a',
       target: '',
       download: false,
+      anchor: false,
       text: 'Data',
       html: '<a data>',
     },
@@ -219,6 +225,7 @@ const DOWNLOADS = page({
       raw: '/news',
       target: '',
       download: false,
+      anchor: false,
       text: 'News',
       html: '<a news>',
     },
@@ -252,7 +259,6 @@ const DOWNLOAD_ROWS = [
     OFF,
     [
       ['error', 'a download link: <a download>', /downloads nothing/],
-      ['error', 'a download link: <a download target="_blank">', /downloads nothing/],
       ['error', 'a blob: link: <a blob>', /downloads nothing/],
       ['error', 'a data: link: <a data>', /downloads nothing/],
       [
@@ -267,11 +273,6 @@ const DOWNLOAD_ROWS = [
     ON,
     [
       ['info', 'a download link: <a download>', /download manager.*cookies/s],
-      [
-        'warning',
-        'a download link: <a download target="_blank">',
-        /phone's browser without the portal's session/,
-      ],
       ['error', 'a blob: link: <a blob>', /cannot fetch it/],
       ['error', 'a data: link: <a data>', /cannot fetch it/],
       [
@@ -283,6 +284,8 @@ const DOWNLOAD_ROWS = [
   ],
 ];
 
+// The download link with a target opens a pop-up in the phone's browser: its pop-up finding says
+// so, and the download check says nothing of it.
 for (const [name, change, expected] of DOWNLOAD_ROWS) {
   test(`downloads ${name}: each download link and answer, judged as the app would handle it`, () => {
     const found = run(download, DOWNLOADS, change);

@@ -34,14 +34,14 @@ function askHead(url, method, headers, timeout) {
 }
 
 /**
- * Redirects are followed only within the link's own origin: the address another origin is sent
- * to is noted, not asked for.
+ * What `url` answers, or why nothing did. Redirects are followed only within the link's own
+ * origin: the address another origin is sent to is noted, not asked for.
  * @param {HeadersFor} headersFor the cookies and user agent for an address
  * @param {string} url
  * @param {number} timeout
- * @returns {Promise<ProbeFact | null>} null when nothing answered
+ * @returns {Promise<ProbeFact | { failure: string }>}
  */
-async function probeLink(headersFor, url, timeout) {
+async function askLink(headersFor, url, timeout) {
   const origin = new URL(url).origin;
   /**
    * @param {string} address
@@ -92,6 +92,35 @@ async function probeLink(headersFor, url, timeout) {
             )
           : null,
     };
+  } catch (error) {
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/**
+ * What `url` answers; null when nothing did.
+ * @param {HeadersFor} headersFor
+ * @param {string} url
+ * @param {number} timeout
+ * @returns {Promise<ProbeFact | null>}
+ */
+async function probeLink(headersFor, url, timeout) {
+  const answer = await askLink(headersFor, url, timeout);
+  return 'failure' in answer ? null : answer;
+}
+
+/**
+ * The status the portal gives Android's download manager for `url`: a GET with the walk's
+ * cookies and the web view's user agent, and no Referer, as the manager sends it; only the
+ * answer's head is waited for. Null when nothing answered.
+ * @param {HeadersFor} headersFor
+ * @param {string} url
+ * @param {number} timeout
+ */
+async function downloadManagerStatus(headersFor, url, timeout) {
+  try {
+    const { accept: _accept, ...headers } = await headersFor(url);
+    return (await askHead(url, 'GET', headers, timeout)).status;
   } catch {
     return null;
   }
@@ -158,4 +187,11 @@ async function fetchAssetLinks(request, origin, timeout) {
   }
 }
 
-module.exports = { probeLink, contextHeaders, fetchRobots, fetchAssetLinks };
+module.exports = {
+  askLink,
+  probeLink,
+  downloadManagerStatus,
+  contextHeaders,
+  fetchRobots,
+  fetchAssetLinks,
+};

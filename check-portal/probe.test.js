@@ -107,6 +107,7 @@ for (const [path, check, evidence] of CASES) {
       readAfterMs: 0,
       text: 0,
       clickable: 0,
+      scripted: false,
       signOuts: [],
       headers: {},
       navigations: [],
@@ -122,6 +123,7 @@ for (const [path, check, evidence] of CASES) {
       consoleMixedContent: [],
       viewport: { meta: null, scrollWidth: 0, width: 0 },
       screenshot: null,
+      answer: null,
       probes: [probe],
     };
     const found = check(page, { portal: origin, limitMs: 5000, pane: builtPaneSettings() });

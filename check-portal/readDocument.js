@@ -19,6 +19,17 @@ function readDocument() {
   const baseTarget = document.querySelector('base[target]')?.getAttribute('target') ?? '';
   const is = (/** @type {Element} */ element, /** @type {string} */ selector) =>
     element.matches(selector);
+  // Whether a fragment names a place in this page (an element's id or name), not a view.
+  const names = (/** @type {string} */ hash) => {
+    if (hash.length <= 1) return false;
+    let name = hash.slice(1);
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      // An undecodable fragment is looked up as it is.
+    }
+    return document.getElementById(name) !== null || document.getElementsByName(name).length > 0;
+  };
   const links = elements
     .filter((element) => is(element, 'a[href], area[href]'))
     .map((element) => {
@@ -28,6 +39,7 @@ function readDocument() {
         raw: link.getAttribute('href') ?? '',
         target: link.getAttribute('target') ?? baseTarget,
         download: link.hasAttribute('download'),
+        anchor: names(link.hash),
         text: (link.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 100),
         html: snippet(link),
       };
@@ -75,9 +87,11 @@ function readDocument() {
       element.getClientRects().length > 0,
   ).length;
   return {
+    contentType: document.contentType,
     title: document.title,
     text: (document.body?.innerText ?? '').trim().length,
     clickable,
+    scripted: document.scripts.length > 0,
     links,
     forms,
     scripts: elements

@@ -4,6 +4,7 @@ const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
 const { builtPaneSettings } = require('./appRules');
+const { popUp } = require('./checks/popUp');
 const { signInRefused } = require('./checks/signInRefused');
 const { linkRules } = require('../src/settings/linkRules');
 
@@ -21,7 +22,7 @@ function findingsFor(href, rules) {
   const facts = /** @type {import('./collect').PageFacts} */ (
     /** @type {unknown} */ ({
       url: `${PORTAL}/login`,
-      links: [{ href, html: `<a href="${href}">Sign in with Google</a>` }],
+      links: [{ href, target: '', html: `<a href="${href}">Sign in with Google</a>` }],
       forms: [],
       scripts: [],
       navigations: [],
@@ -59,4 +60,28 @@ test('a link straight to the provider is not covered by a rule for the portal', 
   const [finding] = findingsFor(GOOGLE, SIGN_IN_RULES);
   assert.equal(finding.severity, 'error');
   assert.doesNotMatch(finding.hint, /in a sign-in tab/);
+});
+
+test("a sign-in link opening as a pop-up in the phone's browser is said by its pop-up alone", () => {
+  const facts = /** @type {import('./collect').PageFacts} */ (
+    /** @type {unknown} */ ({
+      url: `${PORTAL}/login`,
+      finalUrl: `${PORTAL}/login`,
+      links: [
+        { href: GOOGLE, target: '_blank', html: '<a target="_blank">Sign in with Google</a>' },
+      ],
+      forms: [],
+      scripts: [],
+      navigations: [],
+      requests: [],
+      calls: [],
+      probes: [],
+    })
+  );
+  const context = { portal: PORTAL, limitMs: 1000, pane: builtPaneSettings(), links: null };
+  assert.deepEqual(signInRefused(facts, context), []);
+  assert.deepEqual(
+    popUp(facts, context).map((finding) => [finding.severity, finding.hint.slice(0, 36)]),
+    [['warning', "The app opens it in the phone's brow"]],
+  );
 });

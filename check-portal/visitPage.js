@@ -1,10 +1,14 @@
 // The visit of one page: it is loaded and read as drawn, photographed while its links of the
 // portal are asked about, and checked.
+const { createHash } = require('node:crypto');
+
+const { isView, pageKey } = require('./address');
 const { checkPage } = require('./checks');
-const { collectPage, screenshot } = require('./collect');
+const { opensAt, opensWindow } = require('./checks/opens');
+const { collectByTap, collectPage, screenshot } = require('./collect');
 const { groupOnPage } = require('./groupFindings');
 const { answerByName } = require('./namedKind');
-const { PortalNotAnswering } = require('./portalSession');
+const { FirstPageIsAFile, PortalNotAnswering, RefusedStart } = require('./portalSession');
 
 /**
  * @typedef {import('./checks/finding').Finding} Finding
@@ -22,13 +26,6 @@ const { PortalNotAnswering } = require('./portalSession');
  *   findings: PageFinding[],
  * }} WalkedPage
  */
-
-/** @param {string} url */
-function withoutFragment(url) {
-  const parsed = new URL(url);
-  parsed.hash = '';
-  return parsed.href;
-}
 
 /**
  * Why the first page does not load, in one line; null when it does.
@@ -52,22 +49,32 @@ function firstPageFailure(url, collected, limitMs) {
 }
 
 /**
- * The links of the portal on a page read at `finalUrl`, each once, with its text and whether
- * any link to it is marked as a download.
+ * The links of the portal on a page read at `finalUrl` that a tap loads in the pane, each once
+ * by the address the walk knows it by (a view keeps its fragment), with its text and whether
+ * any link to it is marked as a download. A link the link rules refuse, or open elsewhere as a
+ * pop-up, is said by its own finding and not gone to: the person never sees it in the app.
  * @param {import('./collect').CollectedFacts} collected
  * @param {string} portal
+ * @param {readonly import('./appRules').LinkRule[] | null | undefined} rules
  */
-function portalLinks(collected, portal) {
-  /** @type {Map<string, { text: string, download: boolean }>} */
+function portalLinks(collected, portal, rules) {
+  /** @type {Map<string, { url: string, raw: string, text: string, download: boolean }>} */
   const links = new Map();
   if (!collected.finalUrl.startsWith(`${portal}/`)) return links;
-  const self = withoutFragment(collected.finalUrl);
+  const self = pageKey(collected.finalUrl, true);
   for (const link of collected.links) {
-    const address = withoutFragment(link.href);
-    if (!address.startsWith(`${portal}/`) || address === self) continue;
-    const known = links.get(address);
+    if (!link.href.startsWith(`${portal}/`)) continue;
+    const event = opensWindow(link.target) ? 'popUp' : 'navigation';
+    if (opensAt(link.href, event, rules).open !== 'pane') continue;
+    const view = isView(link.href, collected.finalUrl, link.anchor);
+    const key = pageKey(link.href, view);
+    if (key === self) continue;
+    const known = links.get(key);
     if (known) known.download ||= link.download;
-    else links.set(address, { text: link.text, download: link.download });
+    else {
+      const url = view ? link.href : link.href.replace(/#.*$/, '');
+      links.set(key, { url, raw: link.raw, text: link.text, download: link.download });
+    }
   }
   return links;
 }
@@ -77,60 +84,140 @@ function portalLinks(collected, portal) {
  * reported by the download check from its markup, a file's name gives its type.
  * @param {import('./portalSession').PortalSession} session
  * @param {string} url
- * @param {boolean} download
- * @returns {Promise<import('./collect').ProbeFact | null> | null}
+ * @param {string} key the address the walk knows it by
+ * @returns {Promise<import('./collect').ProbeFact | null>}
  */
-function askOrTell(session, url, download) {
-  if (download) return null;
+function askOrTell(session, url, key) {
   const named = answerByName(url);
-  return named === null ? session.probe(url) : Promise.resolve(named);
+  return named === null ? session.probe(url, key) : Promise.resolve(named);
 }
 
 /**
+ * Whether nothing came back at all: no answer within the limit, or the connection refused or
+ * dropped. Then the portal itself may have stopped answering.
+ * @param {import('./collect').CollectedFacts} collected
+ */
+function noAnswer({ status, load, failure }) {
+  if (status !== null) return false;
+  return (
+    load === 'timed-out' ||
+    /ERR_(CONNECTION_|EMPTY_RESPONSE|ADDRESS_UNREACHABLE|TIMED_OUT|NETWORK_CHANGED)/.test(
+      failure ?? '',
+    )
+  );
+}
+
+/**
+ * What the page shows, to tell a fragment that changes nothing from a view.
+ * @param {import('./collect').CollectedFacts} collected
+ */
+function fingerprint({ title, text, links }) {
+  const hash = createHash('sha256').update(title).update(String(text));
+  for (const link of links) hash.update(`\n${link.href}`);
+  return hash.digest('hex');
+}
+
+/**
+ * The first page, as the walk needs it: a page of the portal's own that loads.
+ * @param {string} url
+ * @param {import('./collect').CollectedFacts} collected
+ * @param {number} limitMs
+ */
+function judgeFirstPage(url, collected, limitMs) {
+  const { answer } = collected;
+  if (answer?.leadsTo) {
+    throw new RefusedStart(
+      `${url} leads to ${answer.leadsTo}, another origin: give the portal's own address`,
+    );
+  }
+  if (answer) {
+    throw new FirstPageIsAFile(
+      `${url} is a file (${answer.contentType ?? 'no Content-Type'}), not a page: give the address of a page of the portal`,
+    );
+  }
+  const failure = firstPageFailure(url, collected, limitMs);
+  if (failure) throw new PortalNotAnswering(failure);
+}
+
+/**
+ * @typedef {{ url: string, key: string, raw: string | null }} Found a link of the portal the walk
+ *   may go to, with its href as written where its page may route it by script
+ * @typedef {{
+ *   kind: 'page',
+ *   walked: WalkedPage,
+ *   probes: import('./collect').ProbeFact[],
+ *   found: Found[],
+ *   fingerprint: string,
+ *   finalKey: string,
+ *   document: string,
+ *   silent: boolean,
+ * }} PageVisit `document`: the address of the document read, without its fragment; `silent`:
+ *   nothing came back
+ * @typedef {PageVisit | { kind: 'answer', answer: import('./collect').ProbeFact }} Visit
+ */
+
+/**
  * @param {<T>(use: (tab: import('./watchPage').WatchedPage) => Promise<T>) => Promise<T>} withTab
- * @param {{ url: string, depth: number }} item
+ * @param {{ url: string, depth: number, from: string | null, raw?: string | null }} item
  * @param {{
  *   portal: string,
  *   limitMs: number,
+ *   walkable: boolean,
  *   pane: import('../src/webpane/paneSettings').PaneSettings,
  *   links?: readonly import('./appRules').LinkRule[] | null,
  *   saw: (facts: import('./collect').PageFacts) => void,
  *   session: import('./portalSession').PortalSession,
  *   claimed: Set<string>,
- *   keep: (finding: PageFinding) => boolean,
- * }} walk
- * @returns {Promise<{ walked: WalkedPage, probes: import('./collect').ProbeFact[] }>}
+ * }} walk `walkable`: the page's links are within the depth the walk goes to
+ * @returns {Promise<Visit>}
  */
 async function visitPage(
   withTab,
-  { url, depth },
-  { portal, limitMs, pane, links, saw, session, claimed, keep },
+  { url, depth, from, raw },
+  { portal, limitMs, walkable, pane, links, saw, session, claimed },
 ) {
   // The tab is given back once the page is read and photographed: its links are asked about
   // while the next page loads.
-  const { collected, picture, asking } = await withTab(async (page) => {
-    const collected = await collectPage(page, url, limitMs);
-    if (depth === 0) {
-      const failure = firstPageFailure(url, collected, limitMs);
-      if (failure) throw new PortalNotAnswering(failure);
-    }
+  const visit = await withTab(async (page) => {
+    const loaded = await collectPage(page, url, limitMs, from);
+    // A link its server does not answer may be a route the portal's own script takes on a tap.
+    const routed =
+      from !== null && typeof raw === 'string' && (loaded.status ?? 0) >= 400
+        ? await collectByTap(page, from, raw, limitMs)
+        : null;
+    const collected = routed ?? loaded;
+    if (depth === 0) judgeFirstPage(url, collected, limitMs);
+    if (collected.answer !== null) return { answer: collected.answer, collected: null };
     for (const signOut of collected.signOuts) session.stoppedSignOut(signOut);
-    // A page the walk has already taken as one is not asked about again.
+    /** @type {Found[]} */
+    const found = [];
+    // A page the walk has already taken as one is not asked about again; one it goes to is
+    // not asked about at all: its own answer tells what it is.
     const asking = Promise.all(
-      [...portalLinks(collected, portal)].map(([link, { text, download }]) => {
-        if (session.asked(link)) return session.probe(link);
-        if (claimed.has(link) || !session.mayWalk(link, text)) return null;
-        return askOrTell(session, link, download);
-      }),
+      [...portalLinks(collected, portal, links)].map(
+        ([key, { url: link, raw, text, download }]) => {
+          if (session.asked(key)) return session.probe(link, key);
+          if (claimed.has(key) || !session.mayWalk(key, text) || download) return null;
+          if (walkable) {
+            // Only a page running a script of its own can route a link itself.
+            found.push({ url: link, key, raw: collected.scripted ? raw : null });
+            return null;
+          }
+          return askOrTell(session, link, key);
+        },
+      ),
     );
     const picture = collected.load === 'failed' ? null : await screenshot(page, limitMs);
-    return { collected, picture, asking };
+    return { collected, picture, asking, found };
   });
+  if (visit.collected === null) return { kind: 'answer', answer: visit.answer };
+  const { collected, picture, asking, found } = visit;
   const probes = (await asking).filter((answer) => answer !== null);
   const facts = { url, ...collected, probes };
   saw(facts);
-  const findings = groupOnPage(checkPage(facts, { portal, limitMs, pane, links })).filter(keep);
+  const findings = groupOnPage(checkPage(facts, { portal, limitMs, pane, links }));
   return {
+    kind: 'page',
     walked: {
       url,
       status: collected.status,
@@ -144,6 +231,11 @@ async function visitPage(
       findings,
     },
     probes,
+    found,
+    fingerprint: fingerprint(collected),
+    finalKey: pageKey(collected.finalUrl, collected.finalUrl.includes('#')),
+    document: pageKey(collected.finalUrl),
+    silent: noAnswer(collected),
   };
 }
 

@@ -1,11 +1,23 @@
 // Walks the portal breadth first, as the app shows it: within the portal's origin, GET only, at
 // most two pages at once, within the page and overall limits, honouring robots.txt.
+const { pageKey } = require('./address');
 const { BreadthFirst } = require('./breadthFirst');
 const { openAppView } = require('./appView');
 const { welcomePage } = require('./appRules');
 const { linkRuleUse } = require('./checks/unusedRules');
 const { isPage } = require('./contentTypes');
-const { openPortalSession, PortalNotAnswering } = require('./portalSession');
+const { answerByName } = require('./namedKind');
+const { checkLink } = require('./checks');
+const { downloadRefused, stoppedAnswering } = require('./checks/walkFindings');
+const { FindingLedger } = require('./findingLedger');
+const { groupOnPage } = require('./groupFindings');
+const {
+  FirstPageIsAFile,
+  MAX_PROBES,
+  openPortalSession,
+  PortalNotAnswering,
+  RefusedStart,
+} = require('./portalSession');
 const { tabPool } = require('./tabPool');
 const { visitPage } = require('./visitPage');
 const { watchPage } = require('./watchPage');
@@ -19,7 +31,9 @@ const IN_HAND = 4;
  * @typedef {import('./checks/finding').Finding} Finding
  * @typedef {import('./visitPage').PageFinding} WalkFinding
  * @typedef {import('./visitPage').WalkedPage} WalkedPage
- * @typedef {{ url: string, depth: number, place: number[] }} WalkItem
+ * @typedef {{ url: string, key: string, from: string | null, raw?: string | null, depth: number, place: number[] }} WalkItem
+ *   `key`: the address the walk knows it by; `from`: the first page that links it, `raw` as its
+ *   href is written there
  * @typedef {import('./portalSession').Skipped} Skipped
  * @typedef {{ done: number, limit: number, checked: number, page: WalkedPage | null }} Progress
  * @typedef {{
@@ -34,7 +48,9 @@ const IN_HAND = 4;
  *   skipped: Skipped[],
  *   stopped: string | null,
  *   checked: number,
- * }} Walk
+ *   gone: { afterMs: number, notRead: number } | null,
+ * }} Walk `gone`: the portal stopped
+ *   answering mid-walk, waited for `afterMs`, with `notRead` pages left unread
  */
 
 /** @param {number} ms */
@@ -53,6 +69,22 @@ function byPlace(a, b) {
     if (a[at] !== b[at]) return a[at] - b[at];
   }
   return a.length - b.length;
+}
+
+/**
+ * The pages and links found and not gone to when the walk ended: a link whose name tells what it
+ * is is taken for that; the others are listed, with the limit that left them.
+ * @param {WalkItem[]} left
+ * @param {import('./portalSession').PortalSession} session
+ * @param {(item: WalkItem, answer: import('./collect').ProbeFact) => void} answered
+ * @param {{ reason: string, cause: import('./portalSession').Cause }} why
+ */
+function leftOver(left, session, answered, { reason, cause }) {
+  for (const item of left) {
+    const named = answerByName(item.url);
+    if (named !== null) answered(item, named);
+    else session.skip(item.url, reason, cause);
+  }
 }
 
 /**
@@ -85,6 +117,8 @@ async function walkPortal(browser, options, app, onProgress) {
   /** @type {WalkedPage[]} */
   const pages = [];
   let begun = 0;
+  // Visits under way: each may turn out to be a link that is no page.
+  let inFlight = 0;
   try {
     const welcome =
       options.startsFrom === 'welcome-page'
@@ -94,10 +128,19 @@ async function walkPortal(browser, options, app, onProgress) {
     // `place` is where a page was found: the place of the page that links it, then the link's
     // position there. Pages are walked two at once and finish in either order; the report lists
     // them by depth and place, as a walk of one page at a time would have found them.
+    /** @param {string} url */
+    const startKey = (url) => pageKey(url, url.includes('#'));
+    const first = starts[0] ?? options.address;
     /** @type {BreadthFirst<WalkItem>} */
-    const order = new BreadthFirst({ url: starts[0] ?? options.address, depth: 0, place: [0] });
+    const order = new BreadthFirst({
+      url: first,
+      key: startKey(first),
+      from: null,
+      depth: 0,
+      place: [0],
+    });
     for (const [at, url] of starts.entries()) {
-      if (at > 0) order.add({ url, depth: 0, place: [at] });
+      if (at > 0) order.add({ url, key: startKey(url), from: null, depth: 0, place: [at] });
     }
     const limit = () => Math.min(options.maxPages, begun + order.queued);
     const session = await openPortalSession(context, {
@@ -112,62 +155,138 @@ async function walkPortal(browser, options, app, onProgress) {
     /** @type {Map<WalkedPage, number[]>} */
     const places = new Map();
     /** @type {Set<string>} */
-    const claimed = new Set(starts);
-    /** @type {Map<string, WalkFinding>} the first of each finding about one thing */
-    const firsts = new Map();
-    /** @type {WalkFinding[]} */
-    const findings = session.assetLinks.map((finding) => ({ ...finding, count: 1, pages: [] }));
+    const claimed = new Set(starts.map(startKey));
+    /** @type {Set<string>} the addresses pages were read at */
+    const read = new Set();
+    /** @type {Set<string>} what each document read showed, to tell views that change nothing */
+    const shown = new Set();
+    /** @type {string[]} pages the portal stopped answering for */
+    const lost = [];
+    const ledger = new FindingLedger(
+      session.assetLinks.map((finding) => ({ ...finding, count: 1, pages: [] })),
+    );
     /** @type {string | null} */
     let stopped = null;
     const ruleUse = linkRuleUse(app.links);
 
     const tabs = await Promise.all(
       Array.from({ length: AT_ONCE }, async () => {
-        const tab = await watchPage(context);
+        const tab = await watchPage(context, portal);
         watched.push(tab);
         return tab;
       }),
     );
     const withTab = tabPool(tabs);
 
+    /**
+     * A link the walk went to that is no page: what it answered is said on the page linking it.
+     * @param {WalkItem} item
+     * @param {import('./collect').ProbeFact} answer
+     */
+    const answered = (item, answer) => {
+      session.learnt(item.key, answer);
+      const from = item.from ?? item.url;
+      const context = { portal, limitMs: options.pageTimeoutMs, pane: app.pane, links: app.links };
+      const facts = checkLink(from, answer, context);
+      ruleUse.saw(facts.facts);
+      const kept = ledger.record(groupOnPage(facts.findings), from);
+      // Said with the page that links it, in the report as in the walk.
+      pages.find((page) => page.url === from)?.findings.push(...kept);
+      return kept;
+    };
+
+    /**
+     * A file the app hands to Android's download manager is asked for once more as the manager
+     * asks (no Referer): a portal that refuses that request has the download fail.
+     * @param {WalkItem} item
+     * @param {import('./collect').ProbeFact} answer
+     */
+    const downloaded = async (item, answer) => {
+      const said = answered(item, answer);
+      const handed = said.filter((finding) => ['download', 'pdf'].includes(finding.id));
+      if (app.pane.downloads !== 'downloadManager' || handed.length === 0) return;
+      const status = await session.downloadManagerStatus(answer.url);
+      if (status === null || status < 400) return;
+      for (const finding of handed) {
+        Object.assign(finding, downloadRefused(answer.url, status));
+      }
+    };
+
     /** @param {WalkItem} item */
-    const visit = async (item) => {
+    const visitItem = async (item) => {
       begun += 1;
       const limitMs = Math.max(1000, Math.min(options.pageTimeoutMs, deadline - Date.now()));
-      const { walked, probes } = await visitPage(withTab, item, {
+      const result = await visitPage(withTab, item, {
         portal,
         limitMs,
+        walkable: item.depth < options.maxDepth,
         pane: app.pane,
         links: app.links,
         saw: (facts) => ruleUse.saw(facts),
         session,
         claimed,
-        keep: (finding) => {
-          if (finding.key === undefined) return true;
-          const key = `${finding.id} ${finding.key}`;
-          const first = firsts.get(key);
-          if (first === undefined) firsts.set(key, finding);
-          else if (!first.pages.includes(item.url)) first.pages.push(item.url);
-          return first === undefined;
-        },
       });
-      for (const [index, answer] of probes.entries()) {
+      const lose = () => {
+        begun -= 1;
+        lost.push(item.url);
+      };
+      if (session.goneAt() !== null) return lose();
+      if (result.kind === 'answer') {
+        begun -= 1;
+        return downloaded(item, result.answer);
+      }
+      if (result.silent && (await session.gone())) return lose();
+      // A redirect to a page already read, or an address of a document read that shows what it
+      // showed (a fragment that changes nothing), is that page again.
+      const document = `${result.document} ${result.fingerprint}`;
+      if (read.has(result.finalKey) || shown.has(document)) {
+        begun -= 1;
+        return undefined;
+      }
+      read.add(result.finalKey).add(item.key);
+      shown.add(document);
+      claimed.add(result.finalKey);
+      for (const [index, link] of result.found.entries()) {
+        if (claimed.has(link.key)) continue;
+        claimed.add(link.key);
+        order.add({
+          url: link.url,
+          key: link.key,
+          from: item.url,
+          raw: link.raw,
+          depth: item.depth + 1,
+          place: [...item.place, index],
+        });
+      }
+      for (const answer of result.probes) {
         const isAPage =
           isPage(answer.contentType) && ((answer.status ?? 0) < 400 || answer.challenge !== null);
-        if (!isAPage || item.depth >= options.maxDepth) continue;
-        const fresh = [answer.url, answer.finalUrl].every((address) => !claimed.has(address));
-        claimed.add(answer.url).add(answer.finalUrl);
-        if (fresh) {
-          order.add({ url: answer.finalUrl, depth: item.depth + 1, place: [...item.place, index] });
+        const key = pageKey(answer.url);
+        if (isAPage && !claimed.has(key) && answer.leadsTo === null) {
+          claimed.add(key);
+          session.skip(
+            answer.url,
+            `found, not walked: deeper than --max-depth ${options.maxDepth}`,
+            'depth',
+          );
         }
       }
-      for (const finding of walked.findings) {
-        finding.pages.unshift(item.url);
-        findings.push(finding);
-      }
+      const { walked } = result;
+      walked.findings = ledger.record(walked.findings, item.url);
       pages.push(walked);
       places.set(walked, item.place);
       onProgress({ done: pages.length, limit: limit(), checked: session.checked(), page: walked });
+      return undefined;
+    };
+
+    /** @param {WalkItem} item */
+    const visit = async (item) => {
+      inFlight += 1;
+      try {
+        await visitItem(item);
+      } finally {
+        inFlight -= 1;
+      }
     };
 
     // Asked only while something is queued: a walk that runs out of pages has not been stopped.
@@ -176,6 +295,8 @@ async function walkPortal(browser, options, app, onProgress) {
         stopped ??= `the walk reached its ${duration(options.walkTimeoutMs)}`;
       } else if (begun >= options.maxPages) {
         stopped ??= `the walk reached ${options.maxPages} pages`;
+      } else if (session.goneTo() + inFlight >= MAX_PROBES) {
+        stopped ??= `the walk went to ${MAX_PROBES} links that were no pages`;
       }
       return stopped === null;
     };
@@ -185,6 +306,29 @@ async function walkPortal(browser, options, app, onProgress) {
       visit,
       mayStart,
     );
+    const goneAt = session.goneAt();
+    const left = order.drain();
+    if (goneAt === null) {
+      /** @type {{ reason: string, cause: import('./portalSession').Cause }} */
+      const why =
+        stopped !== null && Date.now() > deadline
+          ? { reason: `found, not walked: ${stopped}`, cause: 'time' }
+          : begun >= options.maxPages
+            ? {
+                reason: `found, not walked: the walk reached ${options.maxPages} pages (--max-pages)`,
+                cause: 'pages',
+              }
+            : { reason: `found, not walked: ${stopped}`, cause: 'links' };
+      leftOver(left, session, answered, why);
+    } else {
+      for (const url of [...lost, ...left.map((item) => item.url)]) {
+        session.skip(url, 'not read: the portal stopped answering', 'gone');
+      }
+    }
+    const { findings } = ledger;
+    if (goneAt !== null) {
+      findings.push(stoppedAnswering(portal, session, lost.length + left.length));
+    }
     pages.sort((a, b) => a.depth - b.depth || byPlace(places.get(a) ?? [], places.get(b) ?? []));
     const rank = new Map(pages.map((page, at) => [page.url, at]));
     const onPage = (/** @type {WalkFinding} */ finding) => rank.get(finding.url) ?? -1;
@@ -201,12 +345,19 @@ async function walkPortal(browser, options, app, onProgress) {
         ...ruleUse.findings().map((finding) => ({ ...finding, count: 1, pages: [] })),
       ],
       skipped: session.skipped,
-      stopped: stopped ?? (session.cut() && `some links were not checked: ${session.cut()}`),
+      stopped:
+        goneAt !== null
+          ? 'the portal stopped answering'
+          : (stopped ?? (session.cut() && `some links were not checked: ${session.cut()}`)),
       checked: session.checked(),
+      gone:
+        goneAt === null
+          ? null
+          : { afterMs: session.stillThereMs, notRead: lost.length + left.length },
     };
   } finally {
     await context.close();
   }
 }
 
-module.exports = { walkPortal, PortalNotAnswering };
+module.exports = { walkPortal, PortalNotAnswering, RefusedStart, FirstPageIsAFile };

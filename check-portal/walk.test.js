@@ -58,7 +58,7 @@ after(async () => {
  *   pages: { url: string, status: number | null, title: string, depth: number, failure: string | null, readAfterMs: number, settled: boolean, notFollowed: number }[],
  *   findings: { id: string, severity: string, url: string, evidence: string, hint: string, count: number, pages: string[] }[],
  *   counts: Record<string, number>,
- *   skipped: { url: string, reason: string }[],
+ *   skipped: { url: string, reason: string, cause: string }[],
  *   verdict: string,
  *   started: string,
  *   options: Record<string, unknown>,
@@ -163,10 +163,12 @@ test("the JSON report: its shape, the app's package, the counts of its findings"
     'findings',
     'counts',
     'skipped',
+    'skippedNotListed',
     'verdict',
     'started',
     'options',
     'stopped',
+    'stoppedAnswering',
     'linksChecked',
   ]);
   assert.equal(json.schemaVersion, 1);
@@ -223,9 +225,10 @@ test('robots.txt: the page the demo portal keeps from crawlers is not walked', a
   const { json } = await walkDemo();
   const url = `${server.origin}/check-private`;
   assert.ok(!json.pages.some((page) => page.url === url));
-  assert.deepEqual(json.skipped, [
-    { url, reason: "kept from crawlers by the portal's robots.txt" },
-  ]);
+  assert.deepEqual(
+    json.skipped.filter((skipped) => skipped.cause === 'robots'),
+    [{ url, reason: "kept from crawlers by the portal's robots.txt", cause: 'robots' }],
+  );
 });
 
 test('the HTML report: self-contained, with each page at the phone size beside its findings', async () => {
@@ -345,7 +348,12 @@ test('another portal: breadth first within its origin, sign-out and other sites 
   );
   assert.match(result.stdout, /Stopped early: the walk reached 3 pages/);
   assert.deepEqual(json.skipped, [
-    { url: `${origin}/account/logout`, reason: 'looks like signing out' },
+    { url: `${origin}/account/logout`, reason: 'looks like signing out', cause: 'sign-out' },
+    {
+      url: `${origin}/b/deeper`,
+      reason: 'found, not walked: the walk reached 3 pages (--max-pages)',
+      cause: 'pages',
+    },
   ]);
   assert.ok(!asked.some((line) => line.includes('logout')));
   assert.ok(
@@ -416,7 +424,7 @@ test('--storage-state: signed-in pages are walked, and their links asked about, 
   );
 });
 
-test("a link whose name or markup tells what it is is not asked: the report says it goes by the link's name", async (t) => {
+test("a link not walked whose name or markup tells what it is is not asked: the report says it goes by the link's name", async (t) => {
   /** @type {string[]} */
   const asked = [];
   const portal = http.createServer((request, response) => {
@@ -437,7 +445,15 @@ test("a link whose name or markup tells what it is is not asked: the report says
   await new Promise((resolve) => portal.listen(0, '127.0.0.1', () => resolve(undefined)));
   t.after(() => portal.close());
   const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (portal.address()).port}`;
-  const result = await run([`${origin}/`, '--json', 'named-report.json', ...FAST]);
+  // At the walk's depth, the links are not gone to: only asked about, where the name does not tell.
+  const result = await run([
+    `${origin}/`,
+    '--max-depth',
+    '0',
+    '--json',
+    'named-report.json',
+    ...FAST,
+  ]);
   assert.equal(result.code, 1, result.stderr);
   /** @type {Report} */
   const json = JSON.parse(fs.readFileSync(path.join(folder, 'named-report.json'), 'utf8'));

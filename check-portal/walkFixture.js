@@ -54,6 +54,7 @@ function aWalk(walk = {}) {
     skipped: [],
     stopped: null,
     checked: 0,
+    gone: null,
     ...walk,
   };
 }

@@ -24,19 +24,32 @@ function freshRecord() {
     consoleMixedContent: [],
     /** @type {number | null} the status of the main frame's last document, even when it failed */
     documentStatus: null,
+    /** @type {{ url: string, status: number, headers: Record<string, string> } | null} its answer */
+    document: null,
+    /** @type {string | null} another origin the main frame was sent to, and kept from */
+    leftFor: null,
     address: '',
     /** @type {string[]} sign-out addresses the page's own script went to, stopped */
     signOuts: [],
   };
 }
 
+// A page's calls noted, at most: a page calling in a loop would flood the walk.
+const MAX_CALLS = 1000;
+
+/** @param {string} url */
+const originOf = (url) => (/^https?:/.test(url) && URL.canParse(url) ? new URL(url).origin : null);
+
 /**
  * A tab of the app's view, with what its page's network and console show from the last
  * navigation on. A page left mid-load or on the browser's error page goes on navigating by
- * itself, which would cut off the next navigation: such a page is replaced by a new one.
+ * itself, which would cut off the next navigation: such a page is replaced by a new one. The
+ * tab never shows another origin's page: a redirect or a script sending it there is noted and
+ * stopped, so that nothing of another site is read as the portal's.
  * @param {import('playwright-core').BrowserContext} context
+ * @param {string} portal the portal's origin
  */
-async function watchPage(context) {
+async function watchPage(context, portal) {
   let record = freshRecord();
   let unsettled = false;
   /** @param {Page} page */
@@ -49,6 +62,11 @@ async function watchPage(context) {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
         if (url !== record.address && /^https?:/.test(url) && looksLikeSigningOut(url)) {
           record.signOuts.push(url);
+          return route.abort('blockedbyclient');
+        }
+        const origin = originOf(url);
+        if (origin !== null && origin !== portal) {
+          record.leftFor ??= url;
           return route.abort('blockedbyclient');
         }
       }
@@ -64,6 +82,9 @@ async function watchPage(context) {
       record.lastRequestAt = Date.now();
       if (request.frame() === page.mainFrame() && request.isNavigationRequest()) {
         record.navigations.push(request.url());
+        // A redirect is never routed: that it left the portal is seen here.
+        const origin = originOf(request.url());
+        if (origin !== null && origin !== portal) record.leftFor ??= request.url();
       } else {
         record.requests.push(request.url());
       }
@@ -75,6 +96,7 @@ async function watchPage(context) {
       const request = response.request();
       if (request.frame() === page.mainFrame() && request.isNavigationRequest()) {
         record.documentStatus = status;
+        record.document = { url: response.url(), status, headers: response.headers() };
       }
       if (status !== 401 && status !== 407) return;
       const header = response.headers()[status === 401 ? 'www-authenticate' : 'proxy-authenticate'];
@@ -91,8 +113,10 @@ async function watchPage(context) {
   let page = await listen(await context.newPage());
   return {
     page: () => page,
+    /** What the tab's page has shown since its last navigation was asked for. */
+    record: () => record,
     /** @param {Call} call */
-    saw: (call) => record.calls.push(call),
+    saw: (call) => record.calls.length < MAX_CALLS && record.calls.push(call),
     /** @param {string} address the page about to be loaded */
     async reset(address) {
       if (unsettled) {
@@ -111,5 +135,6 @@ async function watchPage(context) {
 }
 
 /** @typedef {Awaited<ReturnType<typeof watchPage>>} WatchedPage */
+/** @typedef {ReturnType<typeof freshRecord>} PageRecord */
 
 module.exports = { watchPage };

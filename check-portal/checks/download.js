@@ -1,6 +1,7 @@
 const { isAttachment, mediaType, webViewHandling } = require('../contentTypes');
 const { namedKind } = require('../namedKind');
 const { paneAccount } = require('../paneAccount');
+const { opensAt, opensWindow } = require('./opens');
 
 /** @typedef {import('../collect').ProbeFact} ProbeFact */
 
@@ -37,19 +38,27 @@ function downloadReason(probe) {
   return named ? `${named}, which the web view cannot show` : handled.reason;
 }
 
-// A link with a target other than its own window opens a pop-up, which the app does not load.
-const OWN_WINDOW = new Set(['', '_self', '_parent', '_top']);
+/**
+ * Whether a tap on `link` loads it in the pane, under the link rules.
+ * @param {import('../collect').LinkFact} link
+ * @param {import('./finding').CheckContext['links']} rules
+ */
+function loadsInPane(link, rules) {
+  const event = opensWindow(link.target) ? 'popUp' : 'navigation';
+  return opensAt(link.href, event, rules).open === 'pane';
+}
 
 /** @type {import('./finding').Check} */
-function download(facts, { pane }) {
+function download(facts, { pane, links }) {
   const account = paneAccount(pane);
   /** @type {import('./finding').Finding[]} */
   const found = [];
   for (const link of facts.links) {
     const scheme = /^(blob|data):/i.exec(link.href)?.[1]?.toLowerCase();
     if (!link.download && !scheme) continue;
-    const popUp = !OWN_WINDOW.has(link.target.toLowerCase()) && account.downloadFromPopUp;
-    const { severity, hint } = scheme ? account.unreadableDownload : popUp || account.download;
+    // A link the pane does not load (refused, or a pop-up opened elsewhere) has its own finding.
+    if (!scheme && !loadsInPane(link, links)) continue;
+    const { severity, hint } = scheme ? account.unreadableDownload : account.download;
     found.push({
       id: 'download',
       severity,
@@ -91,4 +100,4 @@ function pdf(facts, { pane }) {
     }));
 }
 
-module.exports = { download, pdf, downloadReason };
+module.exports = { download, pdf, downloadReason, loadsInPane };

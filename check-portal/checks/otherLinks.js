@@ -69,19 +69,66 @@ function leavesPortal(facts, context) {
 
 /** @type {import('./finding').Check} */
 function refusedLink(facts, context) {
-  return placedLinks(facts, context)
-    .filter(({ open }) => open === 'refuse')
-    .map(({ link, rule }) => ({
-      id: 'refused-link',
-      severity: /** @type {const} */ ('warning'),
-      url: facts.url,
-      evidence: link.html,
-      hint:
-        rule === null
-          ? 'The app opens nothing for it: it carries a user name or password, or is no address the link rules can read.'
-          : `The app opens nothing for it, by the link rule "${rule.match}": a tap does nothing.`,
-      key: withoutFragment(link.href),
-    }));
+  return (
+    placedLinks(facts, context)
+      // A provider's sign-in has its own finding, which says what to write for it.
+      .filter(({ link, open }) => open === 'refuse' && signInProvider(link.href) === null)
+      .map(({ link, rule }) => ({
+        id: 'refused-link',
+        severity: /** @type {const} */ ('warning'),
+        url: facts.url,
+        evidence: link.html,
+        hint:
+          rule === null
+            ? 'The app opens nothing for it: it carries a user name or password, or is no address the link rules can read.'
+            : `The app opens nothing for it, by the link rule "${rule.match}" of the links setting: a tap does nothing.`,
+        key: withoutFragment(link.href),
+      }))
+  );
+}
+
+/**
+ * Links of the portal that a redirect sends to another origin, judged where they land: a tap
+ * on one is asked about again there, under the same rules.
+ * @type {import('./finding').Check}
+ */
+function redirectsElsewhere(facts, context) {
+  return facts.probes.flatMap(({ url, leadsTo }) => {
+    /** @type {import('./finding').Finding[]} */
+    const none = [];
+    // A sign-in that is refused has its own finding.
+    if (leadsTo === null || signInProvider(leadsTo) !== null) return none;
+    const { open, rule } = opensAt(leadsTo, 'navigation', context.links);
+    const evidence = `${url} leads to ${leadsTo}`;
+    if (open === 'refuse') {
+      return [
+        {
+          id: 'refused-link',
+          severity: /** @type {const} */ ('warning'),
+          url: facts.url,
+          evidence,
+          hint:
+            rule === null
+              ? 'The app opens nothing where it leads: it carries a user name or password, or is no address the link rules can read.'
+              : `The app opens nothing where it leads, by the link rule "${rule.match}" of the links setting: a tap does nothing.`,
+          key: url,
+        },
+      ];
+    }
+    return [
+      {
+        id: 'leaves-portal',
+        severity: /** @type {const} */ ('info'),
+        url: facts.url,
+        evidence,
+        hint:
+          open === 'pane'
+            ? "Where it leads loads inside the app like a portal page (not in the phone's browser); back returns."
+            : `The app opens where it leads ${PLACES[open]}; back returns to the app.`,
+        key: url,
+      },
+    ];
+  });
 }
 
 /** @type {import('./finding').Check} */
@@ -101,4 +148,4 @@ function formLeavesPortal(facts, { portal }) {
     }));
 }
 
-module.exports = { otherAppLink, leavesPortal, refusedLink, formLeavesPortal };
+module.exports = { otherAppLink, leavesPortal, refusedLink, redirectsElsewhere, formLeavesPortal };

@@ -1,16 +1,22 @@
 const { linkDecision } = require('../appRules');
+const { opensAt, opensWindow } = require('./opens');
 
-// Sign-in endpoints of providers that refuse to sign anyone in inside an embedded web view. They
-// are matched by path: the same hosts serve fonts, maps and scripts that work.
+// Sign-in endpoints of providers known to refuse signing anyone in inside an embedded web view,
+// by their sign-in hosts. They are matched by path: the same hosts serve fonts, maps and scripts
+// that work. Only providers whose refusal is known are listed: one listed on a guess would make
+// up an error for every portal that offers it.
 const PROVIDERS = [
   {
+    // Google accounts, Workspace and the sign-ins of Google's other services (answered with
+    // "disallowed_useragent").
     name: 'Google',
     host: /^accounts\.google\.com$/,
-    path: /^\/(o\/oauth2\/|signin\/|gsi\/|ServiceLogin|AccountChooser)/,
+    path: /^\/(o\/oauth2\/|signin\/|v3\/signin\/|gsi\/|ServiceLogin|AccountChooser|InteractiveLogin)/,
   },
   {
+    // Facebook Login, on each of its hosts, with or without an API version.
     name: 'Facebook',
-    host: /^(www\.|m\.|web\.)?facebook\.com$/,
+    host: /^(www\.|m\.|mbasic\.|web\.)?facebook\.com$/,
     path: /^\/(v\d+(\.\d+)?\/)?dialog\/oauth/,
   },
 ];
@@ -65,11 +71,19 @@ function signInRefused(facts, context) {
   const rules = context.links ?? null;
   // `opener`: what the pane is asked to open on the way there; a script or request is none.
   const seen = [
-    ...facts.links.map((link) => ({
-      url: link.href,
-      opener: link.href,
-      how: `a link: ${link.html}`,
-    })),
+    // A pop-up the app opens outside the pane never reaches the provider in a web view: its
+    // pop-up finding says where it goes.
+    ...facts.links
+      .filter(
+        (link) =>
+          !opensWindow(link.target) ||
+          ['pane', 'sign-in'].includes(opensAt(link.href, 'popUp', rules).open),
+      )
+      .map((link) => ({
+        url: link.href,
+        opener: link.href,
+        how: `a link: ${link.html}`,
+      })),
     ...facts.forms.map((form) => ({
       url: form.action,
       opener: form.action,

@@ -28,6 +28,8 @@ function linkRuleUse(rules) {
         see(link.href, opensWindow(link.target) ? 'popUp' : 'navigation');
       for (const form of facts.forms)
         see(form.action, opensWindow(form.target) ? 'popUp' : 'navigation');
+      // A link a redirect sends elsewhere is asked about again where it lands.
+      for (const probe of facts.probes) if (probe.leadsTo) see(probe.leadsTo, 'navigation');
       for (const call of facts.calls) {
         if (call.api === 'window.open' && URL.canParse(call.detail, facts.finalUrl)) {
           see(new URL(call.detail, facts.finalUrl).href, 'popUp');
@@ -42,7 +44,12 @@ function linkRuleUse(rules) {
           id: 'unused-rule',
           severity: 'info',
           url: firstPage ?? '',
-          evidence: JSON.stringify({ match: rule.match, open: rule.open, popUp: rule.popUp }),
+          // As the organisation wrote it: a popUp that only repeats open was not written.
+          evidence: JSON.stringify({
+            match: rule.match,
+            open: rule.open,
+            ...(rule.popUp !== rule.open && { popUp: rule.popUp }),
+          }),
           hint:
             'No address the walk saw used this link rule: it may be written for pages the walk ' +
             'did not reach, or match nothing the portal links to.',

@@ -25,4 +25,12 @@ function countById(findings) {
   });
 }
 
-module.exports = { countBySeverity, countById };
+/**
+ * Errors first, then warnings, then notes; in the report's order within each.
+ * @template {{ severity: import('../checks/finding').Severity }} F
+ * @param {F[]} findings
+ */
+const bySeverity = (findings) =>
+  SEVERITIES.flatMap((severity) => findings.filter((finding) => finding.severity === severity));
+
+module.exports = { countBySeverity, countById, bySeverity };

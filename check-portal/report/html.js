@@ -1,7 +1,8 @@
 // The report a person reads: one self-contained page, with nothing fetched from anywhere.
 const { whatTheAppDoes } = require('../checks');
 const { groupAcrossPages, pattern } = require('../groupFindings');
-const { countById, countBySeverity } = require('./counts');
+const { bySeverity, countById, countBySeverity } = require('./counts');
+const { masked } = require('./masked');
 const { judgedUnder, verdict } = require('./verdict');
 
 // Addresses listed under each reason they were not walked for; the rest are counted.
@@ -66,8 +67,11 @@ function pageMeta(page) {
 function notWalked(skipped) {
   /** @type {Map<string, string[]>} */
   const byReason = new Map();
-  for (const { url, reason } of skipped)
-    byReason.set(reason, [...(byReason.get(reason) ?? []), url]);
+  for (const { url, reason } of skipped) {
+    const urls = byReason.get(reason) ?? [];
+    byReason.set(reason, urls);
+    urls.push(url);
+  }
   return [...byReason]
     .map(
       ([reason, urls]) =>
@@ -83,18 +87,27 @@ function notWalked(skipped) {
 
 /** @param {import('../walk').Walk} walk */
 function htmlReport(walk) {
+  walk = masked(walk);
   const counts = countBySeverity(walk.findings);
-  const byId = countById(walk.findings);
-  const walkFindings = walk.findings.filter(
-    (finding) => !walk.pages.some((page) => page.findings.includes(finding)),
-  );
+  const byId = bySeverity(countById(walk.findings));
+  const onPages = new Set(walk.pages.flatMap((page) => page.findings));
+  const walkFindings = bySeverity(walk.findings.filter((finding) => !onPages.has(finding)));
+  const pageAt = new Map(walk.pages.map((page, at) => [page.url, at]));
+  /** @param {string} id the first page a finding of `id` is on, as a link into the report */
+  const firstPage = (id) => {
+    const first = walk.findings.find((finding) => finding.id === id);
+    const at = first && pageAt.get(first.pages[0] ?? first.url);
+    return at === undefined ? '' : `<a href="#page-${at}">${escape(first?.pages[0] ?? '')}</a>`;
+  };
   const shared = groupAcrossPages(walk.findings).filter((group) => group.pages.length > 1);
   const sharedPatterns = new Set(shared.map((group) => pattern(group.finding)));
-  const pages = walk.pages.map((page) => {
+  const pages = walk.pages.map((page, at) => {
     const shot = page.screenshot
       ? `<img alt="${escape(`The page ${page.url} as the app shows it`)}" src="data:image/png;base64,${page.screenshot}">`
       : `<div class="none">no picture${page.failure ? `: ${escape(page.failure)}` : ''}</div>`;
-    const own = page.findings.filter((finding) => !sharedPatterns.has(pattern(finding)));
+    const own = bySeverity(
+      page.findings.filter((finding) => !sharedPatterns.has(pattern(finding))),
+    );
     const elsewhere = page.findings.length - own.length;
     const findings = page.findings.length
       ? own.map(findingBlock).join('\n') +
@@ -102,7 +115,7 @@ function htmlReport(walk) {
           ? `<p>${some(elsewhere, 'finding')} seen on several pages: listed above.</p>`
           : '')
       : '<p>Nothing the app will not do.</p>';
-    return `<section class="page">${shot}<div class="findings"><h2>${escape(page.title || page.url)}</h2>
+    return `<section class="page" id="page-${at}">${shot}<div class="findings"><h2>${escape(page.title || page.url)}</h2>
 <p class="meta">${escape(page.url)} · ${page.status ?? 'no answer'} · ${page.depth === 0 ? 'the first page' : `${page.depth} link${page.depth === 1 ? '' : 's'} from the first page`}${escape(pageMeta(page))}</p>
 ${findings}</div></section>`;
   });
@@ -129,13 +142,24 @@ ${['error', 'warning', 'info'].map((severity) => `<div class="count ${severity}"
 </div>
 ${
   byId.length
-    ? `<table><thead><tr><th>finding</th><th>severity</th><th>count</th><th>what the app does</th></tr></thead><tbody>
-${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severity}</td><td>${count}</td><td>${escape(whatTheAppDoes(walk.pane)[id])}</td></tr>`).join('\n')}
+    ? `<table><thead><tr><th>finding</th><th>severity</th><th>count</th><th>what the app does</th><th>first seen on</th></tr></thead><tbody>
+${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severity}</td><td>${count}</td><td>${escape(whatTheAppDoes(walk.pane)[id])}</td><td>${firstPage(id)}</td></tr>`).join('\n')}
 </tbody></table>`
     : ''
 }
 ${walkFindings.length ? `<section class="page"><div class="findings"><h2>The portal as a whole</h2>${walkFindings.map(findingBlock).join('\n')}</div></section>` : ''}
-${shared.length ? `<section class="page"><div class="findings"><h2>Seen on several pages</h2>${shared.map(({ finding, pages: seenOn }) => `${findingBlock(finding)}<p class="meta">on ${some(seenOn.length, 'page')}: ${seenOn.map(escape).join(', ')}</p>`).join('\n')}</div></section>` : ''}
+${
+  shared.length
+    ? `<section class="page"><div class="findings"><h2>Seen on several pages</h2>${bySeverity(
+        shared.map((group) => ({ ...group, severity: group.finding.severity })),
+      )
+        .map(
+          ({ finding, pages: seenOn }) =>
+            `${findingBlock(finding)}<p class="meta">on ${some(seenOn.length, 'page')}: ${seenOn.map(escape).join(', ')}</p>`,
+        )
+        .join('\n')}</div></section>`
+    : ''
+}
 ${pages.join('\n')}
 ${walk.skipped.length ? `<h2>Not walked</h2>${notWalked(walk.skipped)}` : ''}
 </body>

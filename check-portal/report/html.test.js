@@ -38,7 +38,9 @@ const CASES = [
   ],
   [
     'an address not walked',
-    walkOf({}, [{ url: `${PORTAL}/${MARKUP}`, reason: 'looks like signing out' }]),
+    walkOf({}, [
+      { url: `${PORTAL}/${MARKUP}`, reason: 'looks like signing out', cause: 'sign-out' },
+    ]),
   ],
 ];
 

@@ -1,8 +1,13 @@
 const { countBySeverity } = require('./counts');
+const { masked } = require('./masked');
 const { verdict } = require('./verdict');
+
+// Addresses not walked listed at most; the others are counted.
+const MAX_SKIPPED = 1000;
 
 /** @param {import('../walk').Walk} walk */
 function jsonReport(walk) {
+  walk = masked(walk);
   const { options } = walk;
   return {
     schemaVersion: 1,
@@ -30,7 +35,8 @@ function jsonReport(walk) {
       pages,
     })),
     counts: countBySeverity(walk.findings),
-    skipped: walk.skipped,
+    skipped: walk.skipped.slice(0, MAX_SKIPPED),
+    skippedNotListed: Math.max(0, walk.skipped.length - MAX_SKIPPED),
     verdict: verdict(walk),
     started: walk.started,
     options: {
@@ -47,8 +53,9 @@ function jsonReport(walk) {
       preview: options.preview,
     },
     stopped: walk.stopped,
+    stoppedAnswering: walk.gone,
     linksChecked: walk.checked,
   };
 }
 
-module.exports = { jsonReport };
+module.exports = { jsonReport, MAX_SKIPPED };

@@ -1,6 +1,7 @@
 // The table the terminal shows once the walk is over.
 const { whatTheAppDoes } = require('../checks');
-const { countById, countBySeverity } = require('./counts');
+const { bySeverity, countById, countBySeverity } = require('./counts');
+const { masked } = require('./masked');
 const { judgedUnder, verdict } = require('./verdict');
 
 /**
@@ -25,6 +26,7 @@ const some = (count, thing) => `${count} ${thing}${count === 1 ? '' : 's'}`;
 
 /** @param {import('../walk').Walk} walk */
 function summary(walk) {
+  walk = masked(walk);
   const counts = countBySeverity(walk.findings);
   const lines = [
     '',
@@ -47,7 +49,7 @@ function summary(walk) {
       `${some(notFollowed, 'clickable element')} without a link (buttons, script handlers) not followed.`,
     );
   }
-  const byId = countById(walk.findings);
+  const byId = bySeverity(countById(walk.findings));
   if (byId.length > 0) {
     lines.push(
       '',
