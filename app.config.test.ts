@@ -1,6 +1,6 @@
 import createConfig, { portalLinkFilters, signInReturnFilters } from './app.config';
 import { portalOrigin } from './src/settings/portalOrigin';
-import settings from './app.settings.json';
+import settings from './fixtures/stock/app.settings.json';
 
 test.each([
   ['https://portal.example.org', 'https://portal.example.org'],

@@ -2,10 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 import path from 'node:path';
 
-import settings from './app.settings.json';
 import { orStop } from './build-checks/refusal';
 import { refuseBrokenConfig } from './build-checks/refuseBrokenBuild';
 import { androidPackage } from './src/settings/androidPackage';
+import { buildInputs } from './src/settings/buildInputs';
 import { documents as paneDocuments } from './src/settings/documents';
 import { linkRules, writtenLinks } from './src/settings/linkRules';
 import { openPortalLinks } from './src/settings/openPortalLinks';
@@ -13,6 +13,9 @@ import { portalOrigin } from './src/settings/portalOrigin';
 import { seedColor } from './src/settings/seedColor';
 import { signInReturn } from './src/settings/signInReturn';
 import { signInScheme } from './src/settings/signInScheme';
+import { slug } from './src/settings/slug';
+import { title } from './src/settings/title';
+import { version } from './src/settings/version';
 import { versionCode } from './src/settings/versionCode';
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
@@ -72,7 +75,11 @@ const BLOCKED_PERMISSIONS = [
 export default (): ExpoConfig => orStop(appConfig);
 
 function appConfig(): ExpoConfig {
-  refuseBrokenConfig(settings, path.join(__dirname, 'assets'));
+  const inputs = buildInputs();
+  const settings = refuseBrokenConfig(inputs);
+  // The images as Expo's tools want them: relative to the project.
+  const image = (name: string) =>
+    `./${path.relative(__dirname, path.join(inputs.assetsDir, name))}`;
   const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
   const documents = paneDocuments(settings);
@@ -83,12 +90,12 @@ function appConfig(): ExpoConfig {
     signInReturn: signInReturn(written.signInReturn),
   });
   return {
-    name: settings.title,
-    slug: settings.slug,
-    version: settings.version,
+    name: title(settings.title),
+    slug: slug(settings.slug),
+    version: version(settings.version),
     orientation: 'default',
     userInterfaceStyle: 'light',
-    icon: './assets/icon.png',
+    icon: image('icon.png'),
     primaryColor: seed,
     android: {
       package: androidPackage(settings.androidPackage),
@@ -99,8 +106,8 @@ function appConfig(): ExpoConfig {
         ...signInReturnFilters(scheme),
       ],
       adaptiveIcon: {
-        foregroundImage: './assets/icon-foreground.png',
-        monochromeImage: './assets/icon-foreground.png',
+        foregroundImage: image('icon-foreground.png'),
+        monochromeImage: image('icon-foreground.png'),
         backgroundColor: seed,
       },
       // The network state (a normal permission, granted on install) tells the app when the
@@ -114,9 +121,9 @@ function appConfig(): ExpoConfig {
       ),
     },
     web: {
-      name: settings.title,
+      name: title(settings.title),
       // The launcher icon npm run brand makes, as the browser tab's icon (/favicon.ico).
-      favicon: './assets/icon.png',
+      favicon: image('icon.png'),
     },
     // The app has no router. Expo takes a src/app folder for its router's root and says so at
     // every start unless the root is named; naming it changes nothing else.
@@ -134,7 +141,7 @@ function appConfig(): ExpoConfig {
       [
         'expo-splash-screen',
         {
-          image: './assets/icon-foreground.png',
+          image: image('icon-foreground.png'),
           imageWidth: 288,
           backgroundColor: seed,
         },

@@ -21,6 +21,9 @@ module.exports = defineConfig([
       'jest/**',
       'bench/**',
       'check-portal/**',
+      'brand-check/**',
+      // The settings' checks, which app.config.ts and the build load in Node.
+      'src/settings/*.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

@@ -5,18 +5,16 @@
 // and reads what a release build would be made from.
 import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import settings from './app.settings.json';
+import settings from './fixtures/stock/app.settings.json';
+import { copyEnv, projectCopy } from './jest/projectCopy';
 import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './plugins/withPaneDocuments';
 
 const ROOT = __dirname;
-// Left out of the copy: what git does not keep, and what prebuild would read from the original.
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
@@ -30,20 +28,11 @@ let project: string;
 const file = (relative: string) => path.join(project, 'android', relative);
 const read = (relative: string) => fs.readFileSync(file(relative), 'utf8');
 
-/** A copy of the app, with `change` written over its settings, ready for prebuild. */
+/** A copy of the app with the stock settings, `change` written over them, ready for prebuild. */
 function copyOfApp(change: Record<string, unknown> = {}): string {
-  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-  for (const entry of fs.readdirSync(ROOT)) {
-    if (!NOT_COPIED.has(entry)) {
-      fs.cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
-    }
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  fs.writeFileSync(
-    path.join(copy, 'app.settings.json'),
-    `${JSON.stringify({ ...settings, ...change }, null, 2)}\n`,
-  );
-  return copy;
+  return projectCopy('velmora-prebuild-', {
+    'app.settings.json': `${JSON.stringify({ ...settings, ...change }, null, 2)}\n`,
+  });
 }
 
 const PREBUILD = [
@@ -53,7 +42,7 @@ const PREBUILD = [
   'android',
   '--no-install',
 ];
-const PREBUILD_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+const PREBUILD_ENV = copyEnv();
 
 /** A copy of the app with its Android project generated, the build given `env` besides. */
 function generatedProject(env: Record<string, string> = {}): string {

@@ -1,5 +1,5 @@
 // Jest set-up for the benchmarks that run under Jest: the app's own set-up, other files.
-const { jest: app } = require('../package.json');
+const app = require('../jest.config');
 
 module.exports = {
   ...app,

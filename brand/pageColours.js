@@ -3,6 +3,7 @@
 const path = require('node:path');
 
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
+const { buildInputs, ROOT } = require('../src/settings/buildInputs');
 
 const BEGIN = '/* Colours of the seed colour\'s scheme, written by "npm run brand". */';
 const END = "/* End of the seed's colours. */";
@@ -76,13 +77,15 @@ function staleColours(html, colours) {
 const THEME_COLOURS = path.join('src', 'app', 'themeColors.buildtime.ts');
 
 /**
- * The colours the theme of the app in `root` is built from: the scheme of its seed. `evaluated`
- * are its build-time modules' exports when the build has them already.
+ * The colours the theme of the app built from `inputs` gets: the scheme of its seed. `evaluated`
+ * are the build-time modules' exports when the build has them already.
+ * @param {import('../src/settings/buildInputs').BuildInputs} [inputs]
  * @param {Record<string, import('../bundling/buildTimeModules').ModuleExports>} [evaluated]
  */
-function appSchemeColours(root = path.join(__dirname, '..'), evaluated) {
-  const file = path.join(root, THEME_COLOURS);
-  const { themeColors } = (evaluated ?? evaluateBuildTimeModules([file]))[file];
+function appSchemeColours(inputs = buildInputs(), evaluated) {
+  const file = path.join(ROOT, THEME_COLOURS);
+  const env = { ...process.env, APP_BUILD_INPUTS: inputs.folder };
+  const { themeColors } = (evaluated ?? evaluateBuildTimeModules([file], env))[file];
   return /** @type {SchemeColours} */ (themeColors);
 }
 

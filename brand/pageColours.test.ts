@@ -34,5 +34,9 @@ test('a page without the block is kept as it is and has nothing stale', () => {
 });
 
 test.each(PACKED_PAGES)('the packed %s has the block', (name) => {
-  expect(hasColourBlock(readFileSync(join(__dirname, '..', 'assets', name), 'utf8'))).toBe(true);
+  expect(
+    hasColourBlock(
+      readFileSync(join(__dirname, '..', 'fixtures', 'stock', 'assets', name), 'utf8'),
+    ),
+  ).toBe(true);
 });

@@ -6,13 +6,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { appSchemeColours, hasColourBlock, staleColours } = require('../brand/pageColours');
+const { buildInputs } = require('../src/settings/buildInputs');
+const { readSettings } = require('../src/settings/readSettings');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
 const { PACKED_PAGES } = require('./packedPages');
+const { scriptPolicyErrors } = require('./scriptPolicy');
 const { settingErrors } = require('../src/settings/settingErrors');
 const { settingWarnings } = require('../src/settings/settingWarnings');
-
-const ROOT = path.join(__dirname, '..');
 
 /** @typedef {{ errors: string[], warnings: string[] }} Report */
 
@@ -68,6 +69,7 @@ function checkPackedFiles(dir) {
         `${at('error_page.html')}: has no {{ERROR_MESSAGE}}, so it never says what went wrong`,
       );
     }
+    report.errors.push(...scriptPolicyErrors(at('error_page.html'), errorPage));
     for (const [pattern, what] of OUTSIDE_REFERENCES) {
       const match = pattern.exec(errorPage);
       if (match) {
@@ -92,7 +94,7 @@ function checkPackedFiles(dir) {
  * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings) };
+  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings, env) };
 }
 
 /**
@@ -122,19 +124,32 @@ function checkPageColours(dir, schemeColours) {
   return report;
 }
 
-/** The settings and the packed files of the app in `root`, against its theme's colours. */
-function checkBuildInputs(
-  root = ROOT,
-  assetsDir = path.join(root, 'assets'),
-  schemeColours = () => appSchemeColours(),
-) {
-  const settings = JSON.parse(fs.readFileSync(path.join(root, 'app.settings.json'), 'utf8'));
-  const settingsReport = checkSettings(settings);
-  const reports = [settingsReport, checkPackedFiles(assetsDir)];
+/**
+ * The settings file, as read, and what is wrong with it: a file that is not JSON has one error.
+ * @param {string} file
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {{ settings: import('../src/settings/settingErrors').Settings | null } & Report}
+ */
+function checkSettingsFile(file, env = process.env) {
+  try {
+    const settings = readSettings(file);
+    return { settings, ...checkSettings(settings, env) };
+  } catch (error) {
+    return { settings: null, errors: [/** @type {Error} */ (error).message], warnings: [] };
+  }
+}
+
+/**
+ * The settings and the packed files the app is built from (its own, or those APP_BUILD_INPUTS
+ * names), against its theme's colours.
+ */
+function checkBuildInputs(inputs = buildInputs(), schemeColours = () => appSchemeColours(inputs)) {
+  const { settings, ...settingsReport } = checkSettingsFile(inputs.settingsFile);
+  const reports = [settingsReport, checkPackedFiles(inputs.assetsDir)];
   // The scheme comes from the seed: a seed that is refused has none to compare with.
-  if (settingsReport.errors.length === 0) {
-    reports.push(checkPageColours(assetsDir, schemeColours));
-    reports.push(checkMarkContrast(assetsDir, settings.seedColor));
+  if (settings !== null && settingsReport.errors.length === 0) {
+    reports.push(checkPageColours(inputs.assetsDir, schemeColours));
+    reports.push(checkMarkContrast(inputs.assetsDir, /** @type {string} */ (settings.seedColor)));
   }
   return {
     errors: reports.flatMap((report) => report.errors),
@@ -157,6 +172,7 @@ module.exports = {
   checkPackedFiles,
   checkPageColours,
   checkSettings,
+  checkSettingsFile,
   checkBuildInputs,
   reportLines,
 };

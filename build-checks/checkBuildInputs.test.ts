@@ -6,14 +6,14 @@ import { PNG } from 'pngjs';
 
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 import { pngChunk, pngFile, pngHeader, rgbaPng } from './png';
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
 import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkBuildInputs';
 import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
 import { writeIconRecord } from '../brand/iconRecord';
 import { checkMarkContrast } from './markContrast';
 import { appSchemeColours, colourBlock } from '../brand/pageColours';
 
-const assets = join(__dirname, '..', 'assets');
+const assets = join(__dirname, '..', 'fixtures', 'stock', 'assets');
 const good = {
   'landing_page.html': readFileSync(join(assets, 'landing_page.html')),
   'error_page.html': readFileSync(join(assets, 'error_page.html')),
@@ -59,7 +59,7 @@ function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | n
   return dir;
 }
 
-test('the settings and packed files of the app pass, their colours those of its seed', () => {
+test('the stock settings and packed files pass, their colours those of its seed', () => {
   expect(checkBuildInputs()).toEqual({ errors: [], warnings: [] });
 });
 
@@ -102,6 +102,18 @@ test.each([
     'a refresh',
     '<meta http-equiv="refresh" content="0;url=x">{{ERROR_MESSAGE}}',
     /refresh/,
+  ],
+  [
+    'error_page.html',
+    'a script changed without its hash',
+    good['error_page.html'].toString('utf8').replace('history.back()', 'history.go(-1)'),
+    /error_page\.html: its content security policy does not allow its script, .* script-src 'sha256-[A-Za-z0-9+/]+=*'/,
+  ],
+  [
+    'error_page.html',
+    'a script and no policy',
+    '<p>{{ERROR_MESSAGE}}</p><script>history.back()</script>',
+    /does not allow its script/,
   ],
   ['logo.png', 'another format', 'GIF89a', /logo\.png: not a PNG/],
   ['logo.png', 'cut off', good['logo.png'].subarray(0, -20), /logo\.png: a cut-off PNG/],

@@ -12,7 +12,7 @@ const good = transparentPng(2, 3);
 
 test('a sound PNG gives its size, the packed logo among them', () => {
   expect(inspectPng(good)).toEqual({ width: 2, height: 3 });
-  const logo = readFileSync(join(__dirname, '..', 'assets', 'logo.png'));
+  const logo = readFileSync(join(__dirname, '..', 'fixtures', 'stock', 'assets', 'logo.png'));
   expect(inspectPng(logo)).toEqual({
     width: logo.readUInt32BE(16),
     height: logo.readUInt32BE(20),
@@ -76,7 +76,11 @@ const interlaced = (rows: Buffer) => {
 };
 
 test.each([
-  ['the packed logo', readFileSync(join(__dirname, '..', 'assets', 'logo.png')), true],
+  [
+    'the packed logo',
+    readFileSync(join(__dirname, '..', 'fixtures', 'stock', 'assets', 'logo.png')),
+    true,
+  ],
   ['an interlaced image', interlaced(Buffer.alloc(42)), true],
   ['an interlaced image one byte short', interlaced(Buffer.alloc(41)), false],
   [

@@ -2,31 +2,19 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
+import { copyEnv, projectCopy, type CopiedFiles } from '../jest/projectCopy';
 import { settingErrors } from '../src/settings/settingErrors';
 import { orStop, Refusal } from './refusal';
 
-const ROOT = join(__dirname, '..');
 const SEED = 'blue';
 const PORTAL = 'http://portal.example.org';
 
-/** A copy of the app's settings, scripts and assets, with these files replaced. */
-function appWith(files: Record<string, string | Buffer>): string {
-  const root = mkdtempSync(join(tmpdir(), 'velmora-refusal-'));
-  const copied = ['app.config.ts', 'package.json', 'bundling', 'build-checks', 'brand'];
-  for (const file of [...copied, 'src/settings', 'scripts']) {
-    cpSync(join(ROOT, file), join(root, file), { recursive: true });
-  }
-  cpSync(join(ROOT, 'assets'), join(root, 'assets'), { recursive: true });
-  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(settings));
-  for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
-  symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
-  return root;
-}
+/** A copy of the app with the stock settings and files, these replaced. */
+const appWith = (files: CopiedFiles) => projectCopy('velmora-refusal-', files);
 
 const made: string[] = [];
 afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
@@ -39,7 +27,7 @@ beforeAll(() => {
   made.push(app);
 });
 
-const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+const EXPO_ENV = copyEnv();
 
 const refusal = [
   'The app cannot be built as it is:',
@@ -113,3 +101,28 @@ test('a refusal gives nothing back and ends the process; other errors are thrown
     write.mockRestore();
   }
 });
+
+// A trailing comma after the last setting, on line 10 of the stock file written out.
+const NOT_JSON = `${JSON.stringify(settings, null, 2).replace(/\n}$/, ',\n}')}\n`;
+const NOT_JSON_LINE = `error: app.settings.json:${NOT_JSON.split('\n').length - 1}:1: not JSON: a "," before "}", which JSON does not allow after the last item`;
+
+test.each([
+  ['expo config', ['node_modules/expo/bin/cli', 'config', '--json'], true],
+  ['npm run brand', ['scripts/brand.js'], true],
+  ['npm run preview', ['scripts/preview.js'], true],
+  ['npm run check:build-inputs', ['scripts/check-build-inputs.js'], false],
+  ['the logo drawing', ['scripts/draw-logo.js'], true],
+])(
+  'settings that are not JSON stop %s with one line naming the file, line and column',
+  (_command, args, headed) => {
+    const root = appWith({ 'app.settings.json': NOT_JSON });
+    made.push(root);
+    const run = spawnSync(process.execPath, args, { cwd: root, encoding: 'utf8', env: EXPO_ENV });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      [...(headed ? ['The app cannot be built as it is:'] : []), NOT_JSON_LINE].join('\n'),
+    );
+  },
+  // As above.
+  60_000,
+);

@@ -2,21 +2,21 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
 import { garbageDataPng } from '../jest/pngFile';
+import { inputsIn, STOCK_INPUTS } from '../src/settings/buildInputs';
 import { refuseBrokenBuild, refuseBrokenConfig } from './refuseBrokenBuild';
 
-const ROOT = join(__dirname, '..');
 const made: string[] = [];
 
-/** A copy of the app's settings and packed files, with the given files replaced. */
-function appWith(files: Record<string, string | Buffer>): string {
+/** A copy of the stock settings and packed files, with the given files replaced. */
+function appWith(files: Record<string, string | Buffer>) {
   const root = mkdtempSync(join(tmpdir(), 'velmora-build-'));
   made.push(root);
-  cpSync(join(ROOT, 'assets'), join(root, 'assets'), { recursive: true });
+  cpSync(join(STOCK_INPUTS, 'assets'), join(root, 'assets'), { recursive: true });
   writeFileSync(join(root, 'app.settings.json'), JSON.stringify(settings));
   for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
-  return root;
+  return inputsIn(root);
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -75,8 +75,8 @@ test.each([
 
 test('a warning is printed and the build goes on', () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const root = appWith({ 'assets/error_page.html': '<p>Something went wrong</p>' });
-  expect(() => refuseBrokenBuild(root)).not.toThrow();
+  const inputs = appWith({ 'assets/error_page.html': '<p>Something went wrong</p>' });
+  expect(() => refuseBrokenBuild(inputs)).not.toThrow();
   expect(warn.mock.calls).toEqual([
     [expect.stringMatching(/^warning: .* no \{\{ERROR_MESSAGE\}\}/)],
   ]);
@@ -84,10 +84,10 @@ test('a warning is printed and the build goes on', () => {
 
 test("a setting's warning is printed by the build, which goes on", () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const root = appWith({
+  const inputs = appWith({
     'app.settings.json': JSON.stringify({ ...settings, version: 'first' }),
   });
-  expect(() => refuseBrokenBuild(root)).not.toThrow();
+  expect(() => refuseBrokenBuild(inputs)).not.toThrow();
   expect(warn.mock.calls).toEqual([[expect.stringMatching(/^warning: version "first" is not/)]]);
 });
 
@@ -102,7 +102,7 @@ test.each([
 ])(
   "Expo's config, which prebuild makes the project from, stops on %s",
   (_case, appSettings, files, line) => {
-    const root = appWith(files);
-    expect(() => refuseBrokenConfig(appSettings, join(root, 'assets'), {})).toThrow(line);
+    const inputs = appWith({ 'app.settings.json': JSON.stringify(appSettings), ...files });
+    expect(() => refuseBrokenConfig(inputs, {})).toThrow(line);
   },
 );

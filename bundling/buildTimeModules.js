@@ -32,16 +32,19 @@ function findBuildTimeModules(dir) {
 }
 
 /**
- * Runs the modules in a Node process of their own; gives each one's exports, keyed by file.
+ * Runs the modules in a Node process of their own, with `env` (the build's settings come from
+ * the folder its APP_BUILD_INPUTS names); gives each one's exports, keyed by file.
  * @param {string[]} files
+ * @param {NodeJS.ProcessEnv} [env]
  * @returns {Record<string, ModuleExports>}
  */
-function evaluateBuildTimeModules(files) {
+function evaluateBuildTimeModules(files, env = process.env) {
   if (files.length === 0) return {};
   try {
     return JSON.parse(
       execFileSync(process.execPath, [RUNNER, ...files], {
         encoding: 'utf8',
+        env,
         stdio: ['ignore', 'pipe', 'pipe'],
         maxBuffer: 64 * 1024 * 1024,
       }),

@@ -9,7 +9,7 @@ import * as noSignIn from '../src/signIn/appSignIn.off';
 import * as round from '../src/signIn/SignInRound';
 import * as noRound from '../src/signIn/SignInRound.off';
 import { linkRules } from '../src/settings/linkRules';
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
 
 const ROOT = path.join(__dirname, '..');
 const MATCHER = path.join(ROOT, 'src/links/ruleMatch.ts');

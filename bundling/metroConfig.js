@@ -13,6 +13,7 @@ const {
 const { appSchemeColours } = require('../brand/pageColours');
 const { modulesLeftOut, resolvingLeftOut } = require('./featureModules');
 const { refuseBrokenBuild } = require('../build-checks/refuseBrokenBuild');
+const { buildInputs } = require('../src/settings/buildInputs');
 
 // The code the build runs: Metro's hooks here, and the checks and brand's colours they use.
 const BUILD_TOOLS = ['bundling', 'build-checks', 'brand'].map((folder) =>
@@ -32,6 +33,19 @@ function buildToolsKey() {
 }
 
 /**
+ * A hash of the packed files: Metro keys a packed file's module on the file the app names, which
+ * the build may take from another folder (packedFile.js).
+ * @param {string} dir
+ */
+function folderKey(dir) {
+  const hash = createHash('sha256');
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isFile()) hash.update(entry.name).update(fs.readFileSync(path.join(dir, entry.name)));
+  }
+  return hash.digest('hex');
+}
+
+/**
  * @param {import('expo/metro-config').MetroConfig} config
  * @param {string} [appRoot]
  */
@@ -40,9 +54,10 @@ function withBuildTime(config, appRoot = config.projectRoot) {
   /** @type {ReturnType<typeof evaluateBuildTimeModules> | undefined} */
   let evaluated;
   const evaluate = () => (evaluated ??= evaluateBuildTimeModules(files));
+  const inputs = buildInputs();
   // The settings are checked before anything is evaluated; the pages' colours are then checked
   // against the theme's, from the one evaluation the bundle takes its values from.
-  refuseBrokenBuild(appRoot, () => appSchemeColours(appRoot, evaluate()));
+  refuseBrokenBuild(inputs, () => appSchemeColours(inputs, evaluate()));
   const exports = evaluate();
   const settings = /** @type {import('./featureModules').BuildSettings} */ (
     exports[path.join(appRoot, 'src', 'settings', 'buildSettings.buildtime.ts')]
@@ -61,6 +76,8 @@ function withBuildTime(config, appRoot = config.projectRoot) {
     transformer: {
       ...config.transformer,
       appRoot: path.relative(config.projectRoot, appRoot),
+      packedFiles: path.relative(config.projectRoot, inputs.assetsDir),
+      packedFilesKey: folderKey(inputs.assetsDir),
       buildTimeModules: Object.fromEntries(
         files.map((file) => [path.relative(appRoot, file), buildTimeModuleCode(exports[file])]),
       ),

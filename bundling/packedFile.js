@@ -4,6 +4,8 @@
 // app reads the same text on every platform; other files keep their bytes, as base64.
 const path = require('node:path');
 
+const { buildInputs, ROOT } = require('../src/settings/buildInputs');
+
 const TEXT_EXTENSIONS = new Set(['.html']);
 
 /**
@@ -18,4 +20,17 @@ function packedFileCode(filename, bytes) {
   return `module.exports = ${JSON.stringify(content)};\n`;
 }
 
-module.exports = { packedFileCode };
+/**
+ * The file a packed file's module is made from: the app's code names `assets/<name>`, and the
+ * build takes `<name>` from the packed files' folder it is built from (buildInputs.js). Other
+ * files are themselves.
+ * @param {string} filename
+ * @param {string} [appRoot]
+ * @param {Record<string, string | undefined>} [env]
+ */
+function packedFileSource(filename, appRoot = ROOT, env = process.env) {
+  if (path.dirname(filename) !== path.join(appRoot, 'assets')) return filename;
+  return path.join(buildInputs(env).assetsDir, path.basename(filename));
+}
+
+module.exports = { packedFileCode, packedFileSource };

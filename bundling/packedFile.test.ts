@@ -1,4 +1,7 @@
-import { packedFileCode } from './packedFile';
+import { join } from 'node:path';
+
+import { ROOT, STOCK_INPUTS } from '../src/settings/buildInputs';
+import { packedFileCode, packedFileSource } from './packedFile';
 
 /** The module the bundle holds for a packed file, evaluated. */
 function packed(name: string, bytes: number[] | Buffer): { text?: string; base64?: string } {
@@ -33,4 +36,21 @@ test('any other file keeps every byte', () => {
   const bytes = Array.from({ length: 256 }, (_, i) => 255 - i);
   const { base64 } = packed('/app/assets/logo.png', bytes);
   expect([...Buffer.from(base64!, 'base64')]).toEqual(bytes);
+});
+
+test.each([
+  ['the stock set', { APP_BUILD_INPUTS: STOCK_INPUTS }, join(STOCK_INPUTS, 'assets', 'logo.png')],
+  [
+    'a folder named from the project',
+    { APP_BUILD_INPUTS: 'brand' },
+    join(ROOT, 'brand/assets/logo.png'),
+  ],
+  ["the organisation's own", {}, join(ROOT, 'assets', 'logo.png')],
+])('the packed logo is taken from the folder the app is built from: %s', (_case, env, file) => {
+  expect(packedFileSource(join(ROOT, 'assets', 'logo.png'), ROOT, env)).toBe(file);
+});
+
+test("a file outside the app's assets is itself, whatever the build is built from", () => {
+  const file = join(ROOT, 'assets', 'icons', 'logo.png');
+  expect(packedFileSource(file, ROOT, { APP_BUILD_INPUTS: STOCK_INPUTS })).toBe(file);
 });

@@ -27,6 +27,8 @@ const { VEIL_LIMIT_MS } = require('../src/home/VeilLimit');
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { linkRules } = require('../src/settings/linkRules');
+const { buildInputs } = require('../src/settings/buildInputs');
+const { readSettings } = require('../src/settings/readSettings');
 
 const BUILD_SETTINGS = path.join(ROOT, 'src', 'settings', 'buildSettings.buildtime.ts');
 
@@ -66,14 +68,14 @@ function previewLinkRules(demo) {
   return table === null ? builtLinkRules() : linkRules(table.links);
 }
 
-/** The organisation's app.settings.json, as parsed. */
+/** The settings the app is built from (the organisation's app.settings.json), as parsed. */
 function readAppSettings() {
-  return JSON.parse(fs.readFileSync(path.join(ROOT, 'app.settings.json'), 'utf8'));
+  return readSettings(buildInputs().settingsFile);
 }
 
 /** The welcome page the app opens on, as it is packed: the app loads it at the portal's origin. */
 function welcomePage() {
-  return fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8');
+  return fs.readFileSync(path.join(buildInputs().assetsDir, 'landing_page.html'), 'utf8');
 }
 
 /** The Android package and the portal links setting, checked as the app's build checks them. */

@@ -13,7 +13,7 @@ const { PHONE } = require('./appView');
 
 const CLI = path.join(__dirname, 'cli.js');
 const SETTINGS = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', 'app.settings.json'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '..', 'fixtures', 'stock', 'app.settings.json'), 'utf8'),
 );
 // A never-ending page costs the page limit: the walks here use a short one, still long enough for
 // every other page to load on a busy machine.

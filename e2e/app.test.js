@@ -11,6 +11,7 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
+const { inputsIn, STOCK_INPUTS } = require('../src/settings/buildInputs');
 const { exportFolder, waitUntil } = require('./previewWithLinks');
 
 const ROOT = path.join(__dirname, '..');
@@ -18,16 +19,20 @@ const EXPORT_DIR = exportFolder('e2e');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 const PHONE = { width: 412, height: 860 };
 
-// The organisation's colours, computed from its seed as the app's build computes them.
+// The app is built from the stock settings and packed files, whatever the organisation's are.
+const STOCK = inputsIn(STOCK_INPUTS);
+// Its colours, computed from the stock seed as the app's build computes them.
 const THEME_COLORS = path.join(ROOT, 'src', 'app', 'themeColors.buildtime.ts');
 const { themeColors } = /** @type {{ themeColors: Record<string, string> }} */ (
-  evaluateBuildTimeModules([THEME_COLORS])[THEME_COLORS]
+  evaluateBuildTimeModules([THEME_COLORS], { ...process.env, APP_BUILD_INPUTS: STOCK_INPUTS })[
+    THEME_COLORS
+  ]
 );
 const rgb = (/** @type {string} */ hex) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 const PRIMARY = rgb(themeColors.primary);
 const BACKGROUND = rgb(themeColors.background);
-const LOGO = fs.readFileSync(path.join(ROOT, 'assets', 'logo.png'));
+const LOGO = fs.readFileSync(path.join(STOCK.assetsDir, 'logo.png'));
 
 /** @type {Awaited<ReturnType<typeof startPreviewServer>>} */
 let server;
@@ -47,7 +52,7 @@ let landing;
 async function readLandingPage() {
   const page = await browser.newPage({ javaScriptEnabled: false });
   try {
-    await page.setContent(fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'));
+    await page.setContent(fs.readFileSync(path.join(STOCK.assetsDir, 'landing_page.html'), 'utf8'));
     const [heading] = await page
       .getByRole('heading', { level: 1 })
       .evaluateAll((all) => all.map((h) => (h.textContent ?? '').trim()));
@@ -87,7 +92,7 @@ async function readLandingPage() {
 function fromWelcomePage(value, lack) {
   if (value === undefined) {
     throw new Error(
-      `The welcome page (assets/landing_page.html) has ${lack}, which this test needs; ` +
+      `The stock welcome page (fixtures/stock/assets/landing_page.html) has ${lack}, which this test needs; ` +
         'docs/rebranding.md says what the page must keep.',
     );
   }
@@ -97,7 +102,12 @@ function fromWelcomePage(value, lack) {
 before(
   async () => {
     server = await startPreviewServer({ exportDir: EXPORT_DIR });
-    await exportWeb({ outputDir: EXPORT_DIR, portalBaseUrl: server.origin, quiet: true });
+    await exportWeb({
+      outputDir: EXPORT_DIR,
+      portalBaseUrl: server.origin,
+      inputs: STOCK_INPUTS,
+      quiet: true,
+    });
     browser = await launchChromium();
     landing = await readLandingPage();
     fs.mkdirSync(SCREENSHOTS, { recursive: true });
@@ -310,7 +320,7 @@ test('the landing page shows the logo from its data URI and links into the porta
     naturalWidth: image.naturalWidth,
   }));
   const [, encoded] = /^data:image\/png;base64,([A-Za-z0-9+/]+=*)$/.exec(src) ?? [];
-  assert.ok(Buffer.from(encoded ?? '', 'base64').equals(LOGO), 'the logo is not assets/logo.png');
+  assert.ok(Buffer.from(encoded ?? '', 'base64').equals(LOGO), 'the logo is not the stock logo');
   assert.ok(naturalWidth > 0, `the logo's natural width is ${naturalWidth}`);
   // Drawn in its own proportions: a wide wordmark is not squashed into a square.
   const { fit, box, natural } = await logo.evaluate((/** @type {HTMLImageElement} */ image) => ({

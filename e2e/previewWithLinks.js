@@ -9,6 +9,7 @@ const { after, before } = require('node:test');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
+const { STOCK_INPUTS } = require('../src/settings/buildInputs');
 
 const TIMEOUT = 15_000;
 
@@ -36,8 +37,8 @@ function exportFolder(name) {
 }
 
 /**
- * Builds the preview into a folder of its own with the rules `links` gives for the server's
- * origin, and serves it for the file's tests.
+ * Builds the preview into a folder of its own from the stock settings and packed files, with the
+ * rules `links` gives for the server's origin, and serves it for the file's tests.
  * @param {string} name
  * @param {(origin: string) => unknown[]} links
  */
@@ -55,6 +56,7 @@ function previewWithLinks(name, links) {
         outputDir: exportDir,
         portalBaseUrl,
         links: links(portalBaseUrl),
+        inputs: STOCK_INPUTS,
         quiet: true,
       });
       browser = await launchChromium();

@@ -1,7 +1,7 @@
 // Build-time modules (*.buildtime.ts) become under Jest what they become in the bundle: their
 // exports as values (bundling/buildTimeModules.js). A test process evaluates the app's build-time
-// modules once, all in one go, as Metro does when it starts. The cache key is the result itself,
-// so a new seed or portal address reaches the next test run.
+// modules once, all in one go, as Metro does when it starts, from the stock settings
+// (jest.config.js). The cache key is the result itself, so a change of those reaches the next run.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,5 +1,6 @@
 // Builds the web export for a portal address, and link rules when given (both are written into
-// the bundle at build time).
+// the bundle at build time), from the organisation's settings and packed files or, for the tests,
+// from the folder `inputs` names (src/settings/buildInputs.js).
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -7,10 +8,16 @@ const ROOT = path.join(__dirname, '..');
 
 /**
  * Runs `expo export --platform web` into `outputDir`; resolves once it has finished.
- * @param {{ outputDir: string, portalBaseUrl: string, links?: unknown[], quiet?: boolean }} options
+ * @param {{
+ *   outputDir: string,
+ *   portalBaseUrl: string,
+ *   links?: unknown[],
+ *   inputs?: string,
+ *   quiet?: boolean,
+ * }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ outputDir, portalBaseUrl, links, quiet = false }) {
+function exportWeb({ outputDir, portalBaseUrl, links, inputs, quiet = false }) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   // No --clear: the address is a build-time value, and Metro's cache is keyed on those.
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
@@ -21,6 +28,7 @@ function exportWeb({ outputDir, portalBaseUrl, links, quiet = false }) {
         ...process.env,
         EXPO_PUBLIC_PORTAL_BASE_URL: portalBaseUrl,
         ...(links && { EXPO_PUBLIC_LINKS: JSON.stringify(links) }),
+        ...(inputs && { APP_BUILD_INPUTS: inputs }),
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
         CI: '1',

@@ -4,7 +4,6 @@
 // Prints the /.well-known/assetlinks.json that the portal serves so that Android opens the
 // portal's links in the app: it names the app's package id and the certificates it is signed
 // with (the upload key's and, where the store signs the app again, the store's).
-const settings = require('../app.settings.json');
 const { orStop } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 
@@ -48,7 +47,7 @@ module.exports = { assetLinks };
 
 if (require.main === module) {
   // The settings as the build checks them: a file for an app that cannot be built helps no one.
-  orStop(() => refuseBadSettings(settings));
+  const settings = orStop(() => refuseBadSettings());
   try {
     const links = assetLinks(settings.androidPackage, process.argv.slice(2));
     console.log(JSON.stringify(links, null, 2));

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
 import { assetLinks } from './assetlinks';
 
 const UPLOAD =

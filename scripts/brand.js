@@ -9,7 +9,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const settings = require('../app.settings.json');
 const { checkImages, checkLogo, ICON_SIDE } = require('../build-checks/checkImages');
 const { reportLines } = require('../build-checks/checkBuildInputs');
 const { writeIconRecord } = require('../brand/iconRecord');
@@ -19,25 +18,45 @@ const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../brand
 const { PACKED_PAGES } = require('../build-checks/packedPages');
 const { orStop, Refusal } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
+const { buildInputs } = require('../src/settings/buildInputs');
 
-/** @param {string} dir */
-function brandPages(dir) {
+/** @typedef {{ file: string, bytes: string | Buffer, said: string }} Written */
+
+/**
+ * The pages with the seed's colours in their colour block; a page without the block is left out.
+ * @param {string} dir
+ * @param {string} seed
+ * @returns {Written[]}
+ */
+function brandedPages(dir, seed) {
+  const files = PACKED_PAGES.map((page) => path.join(dir, page));
+  const missing = files.find((file) => !fs.existsSync(file));
+  if (missing !== undefined) throw new Refusal([`error: ${missing}: missing`]);
   const colours = appSchemeColours();
-  for (const page of PACKED_PAGES) {
-    const file = path.join(dir, page);
-    if (!fs.existsSync(file)) throw new Refusal([`error: ${file}: missing`]);
-    const html = fs.readFileSync(file, 'utf8');
+  /** @type {Written[]} */
+  const pages = [];
+  for (const file of files) {
+    let html;
+    try {
+      html = new TextDecoder('utf-8', { fatal: true }).decode(fs.readFileSync(file));
+    } catch {
+      throw new Refusal([`error: ${file}: not valid UTF-8 text`]);
+    }
     if (!hasColourBlock(html)) {
       console.log(`${file}: no colour block, its colours are left as they are`);
       continue;
     }
-    fs.writeFileSync(file, writeColourBlock(html, colours));
-    console.log(`${file}: colours of seed ${settings.seedColor}`);
+    pages.push({ file, bytes: writeColourBlock(html, colours), said: `colours of seed ${seed}` });
   }
+  return pages;
 }
 
-/** @param {string} dir */
-async function brandIcons(dir) {
+/**
+ * The two icons made from the logo in `dir`, which is checked as the build checks it first.
+ * @param {string} dir
+ * @returns {Promise<Written[]>}
+ */
+async function madeIcons(dir) {
   const logo = path.join(dir, 'logo.png');
   if (!fs.existsSync(logo)) {
     throw new Refusal([
@@ -66,23 +85,20 @@ async function brandIcons(dir) {
         `and their edges are soft; a logo of ${ICON_SIDE} pixels gives sharp ones`,
     );
   }
-  for (const [name, bytes] of /** @type {[string, Buffer][]} */ ([
-    ['icon.png', icon],
-    ['icon-foreground.png', foreground],
-  ])) {
-    fs.writeFileSync(path.join(dir, name), bytes);
-    console.log(`${path.join(dir, name)}: made from ${logo}`);
-  }
-  writeIconRecord(dir);
+  return [
+    { file: path.join(dir, 'icon.png'), bytes: icon, said: `made from ${logo}` },
+    { file: path.join(dir, 'icon-foreground.png'), bytes: foreground, said: `made from ${logo}` },
+  ];
 }
 
 /**
  * The images in `dir`, made or kept, as the build will check them.
  * @param {string} dir
+ * @param {string} seed
  */
-function checkAsTheBuildWill(dir) {
+function checkAsTheBuildWill(dir, seed) {
   const images = checkImages(dir);
-  const contrast = checkMarkContrast(dir, settings.seedColor);
+  const contrast = checkMarkContrast(dir, seed);
   const { errors, warnings } = reportLines({
     errors: images.errors,
     warnings: [...images.warnings, ...contrast.warnings],
@@ -92,15 +108,22 @@ function checkAsTheBuildWill(dir) {
 }
 
 async function main() {
-  // The settings as the build checks them, with its lines, before anything is written.
-  refuseBadSettings(settings);
+  // Everything it reads is checked, and everything it writes made, before it writes anything: a
+  // refused setting, page or logo leaves the files as they were.
+  const settings = refuseBadSettings();
+  const seed = /** @type {string} */ (settings.seedColor);
   const args = process.argv.slice(2);
   const keepIcons = args.includes('--keep-icons');
-  const dir = args.find((arg) => !arg.startsWith('--')) ?? path.join(__dirname, '..', 'assets');
-  brandPages(dir);
+  const dir = args.find((arg) => !arg.startsWith('--')) ?? buildInputs().assetsDir;
+  const pages = brandedPages(dir, seed);
+  const icons = keepIcons ? [] : await madeIcons(dir);
+  for (const { file, bytes, said } of [...pages, ...icons]) {
+    fs.writeFileSync(file, bytes);
+    console.log(`${file}: ${said}`);
+  }
   if (keepIcons) console.log(`${dir}: the icons are left as they are`);
-  else await brandIcons(dir);
-  checkAsTheBuildWill(dir);
+  else writeIconRecord(dir);
+  checkAsTheBuildWill(dir, seed);
 }
 
 // Anything else that stops it (a folder it cannot write to, say) is one line too, without the

@@ -8,16 +8,17 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
 import { rgbaPng } from '../build-checks/png';
 import { checkImages, LOGO_MIN_SIDE } from '../build-checks/checkImages';
 import { checkBuildInputs } from '../build-checks/checkBuildInputs';
+import { inputsIn, STOCK_INPUTS } from '../src/settings/buildInputs';
 import { iconsMadeFrom } from '../brand/iconRecord';
 import { contrast, luminance } from '../build-checks/markContrast';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 
 const ROOT = join(__dirname, '..');
-const ASSETS = join(ROOT, 'assets');
+const ASSETS = join(ROOT, 'fixtures', 'stock', 'assets');
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -113,13 +114,19 @@ test('with --keep-icons, icons drawn for the organisation are left as they are',
   expect(readFileSync(join(dir, 'icon-foreground.png')).equals(own)).toBe(true);
 }, 30_000);
 
-test('a logo that is not a PNG stops npm run brand, and no icon is made', () => {
+test('a logo that is not a PNG stops npm run brand before it writes anything', () => {
   const dir = assetsWithLogo(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]));
+  // A page whose colours are not the seed's, which brand would otherwise rewrite.
+  const page = join(dir, 'landing_page.html');
+  const stale = readFileSync(page, 'utf8').replace(/(--primary:\s*)#[0-9a-f]{6}/i, '$1#000000');
+  writeFileSync(page, stale);
   const run = brand(dir);
   expect(run.status).toBe(1);
   expect(run.stderr.trim()).toBe(
     `error: ${join(dir, 'logo.png')}: not a PNG image but a JPEG image with a .png name; export it as a PNG`,
   );
+  expect(run.stdout).toBe('');
+  expect(readFileSync(page, 'utf8')).toBe(stale);
   expect(existsSync(join(dir, 'icon.png'))).toBe(false);
 }, 30_000);
 
@@ -161,7 +168,7 @@ test.each([
     const run = brand(dir);
     expect(run.status).toBe(0);
     expect(checkImages(dir).errors).toEqual([]);
-    expect(checkBuildInputs(ROOT, dir).errors).toEqual([]);
+    expect(checkBuildInputs({ ...inputsIn(STOCK_INPUTS), assetsDir: dir }).errors).toEqual([]);
   },
   // As above: resizing in JavaScript.
   60_000,

@@ -5,11 +5,11 @@
 const path = require('node:path');
 
 const { checkBuildInputs, reportLines } = require('../build-checks/checkBuildInputs');
+const { buildInputs } = require('../src/settings/buildInputs');
 
-const ROOT = path.join(__dirname, '..');
-
-const dir = process.argv[2] ?? path.join(ROOT, 'assets');
-const { errors, warnings } = reportLines(checkBuildInputs(ROOT, dir));
+const inputs = buildInputs();
+const dir = process.argv[2] ? path.resolve(process.argv[2]) : inputs.assetsDir;
+const { errors, warnings } = reportLines(checkBuildInputs({ ...inputs, assetsDir: dir }));
 for (const warning of warnings) console.warn(warning);
 for (const error of errors) console.error(error);
 if (errors.length > 0) process.exit(1);

@@ -1,24 +1,26 @@
 #!/usr/bin/env node
-// Draws a placeholder logo, the app's own mark ("V" on a rounded square in a shade of the seed
-// colour that stands out from it, since the adaptive icon draws the logo on the seed), as
-// assets/logo.png (192 px), for an app that has no logo of its own yet. A logo that is there is
+// Draws a placeholder logo, the organisation's initial (the first letter of `title`) on a rounded
+// square in a shade of the seed colour that stands out from it, since the adaptive icon draws the
+// logo on the seed, as assets/logo.png (192 px), for an app that has no logo of its own yet. A logo that is there is
 // never replaced. npm run brand then makes the icons from whichever logo is there.
 // Plain Node: the app's own PNG writer (build-checks/png.js), so no image library is needed.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const settings = require('../app.settings.json');
+const { GLYPHS, initialOf } = require('../brand/initialGlyph');
 const { contrast, luminance } = require('../build-checks/markContrast');
 const { rgbaPng } = require('../build-checks/png');
 const { orStop } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
+const { buildInputs } = require('../src/settings/buildInputs');
 
-const LOGO = path.join(__dirname, '..', 'assets', 'logo.png');
+const LOGO = path.join(buildInputs().assetsDir, 'logo.png');
 const SIZE = 192;
 
 // Wrong settings stop here with the build's own lines, before anything is drawn.
-orStop(() => refuseBadSettings(settings));
-const SEED = [1, 3, 5].map((at) => parseInt(settings.seedColor.slice(at, at + 2), 16));
+const settings = orStop(() => refuseBadSettings());
+const SEED_COLOR = /** @type {string} */ (settings.seedColor);
+const SEED = [1, 3, 5].map((at) => parseInt(SEED_COLOR.slice(at, at + 2), 16));
 // Above WCAG's 3:1 for graphics with a margin, so that the square's soft edge counts too.
 const SQUARE_CONTRAST = 4.5;
 
@@ -49,7 +51,8 @@ const SAMPLES = 4;
 function segment(px, py, ax, ay, bx, by) {
   const dx = bx - ax;
   const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  const length = dx * dx + dy * dy;
+  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / length));
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
@@ -61,12 +64,26 @@ function roundedSquare(x, y) {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
+// The initial's box on the square, and its strokes' half width.
+const BOX = { left: 0.31, top: 0.28, width: 0.38, height: 0.44 };
+const STROKE = 0.055;
+const INITIAL = initialOf(/** @type {string} */ (settings.title));
+const SEGMENTS = (INITIAL === null ? [] : GLYPHS[INITIAL]).flatMap((stroke) =>
+  stroke
+    .slice(1)
+    .map((to, i) =>
+      [...stroke[i], ...to].map((v, k) =>
+        k % 2 ? BOX.top + v * BOX.height : BOX.left + v * BOX.width,
+      ),
+    ),
+);
+
 /** @type {(x: number, y: number) => number} */
-function vee(x, y) {
-  const stroke = 0.075;
-  return (
-    Math.min(segment(x, y, 0.28, 0.27, 0.5, 0.74), segment(x, y, 0.72, 0.27, 0.5, 0.74)) - stroke
-  );
+function initial(x, y) {
+  let nearest = Infinity;
+  for (const [ax, ay, bx, by] of SEGMENTS)
+    nearest = Math.min(nearest, segment(x, y, ax, ay, bx, by));
+  return nearest - STROKE;
 }
 
 // The logo: the mark on the rounded square.
@@ -80,7 +97,7 @@ function logoPixel(x, y, size) {
       const v = (y + (sy + 0.5) / SAMPLES) / size;
       if (roundedSquare(u, v) <= 0) {
         square++;
-        if (vee(u, v) <= 0) mark++;
+        if (initial(u, v) <= 0) mark++;
       }
     }
   }
@@ -107,5 +124,8 @@ if (fs.existsSync(LOGO)) {
 } else {
   const png = image(SIZE, logoPixel);
   fs.writeFileSync(LOGO, png);
-  console.log(`${path.relative(process.cwd(), LOGO)}: ${SIZE}x${SIZE}, ${png.length} bytes`);
+  const mark = INITIAL === null ? 'no initial: the title has no letter A to Z' : `"${INITIAL}"`;
+  console.log(
+    `${path.relative(process.cwd(), LOGO)}: ${SIZE}x${SIZE}, ${png.length} bytes, ${mark}`,
+  );
 }

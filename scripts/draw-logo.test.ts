@@ -2,42 +2,34 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import settings from '../app.settings.json';
+import settings from '../fixtures/stock/app.settings.json';
+import { PNG } from 'pngjs';
+
 import { checkImages } from '../build-checks/checkImages';
+import { copyEnv, projectCopy } from '../jest/projectCopy';
 import { settingErrors } from '../src/settings/settingErrors';
 
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-/** The drawing's own files, with these settings and an assets folder holding `logo`. */
+/** A copy of the app with these settings and `logo` (none: no logo). */
 function appWith(appSettings: object, logo: Buffer | null): string {
-  const root = mkdtempSync(join(tmpdir(), 'draw-'));
+  const root = projectCopy('draw-', {
+    'app.settings.json': JSON.stringify(appSettings),
+    'assets/logo.png': logo,
+  });
   made.push(root);
-  for (const folder of ['scripts', 'build-checks', 'brand', 'bundling', 'src/settings']) {
-    cpSync(join(__dirname, '..', folder), join(root, folder), { recursive: true });
-  }
-  symlinkSync(join(__dirname, '..', 'node_modules'), join(root, 'node_modules'), 'dir');
-  mkdirSync(join(root, 'assets'));
-  if (logo !== null) writeFileSync(join(root, 'assets', 'logo.png'), logo);
-  writeFileSync(join(root, 'app.settings.json'), JSON.stringify(appSettings));
   return root;
 }
 
 const draw = (root: string) =>
-  spawnSync(process.execPath, [join(root, 'scripts/draw-logo.js')], { encoding: 'utf8' });
+  spawnSync(process.execPath, [join(root, 'scripts/draw-logo.js')], {
+    encoding: 'utf8',
+    env: copyEnv(),
+  });
 
 test('without a logo, a placeholder logo is drawn that the build takes', () => {
   const root = appWith(settings, null);
@@ -67,4 +59,20 @@ test('a malformed seed stops the drawing with the lines the build gives, and dra
     ),
   );
   expect(existsSync(join(root, 'assets', 'logo.png'))).toBe(false);
+});
+
+test.each([
+  ['Lumen', { bottomRight: true, topRight: false }],
+  ['Tarn', { bottomRight: false, topRight: true }],
+  ['élan', { bottomRight: true, topRight: true }],
+])("the placeholder logo of %s draws the title's own initial", (title, marked) => {
+  const root = appWith({ ...settings, title }, null);
+  expect(draw(root).status).toBe(0);
+  const logo = PNG.sync.read(readFileSync(join(root, 'assets', 'logo.png')));
+  // White where the letter's strokes are: its bottom and top right-hand corners.
+  const white = (x: number, y: number) => {
+    const at = 4 * (Math.round(y * logo.height) * logo.width + Math.round(x * logo.width));
+    return [...logo.data.subarray(at, at + 3)].every((channel) => channel === 255);
+  };
+  expect({ bottomRight: white(0.67, 0.71), topRight: white(0.67, 0.3) }).toEqual(marked);
 });

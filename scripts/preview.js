@@ -3,7 +3,8 @@
 // portal's address, serves both from one origin on 127.0.0.1 and prints the address to open.
 const path = require('node:path');
 
-const settings = require('../app.settings.json');
+const { orStop } = require('../build-checks/refusal');
+const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
@@ -12,9 +13,10 @@ const { signInReturn } = require('../src/settings/signInReturn');
 /**
  * The link rules the preview is built with, the portal's own acting on the demo portal, said in
  * one line; undefined without a table.
+ * @param {{ portalBaseUrl: string, links?: unknown }} settings the organisation's settings
  * @param {string} demo the demo portal's origin
  */
-function previewLinks(demo) {
+function previewLinks(settings, demo) {
   const table = demoPortalLinks(settings, process.env, demo);
   if (table === null) return undefined;
   const { portal, links, mapped } = table;
@@ -26,6 +28,7 @@ function previewLinks(demo) {
 }
 
 async function main() {
+  const settings = orStop(() => refuseBadSettings());
   const outputDir = path.join(__dirname, '..', 'dist', 'preview');
   const server = await startPreviewServer({
     exportDir: outputDir,
@@ -36,7 +39,7 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   console.log(`Building the web export for ${server.origin} ...`);
-  const links = previewLinks(server.origin);
+  const links = previewLinks(settings, server.origin);
   await exportWeb({ outputDir, portalBaseUrl: server.origin, links });
   console.log(`\nThe app and the demo portal: ${server.origin}/\nCtrl-C stops the server.`);
 }

@@ -1,14 +1,18 @@
 #!/usr/bin/env node
-// npm run test:brand [folder]: the tests again, for another organisation's app.
+// npm run test:brand [folder]: another organisation's app, built, checked and tested.
 //
 // Everything an organisation changes (app.settings.json, assets/) is laid from the folder
-// (default: fixtures/second-brand) over a copy of the project in a temporary folder, with
-// node_modules hard-linked. There the pages are branded as the README says, and the unit,
-// Android and end-to-end tests run. The project itself is left as it is.
+// (default: fixtures/second-brand, an organisation with every setting on) over a copy of the
+// project in a temporary folder, with node_modules hard-linked. There the pages are branded as
+// the README says, the build's checks print their warnings, the tests run (they build the stock
+// app, so the organisation's settings must change none of their outcomes), and the brand check
+// shows the organisation's own app working. The project itself is left as it is.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
+const { readSettings } = require('../src/settings/readSettings');
 
 const ROOT = path.join(__dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
@@ -47,12 +51,14 @@ function main() {
   try {
     copyProject(work);
     fs.cpSync(brand, work, { recursive: true });
-    const { title } = JSON.parse(fs.readFileSync(path.join(work, 'app.settings.json'), 'utf8'));
+    const { title } = readSettings(path.join(work, 'app.settings.json'));
     console.log(`Testing the app as "${title}" in ${work}`);
     run(work, 'npm', ['run', '--silent', 'brand']);
     run(work, 'npm', ['test']);
     run(work, 'npm', ['run', 'test:android']);
     run(work, 'npm', ['run', 'test:e2e']);
+    run(work, 'npm', ['run', 'test:check-portal']);
+    run(work, 'npm', ['run', 'check:brand']);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

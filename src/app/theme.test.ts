@@ -1,6 +1,6 @@
 import { MD3LightTheme } from 'react-native-paper';
 
-import settings from '../../app.settings.json';
+import settings from '../../fixtures/stock/app.settings.json';
 import { seedColor } from '../settings/seedColor';
 import { schemeColors } from './schemeColors';
 import { theme } from './theme';

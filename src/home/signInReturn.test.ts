@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import settings from '../../app.settings.json';
+import settings from '../../fixtures/stock/app.settings.json';
 import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
 import { linkRules } from '../settings/linkRules';
 import { appSignIn } from '../signIn/appSignIn';

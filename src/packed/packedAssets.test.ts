@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PACKED_PAGES } from '../../build-checks/packedPages';
+import { STOCK_INPUTS } from '../settings/buildInputs';
 import { packedAssets } from './packedAssets';
 
-const onDisk = (path: string) => readFileSync(join(__dirname, '../..', path));
+// The app's assets/<name> is built, under the tests, from the stock set's file.
+const onDisk = (path: string) => readFileSync(join(STOCK_INPUTS, path));
 
 test('the logo is read byte for byte as it is on disk', async () => {
   const bytes = await packedAssets.readBytes('assets/logo.png');

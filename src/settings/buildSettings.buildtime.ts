@@ -1,11 +1,14 @@
-// What the app is built with: the organisation's settings, checked and evaluated when the app is
-// built (bundling/buildTimeModules.js). The bundle holds only the resulting values; a wrong setting
-// stops the build with its message.
-import appSettings from '../../app.settings.json';
+// What the app is built with: the organisation's settings (the tests': the stock set, buildInputs.js),
+// checked and evaluated when the app is built (bundling/buildTimeModules.js). The bundle holds only
+// the resulting values; a wrong setting stops the build with its message.
+import { buildInputs } from './buildInputs';
 import { linkRules as canonicalRules, type LinkRule, writtenLinks } from './linkRules';
 import { portalOrigin } from './portalOrigin';
+import { readSettings } from './readSettings';
 import { signInReturn as returnPath } from './signInReturn';
 import { signInScheme } from './signInScheme';
+
+const appSettings = readSettings(buildInputs().settingsFile);
 
 // EXPO_PUBLIC_PORTAL_BASE_URL overrides the address for one build (the preview and its tests).
 // It is normalised here, in Node: React Native's URL class is not the standard one.

@@ -147,4 +147,23 @@ function writtenLinks(written, env) {
   }
 }
 
-module.exports = { OPEN_WORDS, linkRules, writtenLinks };
+/**
+ * What is probably a mistake in rules the build takes: a pattern whose path ends in "/" is of
+ * that one path, not of the pages under it (a refused ad network written so refuses almost
+ * nothing). One message for each such rule.
+ * @param {LinkRule[] | null} rules
+ * @returns {string[]}
+ */
+function linkRuleWarnings(rules) {
+  return (rules ?? []).flatMap((rule, index) => {
+    const [pattern, ...query] = rule.match.split('?');
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/]*\/(.*\/)?$/i.test(pattern)) return [];
+    const under = [`${pattern}**`, ...query].join('?');
+    return [
+      `links rule ${index + 1} ("${rule.match}") matches that one path only, not the pages under ` +
+        `it; "${under}" matches every page under it. Set it in app.settings.json.`,
+    ];
+  });
+}
+
+module.exports = { OPEN_WORDS, linkRules, linkRuleWarnings, writtenLinks };

@@ -2,6 +2,7 @@
 const { androidPackage } = require('./androidPackage');
 const { downloads } = require('./downloads');
 const { fileUploads } = require('./fileUploads');
+const { unknownSettings } = require('./knownSettings');
 const { linkRules, writtenLinks } = require('./linkRules');
 const { openPortalLinks } = require('./openPortalLinks');
 const { portalOrigin } = require('./portalOrigin');
@@ -69,7 +70,7 @@ function settingErrors(settings, env = process.env) {
     },
   ];
   /** @type {string[]} */
-  const errors = [];
+  const errors = unknownSettings(settings);
   for (const check of checks) {
     try {
       check();

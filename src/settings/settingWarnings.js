@@ -1,5 +1,6 @@
 // Plain CommonJS: the build's checks and the scripts load it in Node.
 const { androidPackage, androidPackageWarning } = require('./androidPackage');
+const { linkRules, linkRuleWarnings, writtenLinks } = require('./linkRules');
 const { title, titleWarning } = require('./title');
 const { version, versionWarning } = require('./version');
 
@@ -7,9 +8,10 @@ const { version, versionWarning } = require('./version');
  * What is probably a mistake in settings the app can be built with: one message a setting. A
  * setting that is wrong has its error instead (settingErrors.js), and no warning.
  * @param {import('./settingErrors').Settings} settings
+ * @param {Record<string, string | undefined>} [env]
  * @returns {string[]}
  */
-function settingWarnings(settings) {
+function settingWarnings(settings, env = process.env) {
   const checks = [
     () => titleWarning(title(settings.title)),
     () => versionWarning(version(settings.version)),
@@ -17,6 +19,11 @@ function settingWarnings(settings) {
   ];
   /** @type {string[]} */
   const warnings = [];
+  try {
+    warnings.push(...linkRuleWarnings(linkRules(writtenLinks(settings.links, env))));
+  } catch {
+    // Said among the errors.
+  }
   for (const check of checks) {
     try {
       const warning = check();

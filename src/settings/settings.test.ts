@@ -1,4 +1,4 @@
-import settings from '../../app.settings.json';
+import settings from '../../fixtures/stock/app.settings.json';
 import { androidPackage } from './androidPackage';
 import { downloads } from './downloads';
 import { fileUploads } from './fileUploads';
@@ -336,3 +336,35 @@ test('a wrong setting is an error and no warning', () => {
     settingWarnings({ ...settings, title: '', version: '', androidPackage: 'Portal' }),
   ).toEqual([]);
 });
+
+test.each([
+  ['fileUpload', 'did you mean "fileUploads"?'],
+  ['linkz', 'did you mean "links"?'],
+  ['seedColour', 'did you mean "seedColor"?'],
+  ['colourScheme', 'the settings are title, slug, seedColor'],
+])('refuses the unknown setting %s, naming the one probably meant', (key, hint) => {
+  const errors = settingErrors({ ...settings, [key]: true }, {});
+  expect(errors).toEqual([
+    expect.stringContaining(`"${key}" is not a setting of the app: ${hint}`),
+  ]);
+});
+
+test.each([
+  ['https://ads.example/', 'https://ads.example/**'],
+  ['https://portal.example.org/files/', 'https://portal.example.org/files/**'],
+  ['https://portal.example.org/search/?q=*', 'https://portal.example.org/search/**?q=*'],
+])('warns of the rule %s, which matches one path only, with the form %s', (match, under) => {
+  const links = [{ match, open: 'refuse' }];
+  expect(settingErrors({ ...settings, links }, {})).toEqual([]);
+  expect(settingWarnings({ ...settings, links }, {})).toEqual([
+    `links rule 1 ("${match}") matches that one path only, not the pages under it; ` +
+      `"${under}" matches every page under it. Set it in app.settings.json.`,
+  ]);
+});
+
+test.each(['https://ads.example/**', 'https://ads.example', 'https://ads.example/track'])(
+  'no warning for the rule %s',
+  (match) => {
+    expect(settingWarnings({ ...settings, links: [{ match, open: 'refuse' }] }, {})).toEqual([]);
+  },
+);

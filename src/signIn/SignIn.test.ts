@@ -1,4 +1,4 @@
-import settings from '../../app.settings.json';
+import settings from '../../fixtures/stock/app.settings.json';
 import { MAX_LINK_LENGTH } from '../links/portalLink';
 import { TEST_PORTAL } from '../../jest/homeState';
 import { challengeOf } from './signInSecrets';

@@ -1,5 +1,8 @@
 // The pane's settings as the app is built with them: the bundle holds only the values.
-import appSettings from '../../app.settings.json';
+import { buildInputs } from '../settings/buildInputs';
+import { readSettings } from '../settings/readSettings';
 import { paneSettings, type PaneSettings } from './paneSettings';
 
-export const builtPaneSettings: PaneSettings = paneSettings(appSettings);
+export const builtPaneSettings: PaneSettings = paneSettings(
+  readSettings(buildInputs().settingsFile),
+);

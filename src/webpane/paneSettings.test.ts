@@ -1,4 +1,4 @@
-import settings from '../../app.settings.json';
+import settings from '../../fixtures/stock/app.settings.json';
 import { builtPaneSettings } from './builtPaneSettings.buildtime';
 import { paneSettings } from './paneSettings';
 

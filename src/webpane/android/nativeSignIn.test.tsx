@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import settings from '../../../app.settings.json';
+import settings from '../../../fixtures/stock/app.settings.json';
 import { _MyHomePageState } from '../../home/_MyHomePageState';
 import { appLinks } from '../../links/appLinks';
 import { packedAssets } from '../../packed/packedAssets';
