@@ -1,5 +1,6 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
+import { carriesVerifier } from '../links/handOver';
 import { notOpenedLine, portalLink } from '../links/portalLink';
 import { downloadStartedLine, notDownloadedLine } from './downloadLine';
 import { SignInRound } from '../signIn/SignInRound';
@@ -141,12 +142,13 @@ export class _MyHomePageState {
 
   /**
    * A link that opens the app: a sign-in's return first; a page of the portal opens as if
-   * tapped there; anything else, nothing.
+   * tapped there; anything else, nothing. A hand-over (an address with a verifier) is only ever
+   * the app's own: handed in from outside, it would sign the pane in as whoever made it.
    */
   readonly _handleLink = (address: string): void => {
     if (this.signIn.isReturn(address)) return this._handleSignInReturn(address);
-    const url = portalLink(address, this.deps.portalBaseUrl);
-    if (url === null) return this.deps.log(notOpenedLine(address));
+    const url = carriesVerifier(address) ? null : portalLink(address, this.deps.portalBaseUrl);
+    if (url === null) return this.deps.log(notOpenedLine(this.signIn.loggable(address)));
     if (this.store.tornDown) return;
     const now = this.handover.offer(url);
     if (now !== null) this.openPage(now);
@@ -183,7 +185,7 @@ export class _MyHomePageState {
     if (event.kind === 'notDownloaded') return this.deps.log(notDownloadedLine(event.url));
     if (event.kind === 'signIn') return this.signIn.start(event.url);
     if (event.kind !== 'rendererGone') {
-      return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);
+      return this.deps.log(`${OPENED[event.kind]}: ${this.signIn.loggable(event.url)}`);
     }
     const cause = event.crashed ? 'crashed' : 'stopped by the system';
     this.deps.log(`WebView renderer gone (${cause}): starting again`);

@@ -1,3 +1,4 @@
+import { carriesSignInSecret, withoutQuery } from '../links/handOver';
 import { notOpenedLine } from '../links/portalLink';
 import type { SignIn } from './SignIn';
 import type { SignInTab } from './types';
@@ -20,9 +21,10 @@ export class SignInRound {
     return this.setUp?.flow.isReturn(address) ?? false;
   }
 
-  /** A page's address as the log shows it: a sign-in's hand-over without its code. */
+  /** An address as the log shows it: a sign-in's hand-over or return without its query. */
   loggable(url: string): string {
-    return this.setUp?.flow.loggable(url) ?? url;
+    if (this.setUp !== undefined) return this.setUp.flow.loggable(url);
+    return carriesSignInSecret(url) ? withoutQuery(url) : url;
   }
 
   /** The return from the tab: the hand-over to load in the pane, or null when none. */
@@ -37,18 +39,23 @@ export class SignInRound {
     return outcome.url;
   }
 
-  /** A link that a sign-in rule opens: the sign-in runs in a tab, the pane stays as it is. */
+  /**
+   * A link that a sign-in rule opens: the sign-in runs in a tab, the pane stays as it is. While
+   * a round is open, nothing.
+   */
   start(url: string): void {
     const setUp = this.setUp;
-    if (setUp === undefined) return this.log(notOpenedLine(url));
-    this.log(`Opened in a sign-in tab: ${url}`);
+    if (setUp === undefined) return this.log(notOpenedLine(this.loggable(url)));
+    if (setUp.flow.roundOpen)
+      return this.log(`Not opened, a sign-in is open: ${this.loggable(url)}`);
+    this.log(`Opened in a sign-in tab: ${this.loggable(url)}`);
     const back = () => {
       const outcome = setUp.flow.tabClosed();
       if (outcome?.kind === 'notCompleted') this.log(`Sign-in not completed: ${outcome.why}`);
     };
     void setUp.flow
       .start(url)
-      .then((tab) => setUp.tab.open(tab, back))
+      .then((tab) => (tab === null ? undefined : setUp.tab.open(tab, back)))
       .catch(() => {
         setUp.flow.tabClosed();
         this.log('Sign-in not completed: no browser could open it');
