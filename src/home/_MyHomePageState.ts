@@ -1,6 +1,5 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
-import { carriesVerifier } from '../links/handOver';
 import { notOpenedLine, portalLink } from '../links/portalLink';
 import { downloadStartedLine, notDownloadedLine } from './downloadLine';
 import { SignInRound } from '../signIn/SignInRound';
@@ -142,12 +141,12 @@ export class _MyHomePageState {
 
   /**
    * A link that opens the app: a sign-in's return first; a page of the portal opens as if
-   * tapped there; anything else, nothing. A hand-over (an address with a verifier) is only ever
-   * the app's own: handed in from outside, it would sign the pane in as whoever made it.
+   * tapped there; anything else, nothing, a hand-over included.
    */
   readonly _handleLink = (address: string): void => {
     if (this.signIn.isReturn(address)) return this._handleSignInReturn(address);
-    const url = carriesVerifier(address) ? null : portalLink(address, this.deps.portalBaseUrl);
+    const handOver = this.signIn.isHandOver(address);
+    const url = handOver ? null : portalLink(address, this.deps.portalBaseUrl);
     if (url === null) return this.deps.log(notOpenedLine(this.signIn.loggable(address)));
     if (this.store.tornDown) return;
     const now = this.handover.offer(url);

@@ -1,17 +1,19 @@
-// The names a sign-in's secrets travel under: the verifier only the app's own hand-over carries,
-// and the state a return carries back.
-const SECRET_NAMES = /app_verifier|app_state/;
-const ENCODED = /%[0-9a-f]{2}/gi;
-// Each pass undoes one layer of percent-encoding; a name encoded deeper than this is refused too.
-const MAX_PASSES = 8;
+// The app's side of what a hand-over and a return look like, for the sign-in's code and the
+// preview's pane: a build without a sign-in rule bundles none of it. A sign-in's secrets travel
+// under these names: the verifier only the app's own hand-over carries, and the state a return
+// carries back.
+const VERIFIER = /app_verifier/;
+const SECRET = /app_verifier|app_state/;
 
-/** `address` in lower case with its percent-encoding undone, layer by layer; null past the limit. */
+/** `address` in lower case with each layer of its percent-encoding undone; null past eight. */
 function decoded(address: string): string | null {
-  let text = address.toLowerCase();
-  for (let pass = 0; pass < MAX_PASSES; pass += 1) {
-    const next = text.replace(ENCODED, (code) => String.fromCharCode(parseInt(code.slice(1), 16)));
-    if (next === text) return text;
-    text = next.toLowerCase();
+  let text = address;
+  for (let pass = 0; pass < 8; pass += 1) {
+    const next = text.replace(/%([0-9a-f]{2})/gi, (_, code: string) =>
+      String.fromCharCode(parseInt(code, 16)),
+    );
+    if (next === text) return text.toLowerCase();
+    text = next;
   }
   return null;
 }
@@ -23,16 +25,16 @@ function decoded(address: string): string | null {
  */
 export function carriesVerifier(address: string): boolean {
   const text = decoded(address);
-  return text === null || text.includes('app_verifier');
+  return text === null || VERIFIER.test(text);
 }
 
-/** Whether an address carries a sign-in's verifier or state: its query is no log line's to show. */
-export function carriesSignInSecret(address: string): boolean {
+/** `address` as a log line may show it: without its query when it carries a sign-in's secret. */
+export function withoutSecrets(address: string): string {
   const text = decoded(address);
-  return text === null || SECRET_NAMES.test(text);
+  return text === null || SECRET.test(text) ? withoutQuery(address) : address;
 }
 
-/** `address` without its query and fragment, as a log line may show one that carries secrets. */
+/** `address` without its query and fragment. */
 export function withoutQuery(address: string): string {
   return address.replace(/[?#][\s\S]*$/, '');
 }

@@ -1,4 +1,4 @@
-import { carriesSignInSecret, carriesVerifier, withoutQuery } from '../links/handOver';
+import { carriesVerifier, withoutQuery, withoutSecrets } from '../links/handOver';
 import { MAX_LINK_LENGTH, portalLink } from '../links/portalLink';
 import { newSignInSecrets, type SignInSecrets } from './signInSecrets';
 
@@ -116,8 +116,7 @@ export class SignIn {
    */
   loggable(url: string): string {
     const bare = withoutQuery(url);
-    if (bare === this.handOver || carriesSignInSecret(url) || this.nearReturn(url)) return bare;
-    return url;
+    return bare === this.handOver || this.nearReturn(url) ? bare : withoutSecrets(url);
   }
 
   /** Whether `url` is of the return's scheme and, for a return on the portal, at its path. */

@@ -1,4 +1,4 @@
-import { carriesSignInSecret, withoutQuery } from '../links/handOver';
+import { carriesVerifier, withoutSecrets } from '../links/handOver';
 import { notOpenedLine } from '../links/portalLink';
 import type { SignIn } from './SignIn';
 import type { SignInTab } from './types';
@@ -21,10 +21,17 @@ export class SignInRound {
     return this.setUp?.flow.isReturn(address) ?? false;
   }
 
+  /**
+   * Whether an address handed to the app is a hand-over (it carries a verifier): only ever the
+   * app's own, never followed as a link. Anyone else's would sign the pane in as its maker.
+   */
+  isHandOver(address: string): boolean {
+    return carriesVerifier(address);
+  }
+
   /** An address as the log shows it: a sign-in's hand-over or return without its query. */
   loggable(url: string): string {
-    if (this.setUp !== undefined) return this.setUp.flow.loggable(url);
-    return carriesSignInSecret(url) ? withoutQuery(url) : url;
+    return this.setUp?.flow.loggable(url) ?? withoutSecrets(url);
   }
 
   /** The return from the tab: the hand-over to load in the pane, or null when none. */

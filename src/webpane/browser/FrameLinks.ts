@@ -1,6 +1,6 @@
-import { carriesVerifier } from '../../links/handOver';
 import { mayLeavePane, mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
+import { carriesVerifier } from '../../links/handOver';
 import type { PaneReport } from '../types';
 import type { Begun, FrameHost } from './FrameHost';
 
