@@ -297,3 +297,35 @@ test("someone else's hand-over as the preview's ?open= link opens nothing", asyn
   );
   await notSignedIn({ context, log });
 });
+
+test("a script on the portal's own page (a third party's, say) starts no round, by window.open or navigation", async (t) => {
+  const context = await preview.ownContext(t);
+  // A page of the portal whose script starts a sign-in by itself, with no tap since it loaded.
+  await context.route(`${preview.origin()}/third-party`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>Partner</title><h1>Partner</h1>
+<script>
+  window.open('/auth/start');
+  setTimeout(() => (location.href = '/auth/start'), 100);
+</script>`,
+    }),
+  );
+  const page = await context.newPage();
+  /** @type {string[]} */
+  const log = [];
+  page.on('console', (message) => message.type() === 'debug' && log.push(message.text()));
+  const start = `${preview.origin()}/auth/start`;
+  await page.goto(
+    `${preview.origin()}/?open=${encodeURIComponent(`${preview.origin()}/third-party`)}`,
+  );
+  await waitUntil(
+    () => log.filter((line) => line === `Not opened: ${start}`).length === 2,
+    () => `both refusals in:\n${log.join('\n')}`,
+  );
+  assert.deepEqual(
+    log.filter((line) => line.startsWith('Opened in a sign-in tab')),
+    [],
+  );
+  assert.equal(context.pages().length, 1);
+});
