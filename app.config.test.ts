@@ -1,4 +1,7 @@
+import { join, relative } from 'node:path';
+
 import createConfig, { portalLinkFilters, signInReturnFilters } from './app.config';
+import { STOCK_INPUTS } from './src/settings/buildInputs';
 import { portalOrigin } from './src/settings/portalOrigin';
 import settings from './fixtures/stock/app.settings.json';
 
@@ -91,4 +94,22 @@ test.each([
     if (saved === undefined) delete process.env.EXPO_PUBLIC_LINKS;
     else process.env.EXPO_PUBLIC_LINKS = saved;
   }
+});
+
+test('the icons and the launch screen are those of the folder the app is built from', () => {
+  const config = createConfig();
+  const stock = `./${relative(__dirname, join(STOCK_INPUTS, 'assets'))}`;
+  expect(stock).toBe('./fixtures/stock/assets');
+  expect([
+    config.icon,
+    config.web?.favicon,
+    config.android?.adaptiveIcon?.foregroundImage,
+    config.android?.adaptiveIcon?.monochromeImage,
+  ]).toEqual([
+    `${stock}/icon.png`,
+    `${stock}/icon.png`,
+    `${stock}/icon-foreground.png`,
+    `${stock}/icon-foreground.png`,
+  ]);
+  expect(JSON.stringify(config.plugins)).toContain(`"image":"${stock}/icon-foreground.png"`);
 });

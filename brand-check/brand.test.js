@@ -109,28 +109,39 @@ test("the preview shows the organisation's welcome page, logo, title and colours
     .trim();
   const shown = await app.pane.getByRole('heading', { level: 1 }).textContent();
   assert.equal(shown?.trim(), heading);
-  const src = (await app.pane.locator('img').first().getAttribute('src')) ?? '';
-  assert.ok(Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64').equals(LOGO));
+  // The page's src="logo.png", with the logo written in as a data URI.
+  const logos = await app.pane
+    .locator('img[src^="data:image/png;base64,"]')
+    .evaluateAll((all) => all.map((image) => image.getAttribute('src') ?? ''));
+  assert.ok(logos.length > 0, 'the welcome page shows no logo');
+  for (const src of logos) {
+    assert.ok(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').equals(LOGO));
+  }
   const frame = await app.page
     .getByTestId('home-frame')
     .evaluate((element) => getComputedStyle(element).backgroundColor);
   assert.equal(frame, rgb(themeColors.background));
 });
 
-test("each of the organisation's link rules acts on the demo portal", async (t) => {
-  const written = rules ?? [];
-  for (const rule of written) {
-    const address = exampleAddress(rule);
-    const { open } = linkDecision(address, 'navigation', written);
-    await t.test(`${rule.match}: ${address} opens ${open}`, async (step) => {
+test("the welcome page's links and each of the organisation's link rules act on the demo portal", async (t) => {
+  // The welcome page's links into the portal, and an address each rule matches.
+  const welcomeLinks = [...WELCOME.matchAll(/<a\s[^>]*href="([^"]*)"/g)]
+    .map(([, href]) => new URL(href, `${server.origin}/`))
+    .filter((url) => url.origin === server.origin)
+    .map((url) => `${url.origin}${url.pathname}${url.search}`);
+  const addresses = [...new Set([...welcomeLinks, ...(rules ?? []).map(exampleAddress)])];
+  assert.ok(addresses.length > 0, 'the welcome page has no link into the portal, and no rules');
+  for (const address of addresses) {
+    const { open } = linkDecision(address, 'navigation', rules);
+    await t.test(`${address} opens ${open}`, async (step) => {
       const app = await landedApp(step);
       await app.pane.locator('body').evaluate((body, href) => {
         const link = body.ownerDocument.createElement('a');
         link.href = href;
-        link.textContent = 'A link of the rule';
+        link.textContent = 'A link to try';
         body.append(link);
       }, address);
-      await app.pane.getByRole('link', { name: 'A link of the rule' }).click();
+      await app.pane.getByRole('link', { name: 'A link to try' }).click();
       await app.logged(`${LOGGED[open]}: ${address}`);
     });
   }

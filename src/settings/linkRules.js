@@ -1,5 +1,6 @@
 // Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
 const { parse: parseHost } = require('tldts');
+const { nearest } = require('./knownSettings');
 
 /**
  * Where an address opens: in the pane, in a tab over the app, in the phone's browser, nowhere, or
@@ -62,7 +63,13 @@ function canonicalRule(rule, index) {
     return fail('must be an object with "match" and "open"');
   }
   const extra = Object.keys(rule).find((key) => !KEYS.has(key));
-  if (extra !== undefined) fail(`has "${extra}", which is none of match, open and popUp`);
+  if (extra !== undefined) {
+    const meant = nearest(extra, [...KEYS]);
+    fail(
+      `has "${extra}", which is none of match, open and popUp` +
+        (meant === null ? '' : ` (did you mean "${meant}"?)`),
+    );
+  }
   if (typeof written.match !== 'string') return fail('has no "match" address pattern');
   const open = openWord(written.open, 'open', fail);
   const popUp = written.popUp === undefined ? open : openWord(written.popUp, 'popUp', fail);

@@ -183,7 +183,7 @@ test.each([
   [
     'an unknown key',
     { match: 'https://example.org/**', open: 'tab', popup: 'pane' },
-    /has "popup"/,
+    /has "popup", which is none of match, open and popUp \(did you mean "popUp"\?\)/,
   ],
   ['no match', { open: 'tab' }, /has no "match"/],
   // A dot segment is refused as written, never resolved to the path it would come to.
