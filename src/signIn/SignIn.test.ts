@@ -247,3 +247,11 @@ test('near the return on the portal (the preview), the query is left out too', (
   );
   expect(signIn.loggable(`${TEST_PORTAL}/app/news?code=K`)).toBe(`${TEST_PORTAL}/app/news?code=K`);
 });
+
+test('a round given up while its secrets are made opens nothing, and leaves none open', async () => {
+  const signIn = new SignIn(TEST_PORTAL, RETURN);
+  const starting = signIn.start(`${TEST_PORTAL}/auth/start`);
+  signIn.tabClosed();
+  await expect(starting).resolves.toBeNull();
+  expect(signIn.roundOpen).toBe(false);
+});

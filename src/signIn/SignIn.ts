@@ -51,6 +51,8 @@ export class SignIn {
     this.open = 'starting';
     return newSignInSecrets().then(
       (secrets) => {
+        // Given up while its secrets were made: nothing opens.
+        if (this.open !== 'starting') return null;
         const url = new URL(address);
         url.searchParams.set('app_state', secrets.state);
         url.searchParams.set('app_challenge', secrets.challenge);
