@@ -70,7 +70,15 @@ test.each([
 
 test.each([
   ['no sign-in rule', undefined, 0],
-  ['a sign-in rule', `[{"match":"${settings.portalBaseUrl}/auth/start/**","open":"sign-in"}]`, 1],
+  [
+    'a sign-in rule',
+    JSON.stringify([
+      { match: `${settings.portalBaseUrl}/auth/start/**`, open: 'sign-in' },
+      { match: 'https://**:*', open: 'browser' },
+      { match: 'http://**:*', open: 'browser' },
+    ]),
+    1,
+  ],
 ])("with %s, the app's own scheme opens it %d time(s)", (_case, links, filters) => {
   const saved = process.env.EXPO_PUBLIC_LINKS;
   if (links === undefined) delete process.env.EXPO_PUBLIC_LINKS;

@@ -496,7 +496,11 @@ test('with no sign-in rule, nothing opens the app at its own scheme', async () =
 });
 
 test("with a sign-in rule, the app's own scheme opens the single-task activity, and the portal's links stay as they were", async () => {
-  const links = [{ match: `${settings.portalBaseUrl}/auth/start/**`, open: 'sign-in' }];
+  const links = [
+    { match: `${settings.portalBaseUrl}/auth/start/**`, open: 'sign-in' },
+    { match: 'https://**:*', open: 'browser' },
+    { match: 'http://**:*', open: 'browser' },
+  ];
   const signingIn = generatedProject({ EXPO_PUBLIC_LINKS: JSON.stringify(links) });
   copies.push(signingIn);
   const manifestPath = path.join(signingIn, 'android', 'app/src/main/AndroidManifest.xml');

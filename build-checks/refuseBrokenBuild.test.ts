@@ -106,3 +106,36 @@ test.each([
     expect(() => refuseBrokenConfig(inputs, {})).toThrow(line);
   },
 );
+
+// Tables that would leak a sign-in or let strangers' sites in: each stops the build itself, with
+// its one line.
+const ENDING = [
+  { match: 'https://**:*', open: 'browser' },
+  { match: 'http://**:*', open: 'browser' },
+];
+test.each([
+  [
+    'a sign-in rule of another site',
+    [{ match: 'https://login.example.net/**', open: 'sign-in' }, ...ENDING],
+    /links rule 1 \("https:\/\/login\.example\.net\/\*\*"\) opens a sign-in on an origin other than/,
+  ],
+  [
+    'a dot segment',
+    [{ match: `${settings.portalBaseUrl}/app/%2e%2e/**`, open: 'pane' }, ...ENDING],
+    /links rule 1 .* has a "\." or "\.\." segment/,
+  ],
+  [
+    'a wildcard under a public suffix',
+    [{ match: 'https://**.com/**', open: 'pane' }, ...ENDING],
+    /links rule 1 .* directly under the public suffix "com"/,
+  ],
+  [
+    'no rules for every other address',
+    [{ match: `${settings.portalBaseUrl}/**`, open: 'pane' }],
+    /links must end by saying where every other address opens/,
+  ],
+])('the build stops on a links table with %s', (_case, links, line) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const inputs = appWith({ 'app.settings.json': JSON.stringify({ ...settings, links }) });
+  expect(() => refuseBrokenBuild(inputs)).toThrow(line);
+});

@@ -14,7 +14,7 @@ const HTML = 'text/html; charset=utf-8';
  *   origin: string,
  *   unreachable: string,
  *   refuse: (response: import('node:http').ServerResponse, status: number) => void,
- *   signIn: { routes: Record<string, Answer> },
+ *   signIn: { routes: Record<string, Answer>, codesHeld: () => number },
  * }} Portal
  */
 
@@ -159,6 +159,7 @@ const ROUTES = {
   '/auth/start': signInStep('/auth/start'),
   '/auth/provider': signInStep('/auth/provider'),
   '/auth/hand-over': signInStep('/auth/hand-over'),
+  '/auth/not-completed': signInStep('/auth/not-completed'),
   '/signed-in': signInStep('/signed-in'),
 };
 

@@ -8,6 +8,12 @@ const SESSION_COOKIE = 'demo_session';
 const HTML = 'text/html; charset=utf-8';
 // What the app sends: 43 characters of base64url for both (256 bits, RFC 7636's S256).
 const APP_VALUE = /^[A-Za-z0-9_-]{43,128}$/;
+// A code verifier as RFC 7636 (4.1) defines it: 43 to 128 unreserved characters. Checked before
+// it is hashed, so that nothing else is ever read as one.
+const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+// The stand-in provider's form token, in a cookie of the tab's and in the form: a page elsewhere
+// that posts the form (signing the person in as someone of its choosing) has neither.
+const FORM_COOKIE = 'demo_form';
 
 /** @param {string} text */
 const escaped = (text) =>
@@ -74,6 +80,13 @@ const sameText = (a, b) =>
 
 const newSecret = () => randomBytes(32).toString('base64url');
 
+/** @param {import('node:http').IncomingMessage} request @param {string} name */
+const cookieOf = (request, name) =>
+  (request.headers.cookie ?? '')
+    .split(/;\s*/)
+    .find((pair) => pair.startsWith(`${name}=`))
+    ?.slice(name.length + 1);
+
 /**
  * @typedef {{ challenge: string, name: string, expires: number }} HandOver
  * @typedef {{ returnPath: string, now?: () => number }} DeskOptions
@@ -95,10 +108,20 @@ function signInDesk({ returnPath, now = Date.now }) {
 
   /** @param {import('node:http').IncomingMessage} request */
   const sessionOf = (request) => {
-    const cookie = (request.headers.cookie ?? '')
-      .split(/;\s*/)
-      .find((pair) => pair.startsWith(`${SESSION_COOKIE}=`));
-    return cookie === undefined ? undefined : sessions.get(cookie.slice(SESSION_COOKIE.length + 1));
+    const session = cookieOf(request, SESSION_COOKIE);
+    return session === undefined ? undefined : sessions.get(session);
+  };
+
+  // Codes no one came for go when the next is made: a portal left running keeps none for long.
+  const purgeExpired = () => {
+    for (const [code, { expires }] of handOvers) if (now() >= expires) handOvers.delete(code);
+  };
+
+  /** @param {import('node:http').ServerResponse} response */
+  const notCompleted = (response) => {
+    // A redirect, so that the address with the code is not kept in the pane's history.
+    response.writeHead(303, { location: '/auth/not-completed', 'cache-control': 'no-store' });
+    response.end();
   };
 
   /** @param {import('node:http').ServerResponse} response @param {string} name */
@@ -126,6 +149,7 @@ function signInDesk({ returnPath, now = Date.now }) {
             `      <input type="hidden" name="${name}" value="${escaped(value ?? '')}" />`,
         )
         .join('\n');
+      const token = newSecret();
       answer(
         response,
         200,
@@ -133,11 +157,13 @@ function signInDesk({ returnPath, now = Date.now }) {
           "Sign in with the demo's provider",
           `    <p>A stand-in for a provider that signs people in only in a browser.</p>
     <form action="/auth/provider" method="post">
+      <input type="hidden" name="form_token" value="${token}" />
 ${kept}
       <label>Name <input name="name" autocomplete="username" /></label>
       <button type="submit">Sign in</button>
     </form>`,
         ),
+        { 'set-cookie': `${FORM_COOKIE}=${token}; Path=/auth; HttpOnly; SameSite=Lax` },
       );
     },
     // The provider has signed the person in. Started by the app, the portal keeps the
@@ -146,6 +172,11 @@ ${kept}
       if (request.method !== 'POST') return refuse(response, 405);
       void formOf(request).then(
         (form) => {
+          const token = cookieOf(request, FORM_COOKIE);
+          const sent = form.get('form_token');
+          if (token === undefined || sent === null || !sameText(token, sent)) {
+            return refuse(response, 403);
+          }
           const name = form.get('name') || 'someone';
           const state = form.get('app_state');
           const challenge = form.get('app_challenge');
@@ -154,6 +185,7 @@ ${kept}
             return refuse(response, 400);
           }
           if (!APP_VALUE.test(challenge)) return refuse(response, 400);
+          purgeExpired();
           const code = newSecret();
           handOvers.set(code, { challenge, name, expires: now() + CODE_LIFETIME_MS });
           const to = `${origin}/auth/hand-over?${new URLSearchParams({ code })}`;
@@ -173,7 +205,10 @@ ${kept}
     },
     // In the app's web view: the code, once and soon, with the verifier whose digest is the
     // challenge kept with it. Then the session, and on to a page without the code in it.
-    '/auth/hand-over': (request, response) => {
+    '/auth/hand-over': (request, response, { refuse }) => {
+      // Only the pane's own load is a hand-over: a HEAD or a POST (a link checker, a preloader,
+      // another page's form) leaves the code for it.
+      if (request.method !== 'GET') return refuse(response, 405);
       const query = queryOf(request);
       const code = query.get('code') ?? '';
       const verifier = query.get('app_verifier');
@@ -184,19 +219,20 @@ ${kept}
         handOver !== undefined &&
         now() < handOver.expires &&
         verifier !== null &&
+        VERIFIER.test(verifier) &&
         sameText(challengeOf(verifier), handOver.challenge);
-      if (!valid || handOver === undefined) {
-        return answer(
-          response,
-          400,
-          document(
-            'Sign-in not completed',
-            '    <p>This sign-in cannot be used. Sign in again.</p>\n    <p><a href="/login">Sign in</a></p>',
-          ),
-        );
-      }
+      if (!valid || handOver === undefined) return notCompleted(response);
       signInAndGoOn(response, handOver.name);
     },
+    '/auth/not-completed': (_request, response) =>
+      answer(
+        response,
+        200,
+        document(
+          'Sign-in not completed',
+          '    <p>This sign-in cannot be used. Sign in again.</p>\n    <p><a href="/login">Sign in</a></p>',
+        ),
+      ),
     '/signed-in': (request, response) => {
       const name = sessionOf(request);
       answer(
@@ -211,7 +247,7 @@ ${kept}
       );
     },
   };
-  return { routes };
+  return { routes, codesHeld: () => handOvers.size };
 }
 
 module.exports = { signInDesk, SESSION_COOKIE, CODE_LIFETIME_MS };

@@ -17,7 +17,7 @@ afterAll(() => server.close());
 type Answer = { status: number; location?: string; cookie?: string[]; body: string };
 
 function send(
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'HEAD',
   target: string,
   { form, headers = {} }: { form?: Record<string, string>; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
@@ -50,11 +50,20 @@ const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
 const STATE = 'Zm9yIHRoaXMgc2lnbi1pbiBvbmx5LCBtYWRlIGJ5IGFwcA';
 
+/** The provider's form as the tab has it: its token, and the cookie that goes with it. */
+async function providerForm() {
+  const page = await send('GET', `/auth/start?app_state=${STATE}&app_challenge=${CHALLENGE}`);
+  const token = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+  const cookie = (page.cookie?.[0] ?? '').split(';')[0];
+  return { token, cookie };
+}
+
 /** The stand-in provider signs Ada in; the return page's button and where it leads. */
-async function signedInAtProvider(headers: Record<string, string> = {}) {
+async function signedInAtProvider(headers: Record<string, string> = {}, challenge = CHALLENGE) {
+  const { token, cookie } = await providerForm();
   const page = await send('POST', '/auth/provider', {
-    form: { app_state: STATE, app_challenge: CHALLENGE, name: 'Ada' },
-    headers,
+    form: { form_token: token, app_state: STATE, app_challenge: challenge, name: 'Ada' },
+    headers: { cookie, ...headers },
   });
   expect(page.status).toBe(200);
   expect(page.cookie).toBeUndefined();
@@ -101,6 +110,7 @@ test.each([
   ['a wrong verifier', async () => {}, VERIFIER.replace('d', 'e')],
   ['no verifier', async () => {}, undefined],
   ['the challenge as the verifier', async () => {}, CHALLENGE],
+  ['a verifier too short', async () => {}, VERIFIER.slice(1)],
   [
     'the right verifier after a wrong one',
     async (to: URL) => void (await handOver(to, 'wrong')),
@@ -110,14 +120,78 @@ test.each([
   const { to } = await signedInAtProvider();
   await before(to);
   const answer = await handOver(to, verifier);
-  expect(answer.status).toBe(400);
+  // A redirect: the address with the code stays out of the pane's history.
+  expect(answer).toMatchObject({ status: 303, location: '/auth/not-completed' });
   expect(answer.cookie).toBeUndefined();
-  expect(answer.body).toContain('Sign-in not completed');
+  expect((await send('GET', '/auth/not-completed')).body).toContain('Sign-in not completed');
 });
 
 test('an unknown code sets no cookie', async () => {
   const answer = await send('GET', `/auth/hand-over?code=made-up&app_verifier=${VERIFIER}`);
-  expect(answer).toMatchObject({ status: 400, cookie: undefined });
+  expect(answer).toMatchObject({ status: 303, cookie: undefined });
+});
+
+test.each(['HEAD', 'POST'] as const)(
+  'a hand-over asked with %s is refused and leaves the code for the pane',
+  async (method) => {
+    const { to } = await signedInAtProvider();
+    const url = new URL(to);
+    url.searchParams.set('app_verifier', VERIFIER);
+    expect(await send(method, `${url.pathname}${url.search}`)).toMatchObject({
+      status: 405,
+      cookie: undefined,
+    });
+    expect((await handOver(to, VERIFIER)).location).toBe('/signed-in');
+  },
+);
+
+// Verifiers whose digest is the challenge, but that RFC 7636 does not allow: refused before the
+// digest is compared, so that only a verifier of its alphabet and length is ever hashed.
+test.each([
+  ['a character outside the alphabet', `${VERIFIER.slice(0, -1)}+`],
+  ['a character beyond ASCII', `${VERIFIER.slice(0, -1)}é`],
+  ['42 characters', VERIFIER.slice(0, 42)],
+  ['129 characters', 'a'.repeat(129)],
+])('a verifier with %s is refused, even one whose digest is the challenge', async (_case, odd) => {
+  const { to } = await signedInAtProvider({}, createHash('sha256').update(odd).digest('base64url'));
+  expect(await handOver(to, odd)).toMatchObject({ status: 303, location: '/auth/not-completed' });
+});
+
+test('a verifier of the whole alphabet at the longest is taken', async () => {
+  const longest = `${'Az09-._~'.repeat(16)}`;
+  const { to } = await signedInAtProvider(
+    {},
+    createHash('sha256').update(longest).digest('base64url'),
+  );
+  expect((await handOver(to, longest)).location).toBe('/signed-in');
+});
+
+test('expired codes are purged when the next is made', async () => {
+  await signedInAtProvider();
+  await signedInAtProvider();
+  expect(server.signInCodesHeld()).toBeGreaterThanOrEqual(2);
+  clock += CODE_LIFETIME_MS;
+  await signedInAtProvider();
+  expect(server.signInCodesHeld()).toBe(1);
+});
+
+test.each([
+  ['no token', (token: string) => ({ token: undefined, cookie: `demo_form=${token}` })],
+  ['no cookie', (token: string) => ({ token, cookie: undefined })],
+  [
+    "another tab's token",
+    (token: string) => ({ token: `${token}x`, cookie: `demo_form=${token}` }),
+  ],
+])("the provider's form posted with %s is refused (login CSRF)", async (_case, sent) => {
+  const { token } = await providerForm();
+  const { token: formToken, cookie } = sent(token);
+  const form: Record<string, string> = { name: 'Mallory' };
+  if (formToken !== undefined) form.form_token = formToken;
+  const answer = await send('POST', '/auth/provider', {
+    form,
+    headers: cookie === undefined ? {} : { cookie },
+  });
+  expect(answer).toMatchObject({ status: 403, cookie: undefined });
 });
 
 test.each([
@@ -125,14 +199,24 @@ test.each([
   ['a challenge without a state', { app_challenge: CHALLENGE, name: 'Ada' }],
   ['a challenge that is no S256 digest', { app_state: STATE, app_challenge: 'plain', name: 'Ada' }],
 ])('the provider refuses %s', async (_case, form) => {
-  expect(await send('POST', '/auth/provider', { form })).toMatchObject({
+  const { token, cookie } = await providerForm();
+  expect(
+    await send('POST', '/auth/provider', {
+      form: { form_token: token, ...form },
+      headers: { cookie },
+    }),
+  ).toMatchObject({
     status: 400,
     cookie: undefined,
   });
 });
 
 test('a sign-in in a browser, with neither, signs in there', async () => {
-  const answer = await send('POST', '/auth/provider', { form: { name: 'Ada' } });
+  const { token, cookie } = await providerForm();
+  const answer = await send('POST', '/auth/provider', {
+    form: { form_token: token, name: 'Ada' },
+    headers: { cookie },
+  });
   expect(answer.status).toBe(303);
   expect(answer.cookie?.[0]).toMatch(new RegExp(`^${SESSION_COOKIE}=`));
 });

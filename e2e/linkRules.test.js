@@ -10,7 +10,8 @@ const REFUSED = 'https://refused.example/page';
 const preview = previewWithLinks('e2e-link-rules', (origin) => [
   { match: `${origin}/**`, open: 'pane' },
   { match: 'https://www.example.org/**', open: 'tab' },
-  { match: 'https://**', open: 'refuse' },
+  { match: 'https://**:*', open: 'refuse' },
+  { match: 'http://**:*', open: 'refuse' },
 ]);
 
 /**

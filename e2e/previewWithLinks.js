@@ -76,11 +76,13 @@ function previewWithLinks(name, links) {
 
   /**
    * A browser context of its own, closed after the test, that aborts every request to another
-   * origin and hands its address to `elsewhere`.
+   * origin than the app's and those of `alsoServed` (other loopback servers of the test's), and
+   * hands its address to `elsewhere`.
    * @param {import('node:test').TestContext} t
    * @param {(url: string) => void} [elsewhere]
+   * @param {string[]} [alsoServed]
    */
-  async function ownContext(t, elsewhere = () => {}) {
+  async function ownContext(t, elsewhere = () => {}, alsoServed = []) {
     const {
       server: { origin },
       browser: chromium,
@@ -88,7 +90,10 @@ function previewWithLinks(name, links) {
     const context = await chromium.newContext({ viewport: { width: 412, height: 860 } });
     t.after(() => context.close());
     await context.route(
-      (url) => url.origin !== origin && !['blob:', 'data:'].includes(url.protocol),
+      (url) =>
+        url.origin !== origin &&
+        !alsoServed.includes(url.origin) &&
+        !['blob:', 'data:'].includes(url.protocol),
       (route) => {
         elsewhere(route.request().url());
         return route.abort();

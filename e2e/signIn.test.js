@@ -11,6 +11,8 @@ const { previewWithLinks, TIMEOUT, waitUntil } = require('./previewWithLinks');
 const preview = previewWithLinks('e2e-sign-in', (origin) => [
   { match: `${origin}/auth/start`, open: 'sign-in' },
   { match: `${origin}/**`, open: 'pane' },
+  { match: 'https://**:*', open: 'browser' },
+  { match: 'http://**:*', open: 'refuse' },
 ]);
 
 /**

@@ -25,6 +25,7 @@ export async function servePreview({ now }: { now?: () => number } = {}) {
   return {
     origin: server.origin,
     unreachable: server.unreachable,
+    signInCodesHeld: server.signInCodesHeld,
     close: async () => {
       await server.close();
       rmSync(exportDir, { recursive: true, force: true });

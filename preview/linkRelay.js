@@ -42,6 +42,15 @@ function linkRelay({ returnPath }) {
      * @returns {boolean}
      */
     handled(request, response, pathname, origin) {
+      if (pathname !== LISTEN_PATH && pathname !== returnPath) return false;
+      // Another site's page (or one reached by another name, DNS rebinding) may neither listen
+      // for returns nor hand the app one.
+      const { host, origin: from } = request.headers;
+      if (host !== new URL(origin).host || (from !== undefined && from !== origin)) {
+        response.writeHead(403, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
+        response.end('Forbidden\n');
+        return true;
+      }
       if (pathname === LISTEN_PATH) {
         response.writeHead(200, {
           'content-type': 'text/event-stream',
@@ -53,7 +62,6 @@ function linkRelay({ returnPath }) {
         request.on('close', () => listening.delete(response));
         return true;
       }
-      if (pathname !== returnPath) return false;
       const address = `${origin}${request.url ?? ''}`;
       for (const window of listening) window.write(`data: ${address}\n\n`);
       response.writeHead(200, { 'content-type': HTML, 'cache-control': 'no-store' });

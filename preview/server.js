@@ -144,6 +144,7 @@ async function startPreviewServer({
   return {
     origin,
     unreachable,
+    signInCodesHeld: portal.signIn.codesHeld,
     close: () =>
       /** @type {Promise<void>} */ (
         new Promise((resolve) => {

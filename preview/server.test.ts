@@ -115,3 +115,38 @@ test('another address is not relayed', async () => {
   await get(server.origin, marker);
   await waitFor(() => expect(window.received).toEqual([`${server.origin}${marker}`]));
 });
+
+/** The status the relay answers `path` with, asked with `headers`. */
+function relayStatus(path: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const call = request(`${server.origin}${path}`, { headers }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+      call.destroy();
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+test.each([
+  ['another Host (a name that resolves here)', { host: 'evil.example' }],
+  ['the loopback address by another name', { host: 'localhost' }],
+  ["another site's page", { origin: 'https://evil.example' }],
+  ['a page of another port', { origin: 'http://127.0.0.1:1' }],
+])(
+  'the relay answers neither a listener nor a return from %s, and relays nothing',
+  async (_case, headers) => {
+    const window = await listen();
+    onFinish.push(async () => window.stop());
+    expect(await relayStatus('/preview/links', headers)).toBe(403);
+    expect(await relayStatus('/app/signed-in?app_state=forged', headers)).toBe(403);
+    const marker = '/app/signed-in?own';
+    await get(server.origin, marker);
+    await waitFor(() => expect(window.received).toEqual([`${server.origin}${marker}`]));
+  },
+);
+
+test("the relay answers a return that names the preview's own origin", async () => {
+  expect(await relayStatus('/app/signed-in?x', { origin: server.origin })).toBe(200);
+});

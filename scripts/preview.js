@@ -13,7 +13,7 @@ const { signInReturn } = require('../src/settings/signInReturn');
 /**
  * The link rules the preview is built with, the portal's own acting on the demo portal, said in
  * one line; undefined without a table.
- * @param {{ portalBaseUrl: string, links?: unknown }} settings the organisation's settings, as checked
+ * @param {{ portalBaseUrl: string, links?: unknown }} settings the organisation's settings
  * @param {string} demo the demo portal's origin
  */
 function previewLinks(settings, demo) {
@@ -39,10 +39,7 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   console.log(`Building the web export for ${server.origin} ...`);
-  const links = previewLinks(
-    /** @type {{ portalBaseUrl: string, links?: unknown }} */ (settings),
-    server.origin,
-  );
+  const links = previewLinks(settings, server.origin);
   await exportWeb({ outputDir, portalBaseUrl: server.origin, links });
   console.log(`\nThe app and the demo portal: ${server.origin}/\nCtrl-C stops the server.`);
 }

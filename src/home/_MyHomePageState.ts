@@ -149,12 +149,13 @@ export class _MyHomePageState {
 
   /**
    * A link that opens the app: a sign-in's return first; a page of the portal opens as if
-   * tapped there; anything else, nothing.
+   * tapped there; anything else, nothing, a hand-over included.
    */
   readonly _handleLink = (address: string): void => {
     if (this.signIn.isReturn(address)) return this._handleSignInReturn(address);
-    const url = portalLink(address, this.deps.portalBaseUrl);
-    if (url === null) return this.deps.log(notOpenedLine(address));
+    const handOver = this.signIn.isHandOver(address);
+    const url = handOver ? null : portalLink(address, this.deps.portalBaseUrl);
+    if (url === null) return this.deps.log(notOpenedLine(this.signIn.loggable(address)));
     if (this.store.tornDown) return;
     const now = this.handover.offer(url);
     if (now !== null) this.openPage(now);
@@ -198,7 +199,7 @@ export class _MyHomePageState {
       return this.deps.log(notDownloadedLine(event.url, event.why));
     if (event.kind === 'signIn') return this.signIn.start(event.url);
     if (event.kind !== 'rendererGone') {
-      return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);
+      return this.deps.log(`${OPENED[event.kind]}: ${this.signIn.loggable(event.url)}`);
     }
     const cause = event.crashed ? 'crashed' : 'stopped by the system';
     this.deps.log(`WebView renderer gone (${cause}): starting again`);

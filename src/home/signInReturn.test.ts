@@ -121,7 +121,7 @@ test.each<Row>([
   {
     name: 'an address that starts another sign-in',
     returned: (state) => returnTo({ app_state: state, to: `${PORTAL}/auth/again` }),
-    why: 'the address to go on to would start the sign-in again',
+    why: 'the address to go on to is not one the rules open in the pane',
   },
 ])(
   'a return with $name loads nothing and is logged without its query',
@@ -180,7 +180,60 @@ test('without a sign-in rule, a return opens nothing, as any address of another 
   const address = returnTo({ app_state: 'any', to: HAND_OVER });
   shown.openLink(address);
   expect(shown.navigations).toEqual([]);
-  expect(shown.lines.at(-1)).toBe(`Not opened: ${address}`);
+  expect(shown.lines.at(-1)).toBe(`Not opened: ${RETURN}`);
+});
+
+// Login CSRF: someone signed in as themselves with a verifier of their own hands the app their
+// hand-over, hoping the pane follows it and is signed in as them.
+const FORGED = [
+  ['as written', `${PORTAL}/auth/hand-over?code=K&app_verifier=V`],
+  ['in capitals', `${PORTAL}/auth/hand-over?APP_VERIFIER=V&code=K`],
+  ['its name percent-encoded', `${PORTAL}/auth/hand-over?code=K&app%5fverifier=V`],
+];
+
+test.each(FORGED)(
+  'a hand-over handed to the app from outside (an App Link, another app), %s, opens nothing, logged without its query',
+  async (_case, address) => {
+    const { shown } = await signInStarted();
+    shown.openLink(address);
+    const { shown: fresh } = await landed({ initialLink: address });
+    for (const screen of [shown, fresh]) {
+      expect(screen.navigations).toEqual([]);
+      expect(screen.lines).toContain(`Not opened: ${PORTAL}/auth/hand-over`);
+      expect(screen.lines.filter((line) => /app_verifier|code=K/i.test(line))).toEqual([]);
+    }
+  },
+);
+
+test("a page's refused hand-over is logged without its query", async () => {
+  const { shown } = await landed();
+  shown.pane.report.event({ kind: 'notOpened', url: `${FORGED[0][1]}` });
+  expect(shown.lines.at(-1)).toBe(`Not opened: ${PORTAL}/auth/hand-over`);
+});
+
+test.each([
+  ['a trailing "/"', `${RETURN}/?app_state=s3cret&code=K`, `${RETURN}/`],
+  ['"://"', `${RETURN.replace(':/', '://')}?app_state=s3cret&code=K`, RETURN.replace(':/', '://')],
+])(
+  'a near-miss return with %s opens nothing, logged without its query',
+  async (_case, address, logged) => {
+    const { shown } = await signInStarted();
+    shown.openLink(address);
+    expect(shown.navigations).toEqual([]);
+    expect(shown.lines.at(-1)).toBe(`Not opened: ${logged}`);
+  },
+);
+
+test("starts while a round is open change nothing: one tab, and the person's own return passes", async () => {
+  const { shown, tab, state } = await signInStarted();
+  for (let start = 0; start < 10; start += 1) {
+    shown.pane.report.event({ kind: 'signIn', url: `${START}?attempt=${start}` });
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(tab.opened).toHaveLength(1);
+  expect(shown.lines.at(-1)).toBe(`Not opened, a sign-in is open: ${START}?attempt=9`);
+  shown.openLink(returnTo({ app_state: state, to: HAND_OVER }));
+  expect(shown.navigations).toHaveLength(1);
 });
 
 test('a return that starts the app again (Android stopped it meanwhile) finds its sign-in, once', async () => {
@@ -201,6 +254,22 @@ test('a return that starts the app again (Android stopped it meanwhile) finds it
   );
   expect(again.lines).toContain('Sign-in returned');
   expect(storage.text()).toBeNull();
+  again.openLink(returnTo({ app_state: state, to: HAND_OVER }));
+  expect(again.navigations).toHaveLength(1);
+});
+
+test('a round kept by a run that Android stopped does not hold back a new sign-in, and gives way to it', async () => {
+  const storage = memoryRoundFile();
+  const { shown, state: abandoned } = await signInStarted(storage.file);
+  shown.tearDown();
+
+  // The person opens the app again from the launcher, not through the return, and taps sign-in.
+  const { shown: again, state } = await signInStarted(storage.file);
+  expect(state).not.toBe(abandoned);
+  expect(again.lines).not.toContainEqual(expect.stringMatching(/^Not opened/));
+
+  again.openLink(returnTo({ app_state: abandoned, to: HAND_OVER }));
+  expect(again.navigations).toHaveLength(0);
   again.openLink(returnTo({ app_state: state, to: HAND_OVER }));
   expect(again.navigations).toHaveLength(1);
 });

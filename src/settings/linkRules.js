@@ -1,4 +1,5 @@
 // Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
+const { parse: parseHost } = require('tldts');
 const { nearest } = require('./knownSettings');
 
 /**
@@ -27,6 +28,9 @@ const DEFAULT_PORTS = { http: '80', https: '443' };
 const KEYS = new Set(['match', 'open', 'popUp']);
 // A label that no host has, standing in for a wildcard while Node's URL parser reads the rest.
 const STAND_IN = 'wildcard--0';
+// "." or "..", written plainly or percent-encoded in any case: the URL parser would quietly
+// resolve it, so that "/app/%2e%2e/**" became "/**".
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
 /**
  * Checks the `links` setting and gives its rules in canonical form: lower case, the host in
@@ -98,6 +102,10 @@ function canonicalPattern(match, fail) {
   let authority = parts[2];
   if (authority.includes('@')) fail('carries a user name or password, which never opens');
   if (parts[3].includes('#')) fail('names a fragment, which no address is matched by');
+  const writtenPath = parts[3].split('?')[0];
+  if (writtenPath.split(/[/\\]/).some((segment) => DOT_SEGMENT.test(segment))) {
+    fail('has a "." or ".." segment in its path, which the app would read as another path');
+  }
   const anyPort = authority.endsWith(':*');
   if (anyPort) authority = authority.slice(0, -2);
   // A wildcard label is read here: Node's URL parser would take "*" as a host's character.
@@ -125,6 +133,7 @@ function canonicalPattern(match, fail) {
     host = anyHost ? '**' : `${wildcard[1]}${host.slice(STAND_IN.length)}`;
   }
   if (host.endsWith('.')) fail('has a host that ends in a dot: write it without');
+  publicSuffixCheck(host, fail);
   // A pattern written without a path, "https://**", is of every path.
   const path = /^(\?|$)/.test(parts[3]) ? ['**'] : url.pathname.slice(1).split('/');
   if (path.some((segment) => segment.includes('*') && segment !== '*' && segment !== '**')) {
@@ -133,6 +142,28 @@ function canonicalPattern(match, fail) {
   const query = url.search ? url.search.slice(1) : match.includes('?') ? '' : null;
   const port = anyPort ? '*' : url.port || DEFAULT_PORTS[/** @type {'http' | 'https'} */ (scheme)];
   return { scheme: /** @type {'http' | 'https'} */ (scheme), host, port, path, query };
+}
+
+/**
+ * Refuses a host that is a public suffix ("com", "co.uk", "github.io") or a wildcard standing
+ * directly under one ("**.com", "*.github.io"): anyone may register a name there, so such a rule
+ * gives strangers' sites what it gives the portal. The public suffix list's private domains count
+ * too: each name under github.io is a different owner's.
+ * @param {string} host
+ * @param {(why: string) => never} fail
+ */
+function publicSuffixCheck(host, fail) {
+  if (host === '**') return;
+  const wildcard = /^\*\*?\./.exec(host);
+  const name = wildcard ? host.slice(wildcard[0].length) : host;
+  const { publicSuffix, isIcann, isPrivate } = parseHost(name, { allowPrivateDomains: true });
+  // A suffix the list does not hold (a made-up top-level name, localhost) is not one.
+  if (publicSuffix !== name || !(isIcann || isPrivate)) return;
+  fail(
+    wildcard
+      ? `has a wildcard directly under the public suffix "${name}", where anyone may register a name`
+      : `has the public suffix "${name}" as its host, which no one site owns`,
+  );
 }
 
 /**

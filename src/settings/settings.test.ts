@@ -11,6 +11,13 @@ import { settingWarnings } from './settingWarnings';
 import { LAUNCHER_LABEL } from './title';
 import { versionCode } from './versionCode';
 
+// The rules every table ends with: where each address no other rule matches opens.
+const ENDING = [
+  { match: 'https://**:*', open: 'browser' },
+  { match: 'http://**:*', open: 'browser' },
+];
+const ended = (links: unknown[]) => [...links, ...ENDING];
+
 test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
   expect(androidPackage(id)).toBe(id);
 });
@@ -179,8 +186,42 @@ test.each([
     /has "popup", which is none of match, open and popUp \(did you mean "popUp"\?\)/,
   ],
   ['no match', { open: 'tab' }, /has no "match"/],
+  // A dot segment is refused as written, never resolved to the path it would come to.
+  [
+    'a ".." segment',
+    { match: 'https://portal.example.org/app/../admin/**', open: 'pane' },
+    /"\.\."/,
+  ],
+  ['a "." segment', { match: 'https://portal.example.org/./app/**', open: 'pane' }, /"\.\."/],
+  [
+    'an encoded ".."',
+    { match: 'https://portal.example.org/app/%2e%2e/**', open: 'pane' },
+    /segment/,
+  ],
+  [
+    'a half-encoded ".."',
+    { match: 'https://portal.example.org/app/%2E./**', open: 'pane' },
+    /segment/,
+  ],
+  [
+    'a ".." after a backslash',
+    { match: 'https://portal.example.org/app\\../**', open: 'pane' },
+    /segment/,
+  ],
+  ['a wildcard under a public suffix', { match: 'https://**.com/**', open: 'pane' }, /"com"/],
+  ['a label under a two-part suffix', { match: 'https://*.co.uk/**', open: 'tab' }, /"co\.uk"/],
+  [
+    'a wildcard under a private suffix',
+    { match: 'https://*.github.io/**', open: 'pane' },
+    /"github\.io"/,
+  ],
+  [
+    'a public suffix as its host',
+    { match: 'https://co.uk/**', open: 'pane' },
+    /public suffix "co\.uk"/,
+  ],
 ])('the build refuses a links rule with %s, in one line naming it', (_case, rule, message) => {
-  const links = [{ match: 'https://portal.example.org/**', open: 'pane' }, rule];
+  const links = ended([{ match: 'https://portal.example.org/**', open: 'pane' }, rule]);
   const [error, ...others] = settingErrors({ ...settings, links }, {});
   expect(others).toEqual([]);
   expect(error).toMatch(/^links rule 2 /);
@@ -190,8 +231,13 @@ test.each([
 });
 
 test.each([
-  ['a list of rules', { links: [{ match: 'https://**', open: 'tab' }] }, {}, []],
-  ['no rules at all', { links: [] }, {}, []],
+  ['a list of rules', { links: ended([{ match: 'https://**', open: 'tab' }]) }, {}, []],
+  [
+    'no rules at all',
+    { links: [] },
+    {},
+    [expect.stringMatching(/^links must end by saying where every other address opens/)],
+  ],
   [
     'not a list',
     { links: { match: 'https://**' } },
@@ -201,7 +247,7 @@ test.each([
   [
     'rules given to the build',
     {},
-    { EXPO_PUBLIC_LINKS: '[{"match":"https://**","open":"tab"}]' },
+    { EXPO_PUBLIC_LINKS: JSON.stringify(ended([{ match: 'https://**', open: 'tab' }])) },
     [],
   ],
   [
@@ -240,7 +286,70 @@ test.each([
     { androidPackage: 'org.example_1.portal' },
   ],
 ])('the build takes %s', (_case, links, change) => {
-  expect(settingErrors({ ...settings, ...change, links }, {})).toEqual([]);
+  expect(settingErrors({ ...settings, ...change, links: ended(links) }, {})).toEqual([]);
+});
+
+test.each([
+  ['a wildcard under a registered name', 'https://**.example.org/**'],
+  ['a made-up top-level name', 'http://portal.test/**'],
+  ['dots inside a segment', 'https://portal.example.org/v1.2/..x/**?back=..'],
+])('the build takes a rule with %s', (_case, match) => {
+  expect(settingErrors({ ...settings, links: ended([{ match, open: 'pane' }]) }, {})).toEqual([]);
+});
+
+test.each([
+  [
+    'without an ending for either scheme',
+    [],
+    /add .*"https:\/\/\*\*:\*".* and .*"http:\/\/\*\*:\*"/,
+  ],
+  [
+    'whose ending is of port 443 only',
+    [
+      { match: 'https://**', open: 'browser' },
+      { match: 'http://**:*', open: 'browser' },
+    ],
+    /add \{ "match": "https:\/\/\*\*:\*", "open": "browser" \} as/,
+  ],
+  [
+    'without an ending for http',
+    [{ match: 'https://**:*', open: 'tab' }],
+    /add \{ "match": "http:\/\/\*\*:\*", "open": "browser" \} as/,
+  ],
+  [
+    'whose ending is of one query only',
+    [
+      { match: 'https://**:*/**?a=1', open: 'browser' },
+      { match: 'http://**:*', open: 'browser' },
+    ],
+    /"https:\/\/\*\*:\*"/,
+  ],
+])('the build refuses a table %s, suggesting the rules to end with', (_case, ending, message) => {
+  const links = [{ match: 'https://portal.example.org/**', open: 'pane' }, ...ending];
+  const errors = settingErrors({ ...settings, links }, {});
+  expect(errors).toEqual([expect.stringMatching(/^links must end by saying where/)]);
+  expect(errors[0]).toMatch(message);
+  expect(errors[0]).not.toContain('\n');
+});
+
+test.each([
+  ['another site', 'https://login.example.net/**'],
+  ['every host', 'https://**/auth/**'],
+  ['a wildcard under the portal', `https://*.example.org/auth/**`],
+  ['the portal on another port', `https://portal.example.org:8443/auth/**`],
+  ['the portal on any port', `https://portal.example.org:*/auth/**`],
+  ['the portal over http', `http://portal.example.org/auth/**`],
+])('the build refuses a sign-in rule on %s, in one line naming it', (_case, match) => {
+  const links = ended([{ match, open: 'sign-in' }]);
+  const errors = settingErrors(
+    { ...settings, portalBaseUrl: 'https://portal.example.org', links },
+    {},
+  );
+  expect(errors).toEqual([
+    `links rule 1 ("${match}") opens a sign-in on an origin other than the portal's ` +
+      '(https://portal.example.org), which would be handed the sign-in: a sign-in rule names ' +
+      'the portal itself, with no wildcard. Set it in app.settings.json.',
+  ]);
 });
 
 test("the app's settings give no warning", () => {
@@ -276,7 +385,7 @@ test.each([
     ['links rule 1 ', `return path ${PORTAL}/auth/start/back`],
   ],
 ])('the build refuses a sign-in rule %s, in one line', (_case, links, change, parts) => {
-  const errors = settingErrors({ ...settings, ...change, links }, {});
+  const errors = settingErrors({ ...settings, ...change, links: ended(links) }, {});
   expect(errors).toEqual([expect.stringMatching(/^links rule \d /)]);
   for (const part of parts) expect(errors[0]).toContain(part);
   expect(errors[0]).not.toContain('\n');
@@ -295,7 +404,7 @@ test('a sign-in returns to the app at its package, in lower case', () => {
 });
 
 test('a wrong setting a sign-in rule needs is said once, by its own line', () => {
-  const links = [{ match: SIGN_IN_START, open: 'sign-in' }];
+  const links = ended([{ match: SIGN_IN_START, open: 'sign-in' }]);
   expect(settingErrors({ ...settings, links, signInReturn: 'back' }, {})).toEqual([
     expect.stringMatching(/^signInReturn must be/),
   ]);
@@ -354,7 +463,7 @@ test.each([
   ['https://portal.example.org/files/', 'https://portal.example.org/files/**'],
   ['https://portal.example.org/search/?q=*', 'https://portal.example.org/search/**?q=*'],
 ])('warns of the rule %s, which matches one path only, with the form %s', (match, under) => {
-  const links = [{ match, open: 'refuse' }];
+  const links = ended([{ match, open: 'refuse' }]);
   expect(settingErrors({ ...settings, links }, {})).toEqual([]);
   expect(settingWarnings({ ...settings, links }, {})).toEqual([
     `links rule 1 ("${match}") matches that one path only, not the pages under it; ` +

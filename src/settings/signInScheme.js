@@ -8,6 +8,9 @@
  */
 const opensSignIn = (rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in';
 
+/** @type {Record<string, string>} */
+const DEFAULT_PORTS = { 'http:': '80', 'https:': '443' };
+
 /**
  * The scheme a sign-in in a browser tab returns to the app with, when the rules open one: the
  * Android package in lower case (RFC 8252's reverse-domain private-use scheme). Null without a
@@ -26,6 +29,20 @@ function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
       `links rule ${rules.indexOf(rule) + 1} ("${rule.match}") ${why}. Set it in app.settings.json.`,
     );
   };
+  const portal = new URL(portalOrigin);
+  const own = `${portal.protocol}//${portal.hostname}:${portal.port || DEFAULT_PORTS[portal.protocol]}`;
+  const elsewhere = rules.find(
+    (rule) => opensSignIn(rule) && `${rule.scheme}://${rule.host}:${rule.port}` !== own,
+  );
+  if (elsewhere !== undefined) {
+    // Its tab would hand another site the round's state and challenge, and that site's
+    // hand-over would sign the pane in as an account of its choosing.
+    fail(
+      elsewhere,
+      `opens a sign-in on an origin other than the portal's (${portalOrigin}), ` +
+        'which would be handed the sign-in: a sign-in rule names the portal itself, with no wildcard',
+    );
+  }
   if (androidPackage.includes('_')) {
     fail(
       rules[index],

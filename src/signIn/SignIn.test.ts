@@ -11,9 +11,9 @@ const HAND_OVER = `${TEST_PORTAL}/auth/hand-over?code=c0de`;
 const returnTo = (query: Record<string, string>) => `${RETURN}?${new URLSearchParams(query)}`;
 
 /** A sign-in started at the portal's start address, with the state and challenge it sent. */
-async function started(startsSignIn?: (url: string) => boolean) {
-  const signIn = new SignIn(TEST_PORTAL, RETURN, startsSignIn);
-  const tab = new URL(await signIn.start(`${TEST_PORTAL}/auth/start?from=news`));
+async function started(opensInPane?: (url: string) => boolean) {
+  const signIn = new SignIn(TEST_PORTAL, RETURN, opensInPane);
+  const tab = new URL((await signIn.start(`${TEST_PORTAL}/auth/start?from=news`)) ?? 'about:none');
   const state = tab.searchParams.get('app_state') ?? '';
   const challenge = tab.searchParams.get('app_challenge') ?? '';
   return { signIn, tab, state, challenge };
@@ -137,12 +137,30 @@ test('a return while no sign-in was ever started changes nothing', () => {
   });
 });
 
-test("a new sign-in gives up the one before: the older state's return no longer passes", async () => {
+test('a start while a round is open changes nothing: its own return still passes', async () => {
   const { signIn, state } = await started();
-  await signIn.start(`${TEST_PORTAL}/auth/start`);
-  expect(signIn.takeReturn(returnTo({ app_state: state, to: HAND_OVER })).kind).toBe(
-    'notCompleted',
-  );
+  for (let start = 0; start < 10; start += 1) {
+    await expect(signIn.start(`${TEST_PORTAL}/auth/start`)).resolves.toBeNull();
+  }
+  expect(signIn.takeReturn(returnTo({ app_state: state, to: HAND_OVER })).kind).toBe('handOver');
+});
+
+test('a second start in the same moment as the first is refused too', async () => {
+  const signIn = new SignIn(TEST_PORTAL, RETURN);
+  const [first, second] = await Promise.all([
+    signIn.start(`${TEST_PORTAL}/auth/start`),
+    signIn.start(`${TEST_PORTAL}/auth/start`),
+  ]);
+  expect(first).toMatch(/app_state=/);
+  expect(second).toBeNull();
+});
+
+test('once a round has returned or been given up, the next start opens', async () => {
+  const { signIn, state } = await started();
+  signIn.takeReturn(returnTo({ app_state: state, to: HAND_OVER }));
+  await expect(signIn.start(`${TEST_PORTAL}/auth/start`)).resolves.toMatch(/app_state=/);
+  signIn.tabClosed();
+  await expect(signIn.start(`${TEST_PORTAL}/auth/start`)).resolves.toMatch(/app_state=/);
 });
 
 test('the tab closed with a sign-in open gives it up; with none, it is no news', async () => {
@@ -151,13 +169,30 @@ test('the tab closed with a sign-in open gives it up; with none, it is no news',
   expect(signIn.tabClosed()).toBeNull();
 });
 
-test('a hand-over address that a sign-in rule would open is refused', async () => {
-  const { signIn, state } = await started((url) => url.startsWith(`${TEST_PORTAL}/auth/`));
+test('a hand-over address that the rules do not open in the pane is refused', async () => {
+  const { signIn, state } = await started((url) => !url.startsWith(`${TEST_PORTAL}/auth/`));
   expect(signIn.takeReturn(returnTo({ app_state: state, to: HAND_OVER }))).toEqual({
     kind: 'notCompleted',
-    why: 'the address to go on to would start the sign-in again',
+    why: 'the address to go on to is not one the rules open in the pane',
   });
 });
+
+test.each([
+  ['plainly', `${HAND_OVER}&app_verifier=theirs`],
+  ['in capitals, first', `${TEST_PORTAL}/auth/hand-over?APP_VERIFIER=theirs&code=c0de`],
+  ['its name percent-encoded', `${HAND_OVER}&app%5Fverifier=theirs`],
+  ['its name encoded twice', `${HAND_OVER}&app%255Fverifier=theirs`],
+  ['in the path', `${TEST_PORTAL}/auth/app_verifier/theirs`],
+])(
+  'a hand-over address that carries a verifier %s is refused: the pane would be signed in as its maker',
+  async (_case, to) => {
+    const { signIn, state } = await started();
+    expect(signIn.takeReturn(returnTo({ app_state: state, to }))).toEqual({
+      kind: 'notCompleted',
+      why: 'the address to go on to carries a verifier',
+    });
+  },
+);
 
 test.each([
   [RETURN, true],
@@ -189,4 +224,34 @@ test("the hand-over's address is logged without its code and verifier, other pag
   if (outcome.kind !== 'handOver') throw new Error('not handed over');
   expect(signIn.loggable(outcome.url)).toBe(`${TEST_PORTAL}/auth/hand-over`);
   expect(signIn.loggable(`${TEST_PORTAL}/news?id=7`)).toBe(`${TEST_PORTAL}/news?id=7`);
+});
+
+test.each([
+  ['the return', `${RETURN}?app_state=s3cret&to=x`, RETURN],
+  ['a return with a trailing "/"', `${RETURN}/?app_state=s3cret&code=K`, `${RETURN}/`],
+  [
+    'a return with "://"',
+    `${RETURN.replace(':/', '://')}?app_state=s3cret`,
+    RETURN.replace(':/', '://'),
+  ],
+  ['another hand-over', `${TEST_PORTAL}/other?code=K&App_Verifier=V`, `${TEST_PORTAL}/other`],
+  ['a state elsewhere', `${TEST_PORTAL}/p?x=1#app%5Fstate=s3cret`, `${TEST_PORTAL}/p`],
+])('%s is logged without its query', (_case, address, logged) => {
+  expect(new SignIn(TEST_PORTAL, RETURN).loggable(address)).toBe(logged);
+});
+
+test('near the return on the portal (the preview), the query is left out too', () => {
+  const signIn = new SignIn(TEST_PORTAL, `${TEST_PORTAL}/app/signed-in`);
+  expect(signIn.loggable(`${TEST_PORTAL}/app/signed-in/?code=K`)).toBe(
+    `${TEST_PORTAL}/app/signed-in/`,
+  );
+  expect(signIn.loggable(`${TEST_PORTAL}/app/news?code=K`)).toBe(`${TEST_PORTAL}/app/news?code=K`);
+});
+
+test('a round given up while its secrets are made opens nothing, and leaves none open', async () => {
+  const signIn = new SignIn(TEST_PORTAL, RETURN);
+  const starting = signIn.start(`${TEST_PORTAL}/auth/start`);
+  signIn.tabClosed();
+  await expect(starting).resolves.toBeNull();
+  expect(signIn.roundOpen).toBe(false);
 });

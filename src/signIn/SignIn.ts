@@ -1,3 +1,4 @@
+import { carriesVerifier, withoutQuery, withoutSecrets } from '../links/handOver';
 import { MAX_LINK_LENGTH, portalLink } from '../links/portalLink';
 import type { KeptRound } from './KeptRound';
 import { newSignInSecrets, type SignInSecrets } from './signInSecrets';
@@ -8,11 +9,6 @@ export type SignInOutcome =
   | { readonly kind: 'notCompleted'; readonly why: string };
 
 const notCompleted = (why: string): SignInOutcome => ({ kind: 'notCompleted', why });
-
-/** A web address without its query and fragment, which may carry a state or a code. */
-function withoutQuery(url: URL): string {
-  return `${url.protocol}//${url.host}${url.pathname}`;
-}
 
 function parsed(address: string): URL | null {
   if (address.length > MAX_LINK_LENGTH) return null;
@@ -27,10 +23,17 @@ function parsed(address: string): URL | null {
  * The app's side of a sign-in in a browser tab: the one sign-in open at a time, its state and
  * verifier, and the checks a return to the app must pass. The return is a fixed address
  * (`returnAddress`, the app's scheme at the return path), carrying `app_state` back unchanged and
- * `to`, the portal's hand-over.
+ * `to`, the portal's hand-over. One round at a time: while the tab is over the app the person is
+ * in the tab, so a start meanwhile is a page's own, and it changes nothing.
  */
 export class SignIn {
-  private open: SignInSecrets | null = null;
+  /** The open round's secrets; `starting` while they are made. */
+  private open: SignInSecrets | 'starting' | null = null;
+  /**
+   * The round an earlier run of the app left open: its return may still start the app, but the
+   * person, back in the app without it, may start a new one, which gives it up.
+   */
+  private restored: SignInSecrets | null = null;
   /** The hand-over last loaded, whose address is logged without its query. */
   private handOver: string | null = null;
 
@@ -39,8 +42,8 @@ export class SignIn {
   constructor(
     private readonly portalOrigin: string,
     returnAddress: string,
-    /** Whether an address would start a sign-in of its own (a sign-in rule matches it). */
-    private readonly startsSignIn: (url: string) => boolean = () => false,
+    /** Whether the rules open an address in the pane: the only place a hand-over may go on to. */
+    private readonly opensInPane: (url: string) => boolean = () => true,
     /** Where the open sign-in outlives the app being stopped; none: a new start knows none. */
     private readonly kept: KeptRound | null = null,
   ) {
@@ -49,24 +52,40 @@ export class SignIn {
 
   /**
    * Opens a sign-in at `address`: the address for the tab, with the new state and the
-   * challenge added. A sign-in still open is given up: its return no longer passes.
+   * challenge added; null while another round is open, which stays as it is.
    */
-  start(address: string): Promise<string> {
-    return newSignInSecrets().then((secrets) => {
-      const url = new URL(address);
-      url.searchParams.set('app_state', secrets.state);
-      url.searchParams.set('app_challenge', secrets.challenge);
-      this.open = secrets;
-      this.kept?.keep(secrets);
-      return url.href;
-    });
+  start(address: string): Promise<string | null> {
+    if (this.open !== null) return Promise.resolve(null);
+    this.open = 'starting';
+    this.restored = null;
+    return newSignInSecrets().then(
+      (secrets) => {
+        // Given up while its secrets were made: nothing opens.
+        if (this.open !== 'starting') return null;
+        const url = new URL(address);
+        url.searchParams.set('app_state', secrets.state);
+        url.searchParams.set('app_challenge', secrets.challenge);
+        this.open = secrets;
+        this.kept?.keep(secrets);
+        return url.href;
+      },
+      (error: unknown) => {
+        this.open = null;
+        throw error;
+      },
+    );
+  }
+
+  /** Whether a round is open: started, and neither returned nor given up. */
+  get roundOpen(): boolean {
+    return this.open !== null;
   }
 
   /** The sign-in an earlier run of the app left open, if it is still young enough. */
   restore(): Promise<void> {
     if (this.kept === null || this.open !== null) return Promise.resolve();
     return this.kept.take().then((secrets) => {
-      if (this.open === null) this.open = secrets;
+      if (this.open === null) this.restored = secrets;
     });
   }
 
@@ -83,22 +102,26 @@ export class SignIn {
   takeReturn(address: string): SignInOutcome {
     const url = parsed(address);
     if (url === null || !this.isReturn(address)) return notCompleted('not the return address');
-    const open = this.open;
-    if (open === null) return notCompleted('no sign-in is open');
+    const open = this.open ?? this.restored;
+    if (open === null || open === 'starting') return notCompleted('no sign-in is open');
     const states = url.searchParams.getAll('app_state');
     if (states.length !== 1) return notCompleted('the return carries no state');
     if (states[0] !== open.state) return notCompleted("the state is not this sign-in's");
     this.open = null;
+    this.restored = null;
     this.kept?.forget();
     const to = url.searchParams.get('to');
     const handOver = to === null ? null : portalLink(to, this.portalOrigin);
     if (handOver === null) return notCompleted("the address to go on to is not the portal's");
-    if (this.isReturn(handOver) || this.startsSignIn(handOver)) {
-      return notCompleted('the address to go on to would start the sign-in again');
+    // A verifier already there would be someone else's: the pane would be signed in as them.
+    if (carriesVerifier(handOver))
+      return notCompleted('the address to go on to carries a verifier');
+    if (this.isReturn(handOver) || !this.opensInPane(handOver)) {
+      return notCompleted('the address to go on to is not one the rules open in the pane');
     }
     const load = new URL(handOver);
     load.searchParams.set('app_verifier', open.verifier);
-    this.handOver = withoutQuery(load);
+    this.handOver = withoutQuery(load.href);
     return { kind: 'handOver', url: load.href };
   }
 
@@ -110,10 +133,22 @@ export class SignIn {
     return notCompleted('the tab was closed');
   }
 
-  /** `url` as a log line may show it: the hand-over's address without its code and verifier. */
+  /**
+   * `url` as a log line may show it: without its query when it is the hand-over, a return or
+   * near one (a trailing "/", "://" for ":/"), or carries a sign-in's verifier or state.
+   */
   loggable(url: string): string {
-    const parsedUrl = this.handOver === null ? null : parsed(url);
-    if (parsedUrl === null || withoutQuery(parsedUrl) !== this.handOver) return url;
-    return withoutQuery(parsedUrl);
+    const bare = withoutQuery(url);
+    return bare === this.handOver || this.nearReturn(url) ? bare : withoutSecrets(url);
+  }
+
+  /** Whether `url` is of the return's scheme and, for a return on the portal, at its path. */
+  private nearReturn(url: string): boolean {
+    const address = parsed(url);
+    const own = parsed(this.returnAddress);
+    if (address === null || own === null || address.protocol !== own.protocol) return false;
+    if (!/^https?:$/.test(own.protocol)) return true;
+    const path = (at: URL) => at.pathname.replace(/\/+$/, '').toLowerCase();
+    return address.host === own.host && path(address) === path(own);
   }
 }

@@ -5,7 +5,7 @@ import type * as Round from './SignInRound';
 
 export class SignInRound implements Pick<
   Round.SignInRound,
-  'restore' | 'isReturn' | 'loggable' | 'takeReturn' | 'start'
+  'restore' | 'isReturn' | 'isHandOver' | 'loggable' | 'takeReturn' | 'start'
 > {
   constructor(
     _setUp: Round.SignInSetUp | undefined,
@@ -17,6 +17,11 @@ export class SignInRound implements Pick<
   }
 
   isReturn(): boolean {
+    return false;
+  }
+
+  // With no sign-in, the app makes no hand-over: an address is a portal link or not.
+  isHandOver(): boolean {
     return false;
   }
 

@@ -1,3 +1,4 @@
+import { carriesVerifier, withoutSecrets } from '../links/handOver';
 import { notOpenedLine } from '../links/portalLink';
 import type { SignIn } from './SignIn';
 import type { SignInTab } from './types';
@@ -25,9 +26,17 @@ export class SignInRound {
     return this.setUp?.flow.isReturn(address) ?? false;
   }
 
-  /** A page's address as the log shows it: a sign-in's hand-over without its code. */
+  /**
+   * Whether an address handed to the app is a hand-over (it carries a verifier): only ever the
+   * app's own, never followed as a link. Anyone else's would sign the pane in as its maker.
+   */
+  isHandOver(address: string): boolean {
+    return carriesVerifier(address);
+  }
+
+  /** An address as the log shows it: a sign-in's hand-over or return without its query. */
   loggable(url: string): string {
-    return this.setUp?.flow.loggable(url) ?? url;
+    return this.setUp?.flow.loggable(url) ?? withoutSecrets(url);
   }
 
   /** The return from the tab: the hand-over to load in the pane, or null when none. */
@@ -42,18 +51,23 @@ export class SignInRound {
     return outcome.url;
   }
 
-  /** A link that a sign-in rule opens: the sign-in runs in a tab, the pane stays as it is. */
+  /**
+   * A link that a sign-in rule opens: the sign-in runs in a tab, the pane stays as it is. While
+   * a round is open, nothing.
+   */
   start(url: string): void {
     const setUp = this.setUp;
-    if (setUp === undefined) return this.log(notOpenedLine(url));
-    this.log(`Opened in a sign-in tab: ${url}`);
+    if (setUp === undefined) return this.log(notOpenedLine(this.loggable(url)));
+    if (setUp.flow.roundOpen)
+      return this.log(`Not opened, a sign-in is open: ${this.loggable(url)}`);
+    this.log(`Opened in a sign-in tab: ${this.loggable(url)}`);
     const back = () => {
       const outcome = setUp.flow.tabClosed();
       if (outcome?.kind === 'notCompleted') this.log(`Sign-in not completed: ${outcome.why}`);
     };
     void setUp.flow
       .start(url)
-      .then((tab) => setUp.tab.open(tab, back))
+      .then((tab) => (tab === null ? undefined : setUp.tab.open(tab, back)))
       .catch(() => {
         setUp.flow.tabClosed();
         this.log('Sign-in not completed: no browser could open it');

@@ -25,8 +25,9 @@ export function appSignIn(
   file: RoundFile = roundFile,
 ): SignInSetUp | undefined {
   if (!opensSignIn(rules)) return undefined;
-  // The hand-over goes to the pane as a navigation, under the same rules as a tap.
-  const startsSignIn = (url: string) => linkDecision(url, 'navigation', rules).open === 'sign-in';
+  // The hand-over goes on to a page of the pane: one the rules send anywhere else (a tab, the
+  // browser, another sign-in) would carry the session's code and verifier out of it.
+  const opensInPane = (url: string) => linkDecision(url, 'navigation', rules).open === 'pane';
   const kept = new KeptRound(file);
-  return { flow: new SignIn(portalBaseUrl, returnAddress, startsSignIn, kept), tab };
+  return { flow: new SignIn(portalBaseUrl, returnAddress, opensInPane, kept), tab };
 }

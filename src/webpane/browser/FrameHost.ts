@@ -1,3 +1,5 @@
+import type { Initiator } from '../../links/initiator';
+
 /** The browser around the frame. */
 export type FrameHost = {
   /** The app's origin. */
@@ -13,6 +15,12 @@ export type FrameHost = {
   /** Whether an address answers at all: false for a network error. */
   reachable(url: string): Promise<boolean>;
 };
+
+/**
+ * Who began a navigation or pop-up in the frame, and the page it began on (for the app's own
+ * load, the address it loads).
+ */
+export type Begun = { readonly initiator: Initiator; readonly page: string | null };
 
 /** How a navigation moves through the history, in the Navigation API's words. */
 export type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';

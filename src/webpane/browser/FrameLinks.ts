@@ -1,10 +1,14 @@
+import { mayLeavePane, mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
+import { carriesVerifier } from '../../links/handOver';
 import type { PaneReport } from '../types';
-import type { FrameHost } from './FrameHost';
+import type { Begun, FrameHost } from './FrameHost';
 
 /**
  * The link rules in the preview: what the frame's page opens goes to the frame, a browser tab
- * of its own (for both a tab and the phone's browser), the screen's sign-in, or nowhere.
+ * of its own (for both a tab and the phone's browser), the screen's sign-in, or nowhere. Only
+ * what the person or the app began leaves the frame, and a sign-in starts only from a page of
+ * the portal; a hand-over (an address with a verifier) is the app's own load alone.
  */
 export class FrameLinks {
   constructor(
@@ -19,8 +23,16 @@ export class FrameLinks {
   }
 
   /** Whether the web address `url` loads in the frame; if not, it has opened where it goes. */
-  staysInFrame(url: string, event: LinkEvent): boolean {
+  staysInFrame(url: string, event: LinkEvent, { initiator, page }: Begun): boolean {
     const { open } = linkDecision(url, event, this.rules);
+    const refused =
+      (carriesVerifier(url) && initiator !== 'app') ||
+      (open === 'sign-in' && !mayStartSignIn(initiator, page, this.host.origin)) ||
+      (open !== 'pane' && !mayLeavePane(initiator));
+    if (refused) {
+      this.report.event({ kind: 'notOpened', url });
+      return false;
+    }
     if (open === 'pane') return true;
     if (open === 'sign-in') {
       // The screen runs the sign-in: its tab, and the return that brings the session here.

@@ -4,6 +4,8 @@ import { heldAnswers } from '../../../jest/heldAnswers';
 import type { NavigationStep } from '../types';
 
 const ORIGIN = 'https://app.example';
+// What a tap on the portal's page begins.
+const BY_PERSON = { initiator: 'person', page: `${ORIGIN}/` } as const;
 
 type Report = [string, ...unknown[]];
 
@@ -41,7 +43,7 @@ function setUp() {
    * into at `committed`, or (null) one it cannot.
    */
   const follow = (url: string, committed: string | null = null) => {
-    session.navigationStarted(url, 'push', null);
+    session.navigationStarted(url, 'push', null, BY_PERSON);
     session.navigationCommitted(committed);
   };
   /** The landing page and one portal page are shown, the portal page last. */
@@ -73,7 +75,7 @@ test('a link followed in the frame reports its start once its document commits, 
   session.loadDocument('blob:landing', ORIGIN);
   session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
   taken();
-  expect(session.navigationStarted(`${ORIGIN}/news`, 'push', null)).toBe(true);
+  expect(session.navigationStarted(`${ORIGIN}/news`, 'push', null, BY_PERSON)).toBe(true);
   expect(taken()).toEqual([]);
   session.navigationCommitted(null);
   expect(taken()).toEqual([['started', `${ORIGIN}/news`, true]]);
@@ -157,7 +159,7 @@ test('the pane going back two steps from the error page reaches the page before 
 test('going back to a document of the pane reports the address reported for it', () => {
   const { session, taken, browse } = setUp();
   browse();
-  session.navigationStarted('blob:landing', 'traverse', 'k0');
+  session.navigationStarted('blob:landing', 'traverse', 'k0', BY_PERSON);
   session.documentLoaded({ readable: true, url: 'blob:landing', key: 'k0' });
   expect(taken()).toEqual([
     ['started', ORIGIN, false],
@@ -217,7 +219,7 @@ test('the frame navigating away from a document of the pane does not start a sec
   const { session, taken, browse } = setUp();
   browse();
   session.loadDocument('blob:again', ORIGIN);
-  session.navigationStarted('blob:again', 'push', null);
+  session.navigationStarted('blob:again', 'push', null, BY_PERSON);
   session.navigationAborted();
   expect(taken()).toEqual([['started', ORIGIN, true]]);
 });
@@ -239,7 +241,7 @@ test.each([
 ])('a link to %s is refused, reported as not opened, and starts nothing', (url) => {
   const { session, taken, browse } = setUp();
   browse();
-  expect(session.navigationStarted(url, 'push', null)).toBe(false);
+  expect(session.navigationStarted(url, 'push', null, BY_PERSON)).toBe(false);
   session.navigationCommitted(null);
   expect(taken()).toEqual([['event', { kind: 'notOpened', url }]]);
 });
@@ -249,7 +251,7 @@ test.each(['/no-content', '/download'])(
   (path) => {
     const { session, history, taken, browse, follow } = setUp();
     browse();
-    expect(session.navigationStarted(`${ORIGIN}${path}`, 'push', null)).toBe(true);
+    expect(session.navigationStarted(`${ORIGIN}${path}`, 'push', null, BY_PERSON)).toBe(true);
     expect(taken()).toEqual([]);
     follow(`${ORIGIN}/help`);
     history.length = 3;
@@ -372,7 +374,7 @@ test.each([
     expect(steps).toEqual(['began']);
     expect(taken()).toEqual([]);
     if (seen) {
-      expect(session.navigationStarted(`${ORIGIN}/help`, 'push', null)).toBe(true);
+      expect(session.navigationStarted(`${ORIGIN}/help`, 'push', null, BY_PERSON)).toBe(true);
       session.navigationCommitted(`${ORIGIN}/help`);
       expect(taken()).toEqual([['started', `${ORIGIN}/help`, true]]);
     }
@@ -401,7 +403,7 @@ test('a form sent in the frame reports at once that it began, and its start name
   const { session, history, steps, taken, browse } = setUp();
   browse();
   steps.length = 0;
-  expect(session.navigationStarted(`${ORIGIN}/session`, 'push', null)).toBe(true);
+  expect(session.navigationStarted(`${ORIGIN}/session`, 'push', null, BY_PERSON)).toBe(true);
   expect(steps).toEqual(['began']);
   expect(taken()).toEqual([]);
   history.length = 3;
@@ -417,13 +419,13 @@ test('a form sent in the frame reports at once that it began, and its start name
 test('a navigation aborted before it committed is reported settled; one whose page has committed goes on', () => {
   const { session, steps, taken, browse, follow } = setUp();
   browse();
-  session.navigationStarted(`${ORIGIN}/help`, 'push', null);
+  session.navigationStarted(`${ORIGIN}/help`, 'push', null, BY_PERSON);
   session.navigationAborted();
   expect(steps.slice(-2)).toEqual(['began', 'settled']);
 
   // A page that refuses a phone link while it is still being parsed keeps loading.
   follow(`${ORIGIN}/calls`, `${ORIGIN}/calls`);
-  expect(session.navigationStarted('tel:+15550100', 'push', null)).toBe(false);
+  expect(session.navigationStarted('tel:+15550100', 'push', null, BY_PERSON)).toBe(false);
   session.navigationAborted();
   session.documentLoaded({ readable: true, url: `${ORIGIN}/calls`, key: 'k2' });
   expect(taken()).toEqual([
@@ -444,7 +446,7 @@ test.each([
     browse();
     follow(`${ORIGIN}/leaves`, `${ORIGIN}/leaves`);
     history.length = 3;
-    if (seen) session.navigationStarted(`${ORIGIN}/news?moved`, 'replace', null);
+    if (seen) session.navigationStarted(`${ORIGIN}/news?moved`, 'replace', null, BY_PERSON);
     session.navigationCommitted(`${ORIGIN}/news?moved`);
     session.documentLoaded({ readable: true, url: `${ORIGIN}/news?moved`, key: 'k2' });
     expect(taken()).toEqual([

@@ -1,7 +1,7 @@
 import type { LinkRule } from '../../links/linkRules';
 import type { PaneReport } from '../types';
 import { addressKind, opensInBrowser } from '../addressKind';
-import type { FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
+import type { Begun, FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
 import { FrameHistory } from './FrameHistory';
 import { FrameLinks } from './FrameLinks';
 import { loadedEntry } from './loadedEntry';
@@ -58,7 +58,8 @@ export class FrameSession {
    * it in the page would, as on Android, where the pane sends the page itself there.
    */
   openLink(url: string): void {
-    if (opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation')) return;
+    const begun: Begun = { initiator: 'app', page: url };
+    if (opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation', begun)) return;
     this.navigate(url);
   }
 
@@ -66,13 +67,14 @@ export class FrameSession {
    * A page of the app's origin in the frame opens a pop-up of `url`. Answers whether it is the
    * rules' to place (then it has gone where they say, the frame included), or the browser's.
    */
-  popUpOpened(url: string): boolean {
+  popUpOpened(url: string, begun: Begun): boolean {
     if (!this.links.placesPopUps) return false;
     if (!opensInBrowser(url)) {
       this.report.event({ kind: 'notOpened', url });
       return true;
     }
-    if (this.links.staysInFrame(url, 'popUp')) this.navigate(url);
+    const from = { ...begun, page: begun.page === null ? null : this.reportedUrl(begun.page) };
+    if (this.links.staysInFrame(url, 'popUp', from)) this.navigate(url);
     return true;
   }
 
@@ -94,7 +96,12 @@ export class FrameSession {
    * loads nothing in a browser but would leave the frame stuck, so it is refused. A link or a
    * script's navigation to a web address goes where the link rules say.
    */
-  navigationStarted(destination: string, kind: NavigationKind, key: string | null): boolean {
+  navigationStarted(
+    destination: string,
+    kind: NavigationKind,
+    key: string | null,
+    begun: Begun,
+  ): boolean {
     const url = this.reportedUrl(destination);
     if (addressKind(url) !== 'web') {
       this.report.event({ kind: 'notOpened', url });
@@ -105,7 +112,9 @@ export class FrameSession {
       return true;
     }
     const followed = kind === 'push' || kind === 'replace';
-    if (followed && opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation')) {
+    // The app's own documents (blob: addresses) are on the page at the address they stand for.
+    const from = { ...begun, page: begun.page === null ? null : this.reportedUrl(begun.page) };
+    if (followed && opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation', from)) {
       return false;
     }
     this.settle();

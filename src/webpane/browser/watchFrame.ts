@@ -1,3 +1,4 @@
+import type { Begun } from './FrameHost';
 import type { FrameSession } from './FrameSession';
 
 type Loadable = Partial<Pick<HTMLImageElement, 'currentSrc' | 'src'>> & { href?: unknown };
@@ -78,6 +79,7 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
         destination.url,
         navigationType,
         destination.key || null,
+        begunIn(window, event.userInitiated),
       );
       if (!allowed && event.cancelable) event.preventDefault();
     });
@@ -124,6 +126,16 @@ export function watchFrame(frame: HTMLIFrameElement, session: FrameSession): () 
   };
 }
 
+/**
+ * Who began what a document of the app's origin starts: the person with a link or form of their
+ * own, or a script within moments of their tap (the browser's transient activation, as
+ * Chromium's gesture on Android); otherwise the page alone.
+ */
+function begunIn(window: Window, userInitiated: boolean): Begun {
+  const active = window.navigator.userActivation?.isActive ?? false;
+  return { initiator: userInitiated || active ? 'person' : 'page', page: window.location.href };
+}
+
 // Where a link or `window.open` names no window, or `_blank`, the browser opens a new one.
 const opensNewWindow = (target: string | null | undefined) =>
   !target || target.toLowerCase() === '_blank';
@@ -137,7 +149,9 @@ function watchPopUps(window: Window, session: FrameSession): void {
   window.open = (url?: string | URL, target?: string, features?: string) => {
     if (!opensNewWindow(target)) return open(url, target, features);
     const address = new URL(String(url ?? '') || 'about:blank', window.document.baseURI).href;
-    return session.popUpOpened(address) ? null : open(url, target, features);
+    return session.popUpOpened(address, begunIn(window, false))
+      ? null
+      : open(url, target, features);
   };
   window.addEventListener('click', (event) => {
     const link = (event.target as Partial<Element> | null)?.closest?.('a[href], area[href]');
@@ -145,6 +159,7 @@ function watchPopUps(window: Window, session: FrameSession): void {
     // An SVG link's href and target are animated values, not strings: the browser opens it.
     const { href, target } = link as Partial<HTMLAnchorElement>;
     if (typeof href !== 'string' || typeof target !== 'string' || !target) return;
-    if (opensNewWindow(target) && session.popUpOpened(href)) event.preventDefault();
+    const begun = begunIn(window, event.isTrusted);
+    if (opensNewWindow(target) && session.popUpOpened(href, begun)) event.preventDefault();
   });
 }
