@@ -146,6 +146,8 @@ function appConfig(): ExpoConfig {
         { changes: ['fontScale', 'fontWeightAdjustment', 'locale', 'layoutDirection'] },
       ],
       ['./plugins/withAppLocales', { locales: ['en-US'] }],
+      // A link that arrives while Android starts the app again is not lost.
+      './plugins/withNewIntentKept',
       // What the web view does with a page's file chooser and downloads: the organisation's choice.
       ['./plugins/withPaneDocuments', documents],
       // Phone, mail, text message and map links in the portal open the phone's app for them.

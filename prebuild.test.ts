@@ -5,18 +5,16 @@
 // and reads what a release build would be made from.
 import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import settings from './app.settings.json';
+import { copyOfApp } from './jest/appCopy';
 import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './plugins/withPaneDocuments';
 
 const ROOT = __dirname;
-// Left out of the copy: what git does not keep, and what prebuild would read from the original.
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
@@ -29,22 +27,6 @@ const settingsOf = (value: typeof settings): Readonly<Record<string, unknown>> =
 let project: string;
 const file = (relative: string) => path.join(project, 'android', relative);
 const read = (relative: string) => fs.readFileSync(file(relative), 'utf8');
-
-/** A copy of the app, with `change` written over its settings, ready for prebuild. */
-function copyOfApp(change: Record<string, unknown> = {}): string {
-  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-  for (const entry of fs.readdirSync(ROOT)) {
-    if (!NOT_COPIED.has(entry)) {
-      fs.cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
-    }
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  fs.writeFileSync(
-    path.join(copy, 'app.settings.json'),
-    `${JSON.stringify({ ...settings, ...change }, null, 2)}\n`,
-  );
-  return copy;
-}
 
 const PREBUILD = [
   require.resolve('expo/bin/cli'),
@@ -285,6 +267,18 @@ test('both system bars draw dark icons over the light frame, from launch on', as
     .map((folder) => `app/src/main/res/${folder}/styles.xml`)
     .filter((variant) => fs.existsSync(file(variant)));
   expect(variants.filter((variant) => /windowLight\w+Bar/.test(read(variant)))).toEqual([]);
+});
+
+test('the activity keeps each new intent as its own, after handing it to React Native', () => {
+  const activity = fs
+    .readdirSync(file('app/src/main/java'), { recursive: true, encoding: 'utf8' })
+    .find((name) => name.endsWith('MainActivity.kt'));
+  const source = read(`app/src/main/java/${activity}`);
+  expect(source).toContain('import android.content.Intent\n');
+  expect(source.match(/override fun onNewIntent\(/g)).toHaveLength(1);
+  expect(source).toMatch(
+    /override fun onNewIntent\(intent: Intent\) \{\n\s+super\.onNewIntent\(intent\)\n\s+setIntent\(intent\)\n\s+\}/,
+  );
 });
 
 test('the launch screen and the adaptive icon show the mark on the seed colour', async () => {

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { Language, Parser, type Node } from 'web-tree-sitter';
 
 const MODULES = path.join(__dirname, '../node_modules');
-export const LIBRARY = path.join(MODULES, 'react-native-webview');
+/** The library as installed, or where `WEBVIEW_LIBRARY` says (the published tarball, patched). */
+export const LIBRARY = process.env.WEBVIEW_LIBRARY ?? path.join(MODULES, 'react-native-webview');
 export const SOURCES = path.join(LIBRARY, 'android/src');
 export const PACKAGE_SOURCES = path.join(SOURCES, 'main/java/com/reactnativecommunity/webview');
 

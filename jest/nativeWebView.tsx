@@ -6,24 +6,34 @@
  * - a load reports a start (from the history update, with `loading` true and, as the app's patch
  *   of the library marks it, `newDocument` true) and later a finish naming the address the page
  *   has by then;
- * - a failed page load reports a finish, then the error, then its error page's start (`loading`
- *   false, a new document), and
+ * - a failed page load reports a finish, then the error, with the history as it was before the
+ *   failed page (nothing of it has committed), then its error page's start (`loading` false, a new
+ *   document), which Chromium sends after a round trip to its renderer (`batching`), and
  *   leaves its own entry in the history, so going back to it loads it again, and fails again while
- *   its address is in `unreachable`; an address in `errorStatus` answers with an HTTP error page,
- *   which reports the error, its finish and only then its start;
+ *   its address is in `unreachable`; an address in `errorStatus` answers with an HTTP error status
+ *   and no body, which reports the HTTP error, then its finish and the start of Chromium's own
+ *   error page; one in `errorStatusWithBody` reports the HTTP error, then the portal's page starts
+ *   as any page does;
+ * - an address in `certificateFails` fails its certificate: the app's patch of the library
+ *   reports the page's failure (a finish, then the error) when the address is the navigation in
+ *   flight (one it allowed, or the app's own back step), and a resource's otherwise (a step the
+ *   page's script makes through its history); nothing commits, the page being left stays;
  * - a navigation within the page (pushState, replaceState, a hash change, back onto an entry of
  *   the same document) reports a start with `newDocument` false, `loading` true while the
  *   document still loads, and no finish, but for a hash change, which Chromium finishes right
  *   after its start;
  * - a load's progress begins when it begins, before anything commits, and reaches 1 once nothing
  *   is loading, also when the answer commits nothing (an empty answer, a download); an empty
- *   answer and a navigation the library refuses are finished with their own address, a download
- *   is not;
+ *   answer and a navigation the library refuses (a redirect included) are finished once, with
+ *   their own address, a download is not;
  * - a navigation the page makes (a link, `location.replace`) is first put to the library's
  *   `onShouldStartLoadWithRequest`, through its messaging module and a lock, and goes ahead only
- *   when the library allows it; so is the address a server redirects the main frame to;
+ *   when the library allows it, or when its answer comes too late (`answers: 'late'`: the library
+ *   waits 250 ms, then lets the navigation go on); so is the address a server redirects the main
+ *   frame to;
  * - a pop-up reaches `onOpenWindow` when the library says it has a handler, and is otherwise
- *   given a plain web view of its own, which is counted;
+ *   given a plain web view of its own, which is counted; a pop-up opened with no address
+ *   (`window.open()`) reaches nothing, and its web view is counted;
  * - a lost renderer reports `onRenderProcessGone` and leaves the view dead for good;
  * - a download, with the app's downloads on, reports `onFileDownload` as the patched view does;
  * - `canGoBack` travels with every event, `goBack()` steps one entry back, and
@@ -37,6 +47,8 @@ import { runInNewContext } from 'node:vm';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+
+import { LaterBatches } from './laterBatches';
 
 type Source = { html?: string; baseUrl?: string; uri?: string };
 
@@ -86,8 +98,18 @@ export class MockWebView {
   awaiting: string | null = null;
   /** Addresses that fail when loaded, with the failure's description. */
   readonly unreachable = new Map<string, string>();
-  /** Addresses whose server answers with an HTTP error status and a page of its own. */
+  /** Addresses whose server answers with an HTTP error status and no body. */
   readonly errorStatus = new Map<string, number>();
+  /** Addresses whose server answers with an HTTP error status and a page of its own. */
+  readonly errorStatusWithBody = new Map<string, number>();
+  /** Addresses whose server's certificate the web view does not accept. */
+  readonly certificateFails = new Set<string>();
+  /** Whether the library's answer to a navigation comes within its 250 ms, or after. */
+  answers: 'inTime' | 'late' = 'inTime';
+  /** What comes after a renderer round trip, held for a later JavaScript batch when `apart`. */
+  readonly batches = new LaterBatches(({ name, nativeEvent }) => this.dispatch(name, nativeEvent));
+  /** The history as it stood before the last entry was added, which a failure reports. */
+  private committedCanGoBack: boolean | null = null;
   private documentsMade = 0;
   /** Addresses whose server takes its time when the history steps onto them. */
   readonly slow = new Set<string>();
@@ -97,6 +119,10 @@ export class MockWebView {
   readonly navigationRequests: { url: string; allowed: boolean }[] = [];
   /** Pop-ups handed a plain web view of their own, which nothing ever releases. */
   plainPopUpViews = 0;
+  /** Every event the view has handed the library's JavaScript, with its address, in order. */
+  readonly sent: { name: string; url: unknown }[] = [];
+  /** Pop-ups opened with no address: the library's web view for each waits for one, for good. */
+  addresslessPopUpViews = 0;
   errorViewsPrevented = 0;
   mounted = true;
   /** The renderer is gone: the view shows nothing and does nothing, for good. */
@@ -125,6 +151,7 @@ export class MockWebView {
     this.lastSourceKey = key;
     this.loadedSources.push(source);
     this.push({ url: source.baseUrl || 'about:blank' });
+    this.committedCanGoBack = null;
     this.documents.set(this.index, source.html);
     this.begin(this.currentUrl!);
   }
@@ -168,7 +195,9 @@ export class MockWebView {
       this.awaiting = url;
       return;
     }
-    this.answerWithNothing();
+    // The refusal's one finish has been sent, with the address refused.
+    this.awaiting = null;
+    this.emit('onLoadingProgress', { url: this.currentUrl, progress: 1 });
   }
 
   /**
@@ -184,12 +213,21 @@ export class MockWebView {
 
   /**
    * The page starts a download, with the app's downloads on: the load ends with nothing, and the
-   * patched view tells the name it handed the file to Android's download manager under, or
-   * none when the download manager cannot take the address (blob:, data:).
+   * patched view tells, once the download manager has answered, the name it handed the file to
+   * Android's download manager under and whether it was taken, or no name when the download
+   * manager cannot take the address (blob:, data:).
    */
-  download(url: string, fileName: string | null): void {
-    this.answerWithNothing();
-    this.emit('onFileDownload', { downloadUrl: url, fileName });
+  download(
+    url: string,
+    fileName: string | null,
+    outcome: 'taken' | 'permissionDenied' | 'notTaken' = 'taken',
+  ): void {
+    this.answerWithNothing('download');
+    this.emit('onFileDownload', {
+      downloadUrl: url,
+      fileName,
+      outcome: fileName === null ? 'unsupportedAddress' : outcome,
+    });
   }
 
   /** The page replaces itself with another address (`location.replace`): no new entry. */
@@ -257,10 +295,27 @@ export class MockWebView {
     this.emit('onHttpError', { url: this.currentUrl, statusCode, description: 'Not Found' });
   }
 
-  /** A link with `target="_blank"` or `window.open(url)`: the page asks for a new window. */
-  openWindow(url: string): void {
-    if (this.props.hasOnOpenWindowEvent) this.emit('onOpenWindow', { targetUrl: url });
-    else this.plainPopUpViews += 1;
+  /**
+   * A link with `target="_blank"`, `window.open(url)`, or `window.open()` with no address: the
+   * page asks for a new window.
+   */
+  openWindow(url: string | null): void {
+    if (!this.props.hasOnOpenWindowEvent) this.plainPopUpViews += 1;
+    else if (url === null) this.addresslessPopUpViews += 1;
+    else this.emit('onOpenWindow', { targetUrl: url });
+  }
+
+  /** The page reloads itself (`location.reload()`): the same entry, a new document. */
+  reload(): void {
+    const entry = this.history[this.index];
+    if (this.dead || entry === undefined) return;
+    entry.document = this.newDocument();
+    this.loadCurrent();
+  }
+
+  /** Sends what the double holds for a later JavaScript batch (see `batches`). */
+  deliver(): void {
+    this.batches.deliver();
   }
 
   /** The renderer process dies: crashed, or stopped by the system to free memory. */
@@ -272,20 +327,20 @@ export class MockWebView {
   // The library's commands.
 
   goBack(): void {
-    this.go(-1);
+    this.go(-1, 'app');
   }
 
   /** Runs the script as the page would, with the page's `history.go` and `location.assign`. */
   injectJavaScript(script: string): void {
     runInNewContext(script, {
-      history: { go: (delta: number) => this.go(Number(delta)) },
+      history: { go: (delta: number) => this.go(Number(delta), 'page') },
       location: { assign: (url: string) => this.tapLink(String(url)) },
     });
   }
 
   loadUrl(url: string): void {
     this.push({ url, fails: this.unreachable.get(url) });
-    this.loadCurrent();
+    this.loadCurrent('app');
   }
 
   // Android's shouldOverrideUrlLoading: the library is asked through its messaging module and
@@ -300,8 +355,10 @@ export class MockWebView {
       messagingModuleName: this.props.messagingModuleName,
       nativeEvent: { ...this.eventFields(), url, lockIdentifier, navigationType: 'click' },
     });
-    // With no answer the library's native code lets the navigation go ahead.
-    const allowed = decisions.get(lockIdentifier) ?? true;
+    // With no answer, or one after its 250 ms, the library's native code lets the navigation go
+    // ahead.
+    const answer = this.answers === 'inTime' ? decisions.get(lockIdentifier) : undefined;
+    const allowed = answer ?? true;
     decisions.delete(lockIdentifier);
     this.navigationRequests.push({ url, allowed });
     // Chromium finishes a main-frame navigation that was given up.
@@ -309,7 +366,7 @@ export class MockWebView {
     return allowed;
   }
 
-  private go(delta: number): void {
+  private go(delta: number, by: 'app' | 'page' = 'page'): void {
     const target = this.index + delta;
     if (this.dead || target < 0 || target >= this.history.length) return;
     if (this.slow.has(this.history[target].url)) {
@@ -318,47 +375,100 @@ export class MockWebView {
       this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
       return;
     }
-    this.step(delta);
+    this.step(delta, by);
   }
 
-  private step(delta: number): void {
+  private step(delta: number, by: 'app' | 'page' = 'page'): void {
     const target = this.index + delta;
     const within = this.history[target].document === this.history[this.index].document;
-    this.index = target;
     const entry = this.history[target];
+    if (!within && this.certificateFails.has(entry.url)) {
+      // Chromium leaves the history where it was: the step never commits.
+      return this.failCertificate(entry.url, by === 'app' ? 'page' : 'resource');
+    }
+    this.index = target;
+    this.committedCanGoBack = null;
     if (within) return this.movedWithin(entry.url);
     if (!this.documents.has(target)) entry.fails = this.unreachable.get(entry.url);
     this.loadCurrent();
   }
 
-  private loadCurrent(): void {
+  /**
+   * Loads the current entry. `by` is who started a load that was not put to the library: a
+   * command of the app's (`loadUrl`) or the page's script (a reload).
+   */
+  private loadCurrent(by: 'app' | 'page' | 'allowed' = 'allowed'): void {
     const entry = this.history[this.index];
     const status = this.errorStatus.get(entry.url);
+    const pageOfItsOwn = this.errorStatusWithBody.get(entry.url);
+    // What a failure reports, before anything of the new entry has committed.
+    const before = { canGoBack: this.committedCanGoBack ?? this.canGoBack };
+    this.committedCanGoBack = null;
+    if (this.certificateFails.has(entry.url)) {
+      this.history.splice(this.index, 1);
+      this.index -= 1;
+      return this.failCertificate(entry.url, by === 'page' ? 'resource' : 'page');
+    }
     if (entry.fails !== undefined) {
       // Chromium: onPageStarted, onReceivedError (the library sends a finish, then the error),
-      // onPageFinished (which the library keeps to itself after an error), and only then the
-      // history update of its own error page.
+      // onPageFinished (which the library keeps to itself after an error), and, after a round
+      // trip to the renderer, the history update of its own error page.
       this.pending = null;
-      this.emit('onLoadingFinish', { url: entry.url, loading: false });
-      this.emit('onLoadingError', { url: entry.url, description: entry.fails, code: -2 });
-      this.emit('onLoadingStart', { url: entry.url, loading: false, newDocument: true });
+      this.emit('onLoadingFinish', { url: entry.url, loading: false, ...before });
+      this.emit('onLoadingError', {
+        ...before,
+        url: entry.url,
+        description: entry.fails,
+        code: -2,
+      });
+      this.emitAfterRoundTrip('onLoadingStart', {
+        url: entry.url,
+        loading: false,
+        newDocument: true,
+      });
     } else if (status !== undefined) {
-      // Chromium: onReceivedHttpError, onPageStarted, onPageFinished, then the history update.
+      // Chromium: onReceivedHttpError; its throttle gives the navigation up for want of a body
+      // (onPageStarted and onPageFinished, no onReceivedError) and commits its own error page.
       this.pending = null;
       this.emit('onLoadingProgress', { url: entry.url, progress: 0.1 });
-      this.answerHttpError(status);
+      this.emit('onHttpError', { url: entry.url, statusCode: status, description: 'Not Found' });
       this.emit('onLoadingProgress', { url: entry.url, progress: 1 });
-      this.emit('onLoadingFinish', { url: entry.url, loading: false });
-      this.emit('onLoadingStart', { url: entry.url, loading: false, newDocument: true });
+      this.emitAfterRoundTrip('onLoadingFinish', { url: entry.url, loading: false, ...before });
+      this.emitAfterRoundTrip('onLoadingStart', {
+        url: entry.url,
+        loading: false,
+        newDocument: true,
+      });
     } else {
+      if (pageOfItsOwn !== undefined) {
+        this.emit('onHttpError', {
+          url: entry.url,
+          statusCode: pageOfItsOwn,
+          description: 'Not Found',
+        });
+      }
       this.begin(entry.url);
     }
+  }
+
+  /**
+   * The library cancels a certificate it does not accept, and Chromium gives the navigation up
+   * (net::ERR_ABORTED, which it reports nowhere): the page's own failure (a finish, then the
+   * error) or a resource's, and the load's end.
+   */
+  private failCertificate(url: string, scope: 'page' | 'resource'): void {
+    const error = { url, description: 'SSL error: The certificate has expired', code: 1 };
+    if (scope === 'page') {
+      this.emit('onLoadingFinish', { url, loading: false });
+      this.emit('onLoadingError', error);
+    } else this.emit('onLoadingSubResourceError', error);
+    this.emit('onLoadingProgress', { url: this.currentUrl, progress: 1 });
   }
 
   private begin(url: string): void {
     this.pending = { url };
     this.emit('onLoadingProgress', { url, progress: 0.1 });
-    this.emit('onLoadingStart', { url, loading: true, newDocument: true });
+    this.emitAfterRoundTrip('onLoadingStart', { url, loading: true, newDocument: true });
   }
 
   private movedWithin(url: string): void {
@@ -370,6 +480,7 @@ export class MockWebView {
   }
 
   private push({ url, fails }: Omit<Entry, 'document'>, document = this.newDocument()): void {
+    this.committedCanGoBack = this.canGoBack;
     const entry: Entry = { url, fails, document };
     this.history.splice(this.index + 1, this.history.length, entry);
     this.index = this.history.length - 1;
@@ -381,10 +492,19 @@ export class MockWebView {
   }
 
   private emit(name: string, fields: NativeEvent): void {
+    this.batches.send({ name, nativeEvent: { ...this.eventFields(), ...fields } });
+  }
+
+  private emitAfterRoundTrip(name: string, fields: NativeEvent): void {
+    this.batches.sendAfterRoundTrip({ name, nativeEvent: { ...this.eventFields(), ...fields } });
+  }
+
+  private dispatch(name: string, nativeEvent: NativeEvent): void {
+    this.sent.push({ name, url: nativeEvent.url });
     const handler = this.props[name] as Handler;
     let prevented = false;
     handler?.({
-      nativeEvent: { ...this.eventFields(), ...fields },
+      nativeEvent,
       persist: () => {},
       preventDefault: () => {
         prevented = true;

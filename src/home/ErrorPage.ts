@@ -1,34 +1,70 @@
 /** What a failed load leaves the error page to say, and what back from it steps over. */
-export type Failure = { readonly message: string; readonly pageBeforeFailure: boolean };
+export type Failure = {
+  readonly message: string;
+  readonly pageBeforeFailure: boolean;
+  /** The address that failed, where the pane names it. */
+  readonly url?: string;
+  /** Whether the failed address keeps an entry of its own just behind the error page. */
+  readonly entry?: 'kept' | 'none';
+};
+
+type Behind = Pick<Failure, 'pageBeforeFailure' | 'entry'>;
 
 /**
  * Where the error page stands: `handedOver` to the pane with its own start still to come, `shown`
  * once it has started, `retried` once the connection's return has asked for the failed page again.
  */
 type Phase =
-  | { readonly phase: 'none' }
-  | { readonly phase: 'handedOver' | 'shown' | 'retried'; readonly pageBeforeFailure: boolean };
+  { readonly phase: 'none' } | ({ readonly phase: 'handedOver' | 'shown' | 'retried' } & Behind);
 
 const NONE: Phase = { phase: 'none' };
 
 /**
  * The error page the pane shows or is about to show, and the failure it is for. A failed page
- * leaves its own entry in the history, just behind the error page, so back from the error page
- * skips it.
+ * usually leaves its own entry in the history, just behind the error page, so back from the error
+ * page skips it.
+ *
+ * Android's web view commits an entry of its own for a page that could not be loaded, and says
+ * so only after a round trip to its renderer: its start may come before or after the app has
+ * handed its error page over, and only that start tells whether an entry was left before the
+ * failed one (the failure itself is reported while the page being left is still the last entry).
  */
 export class ErrorPage {
-  /** The last failure: the next error page is made for it. */
-  failure: Failure = { message: '', pageBeforeFailure: false };
+  private recorded: Failure = { message: '', pageBeforeFailure: false };
+  /** What the last failure's own entry, committing before its error page was handed over, said. */
+  private committedEarly: Behind | null = null;
   private current: Phase = NONE;
+
+  /** The last failure: the next error page is made for it. */
+  get failure(): Failure {
+    return this.recorded;
+  }
+
+  set failure(failure: Failure) {
+    this.recorded = failure;
+    this.committedEarly = null;
+  }
 
   /** The error page made for `failure` is handed to the pane: the next page start is its own. */
   handedOver(failure: Failure): void {
-    this.current = { phase: 'handedOver', pageBeforeFailure: failure.pageBeforeFailure };
+    const known = failure === this.recorded ? this.committedEarly : null;
+    const { pageBeforeFailure, entry } = { ...failure, ...known };
+    this.current = { phase: 'handedOver', pageBeforeFailure, entry };
   }
 
-  /** A page has started: the error page handed over comes on screen, and any other one goes. */
-  pageStarted(): void {
+  /**
+   * A page has started: the error page handed over comes on screen, and any other one goes; the
+   * failed address's own entry, committing late, changes neither.
+   */
+  pageStarted(url?: string, canGoBack?: boolean): void {
     const current = this.current;
+    const ownEntry = url !== undefined && url === this.recorded.url;
+    if (ownEntry && (current.phase === 'none' || current.phase === 'handedOver')) {
+      const behind: Behind = { pageBeforeFailure: canGoBack ?? true, entry: 'kept' };
+      if (current.phase === 'handedOver') this.current = { ...current, ...behind };
+      else this.committedEarly = behind;
+      return;
+    }
     this.current = current.phase === 'handedOver' ? { ...current, phase: 'shown' } : NONE;
   }
 
@@ -37,10 +73,13 @@ export class ErrorPage {
     this.current = NONE;
   }
 
-  /** Whether the failed page may be asked for again: once for each error page on screen. */
+  /**
+   * Whether the failed page may be asked for again, by stepping back onto its entry: once for
+   * each error page on screen.
+   */
   retry(): boolean {
     const current = this.current;
-    if (current.phase !== 'shown') return false;
+    if (current.phase !== 'shown' || current.entry === 'none') return false;
     this.current = { ...current, phase: 'retried' };
     return true;
   }
@@ -52,6 +91,7 @@ export class ErrorPage {
   stepsBack(): number | null {
     const current = this.current;
     if (current.phase === 'none' || current.phase === 'handedOver') return null;
-    return current.pageBeforeFailure ? 2 : 0;
+    if (!current.pageBeforeFailure) return 0;
+    return current.entry === 'none' ? 1 : 2;
   }
 }

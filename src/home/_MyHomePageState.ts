@@ -70,7 +70,8 @@ export class _MyHomePageState {
     void controller.setNavigationHandler(this._progressStrip.report);
     this.controller = controller;
     void this._loadLandingPage();
-    void this.deps.links.initial().then((address) => {
+    // A sign-in's return may be what started the app: its round, kept, is taken back first.
+    void Promise.all([this.deps.links.initial(), this.signIn.restore()]).then(([address]) => {
       if (address !== null) this._handleLink(address);
     });
   }
@@ -100,11 +101,15 @@ export class _MyHomePageState {
     );
   }
 
-  readonly _handlePageStarted = (url: string, scope: PageScope = 'newDocument'): void => {
+  readonly _handlePageStarted = (
+    url: string,
+    scope: PageScope = 'newDocument',
+    canGoBack?: boolean,
+  ): void => {
     this.deps.log(`Page load started: ${this.signIn.loggable(url)}`);
     // A route change loads nothing: the veil and its limit stay with the document's own load.
     if (scope === 'sameDocument') return;
-    this.errorPage.pageStarted();
+    this.errorPage.pageStarted(url, canGoBack);
     this.store.update({ isLoading: true, errorMessage: '' });
     this.veilLimit.start(url);
   };
@@ -174,13 +179,20 @@ export class _MyHomePageState {
     // A picture or script that fails inside a working page leaves the page as it is.
     if (failure.scope === 'resource') return;
     // What back from the error page steps over; the message is _handleError's.
-    this.errorPage.failure = { ...this.errorPage.failure, pageBeforeFailure: failure.canGoBack };
+    const { canGoBack, url, entry } = failure;
+    this.errorPage.failure = {
+      ...this.errorPage.failure,
+      pageBeforeFailure: canGoBack,
+      url,
+      entry,
+    };
     this._handleError(`Error: ${description}`);
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
     if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
-    if (event.kind === 'notDownloaded') return this.deps.log(notDownloadedLine(event.url));
+    if (event.kind === 'notDownloaded')
+      return this.deps.log(notDownloadedLine(event.url, event.why));
     if (event.kind === 'signIn') return this.signIn.start(event.url);
     if (event.kind !== 'rendererGone') {
       return this.deps.log(`${OPENED[event.kind]}: ${event.url}`);

@@ -37,3 +37,12 @@ test('a long address is cut, and a data: address without a comma shown as far as
     /^Not downloaded: data:y{194}… \(a data:/,
   );
 });
+
+test.each([
+  ['permissionDenied', 'the storage permission it needs was refused'],
+  ['notTaken', "Android's download manager did not take it"],
+] as const)('a download refused as %s says why', (why, reason) => {
+  expect(notDownloadedLine('https://portal.test/payslip', why)).toBe(
+    `Not downloaded: https://portal.test/payslip (${reason})`,
+  );
+});

@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import settings from '../../app.settings.json';
 import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
+import { memoryRoundFile } from '../../jest/memoryRoundFile';
+import type { RoundFile } from '../signIn/KeptRound';
 import { linkRules } from '../settings/linkRules';
 import { appSignIn } from '../signIn/appSignIn';
 import { challengeOf } from '../signIn/signInSecrets';
@@ -39,11 +41,14 @@ function recordingTab() {
 }
 
 /** The screen landed on the portal, with the sign-in rules of this file. */
-async function landed({ initialLink = null }: { initialLink?: string | null } = {}) {
+async function landed({
+  initialLink = null,
+  file = memoryRoundFile().file,
+}: { initialLink?: string | null; file?: RoundFile } = {}) {
   const tab = recordingTab();
   const shown = setUp({
     initialLink,
-    signIn: appSignIn(RULES, PORTAL, RETURN, tab.tab),
+    signIn: appSignIn(RULES, PORTAL, RETURN, tab.tab, file),
   });
   await shown.landingPage();
   shown.pane.report.started(PORTAL, false);
@@ -52,8 +57,8 @@ async function landed({ initialLink = null }: { initialLink?: string | null } = 
 }
 
 /** A tap on the portal's sign-in link, which a sign-in rule sends to a tab. */
-async function signInStarted() {
-  const { shown, tab } = await landed();
+async function signInStarted(file?: RoundFile) {
+  const { shown, tab } = await landed({ file });
   shown.pane.report.event({ kind: 'signIn', url: START });
   await waitFor(() => expect(tab.opened).toHaveLength(1));
   const opened = new URL(tab.opened[0]);
@@ -176,4 +181,26 @@ test('without a sign-in rule, a return opens nothing, as any address of another 
   shown.openLink(address);
   expect(shown.navigations).toEqual([]);
   expect(shown.lines.at(-1)).toBe(`Not opened: ${address}`);
+});
+
+test('a return that starts the app again (Android stopped it meanwhile) finds its sign-in, once', async () => {
+  const storage = memoryRoundFile();
+  const { shown, state } = await signInStarted(storage.file);
+  expect(storage.text()).toContain(state);
+  // Android stops the app while the person signs in; the return starts it again.
+  shown.tearDown();
+
+  const { shown: again } = await landed({
+    initialLink: returnTo({ app_state: state, to: HAND_OVER }),
+    file: storage.file,
+  });
+
+  await waitFor(() => expect(again.navigations).toHaveLength(1));
+  expect(again.navigations[0]).toMatch(
+    /^https:\/\/portal\.test\/auth\/hand-over\?code=c0de&app_verifier=/,
+  );
+  expect(again.lines).toContain('Sign-in returned');
+  expect(storage.text()).toBeNull();
+  again.openLink(returnTo({ app_state: state, to: HAND_OVER }));
+  expect(again.navigations).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import { MAX_LINK_LENGTH, portalLink } from '../links/portalLink';
+import type { KeptRound } from './KeptRound';
 import { newSignInSecrets, type SignInSecrets } from './signInSecrets';
 
 /** What a return to the app comes to: the hand-over to load in the pane, or why not. */
@@ -40,6 +41,8 @@ export class SignIn {
     returnAddress: string,
     /** Whether an address would start a sign-in of its own (a sign-in rule matches it). */
     private readonly startsSignIn: (url: string) => boolean = () => false,
+    /** Where the open sign-in outlives the app being stopped; none: a new start knows none. */
+    private readonly kept: KeptRound | null = null,
   ) {
     this.returnAddress = parsed(returnAddress)?.href ?? returnAddress;
   }
@@ -54,7 +57,16 @@ export class SignIn {
       url.searchParams.set('app_state', secrets.state);
       url.searchParams.set('app_challenge', secrets.challenge);
       this.open = secrets;
+      this.kept?.keep(secrets);
       return url.href;
+    });
+  }
+
+  /** The sign-in an earlier run of the app left open, if it is still young enough. */
+  restore(): Promise<void> {
+    if (this.kept === null || this.open !== null) return Promise.resolve();
+    return this.kept.take().then((secrets) => {
+      if (this.open === null) this.open = secrets;
     });
   }
 
@@ -77,6 +89,7 @@ export class SignIn {
     if (states.length !== 1) return notCompleted('the return carries no state');
     if (states[0] !== open.state) return notCompleted("the state is not this sign-in's");
     this.open = null;
+    this.kept?.forget();
     const to = url.searchParams.get('to');
     const handOver = to === null ? null : portalLink(to, this.portalOrigin);
     if (handOver === null) return notCompleted("the address to go on to is not the portal's");
@@ -93,6 +106,7 @@ export class SignIn {
   tabClosed(): SignInOutcome | null {
     if (this.open === null) return null;
     this.open = null;
+    this.kept?.forget();
     return notCompleted('the tab was closed');
   }
 

@@ -5,12 +5,16 @@ import type * as Round from './SignInRound';
 
 export class SignInRound implements Pick<
   Round.SignInRound,
-  'isReturn' | 'loggable' | 'takeReturn' | 'start'
+  'restore' | 'isReturn' | 'loggable' | 'takeReturn' | 'start'
 > {
   constructor(
     _setUp: Round.SignInSetUp | undefined,
     private readonly log: (message: string) => void,
   ) {}
+
+  restore(): Promise<void> {
+    return Promise.resolve();
+  }
 
   isReturn(): boolean {
     return false;

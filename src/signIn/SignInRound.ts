@@ -16,6 +16,11 @@ export class SignInRound {
     private readonly log: (message: string) => void,
   ) {}
 
+  /** Takes back a sign-in that an earlier run of the app left open. */
+  restore(): Promise<void> {
+    return this.setUp?.flow.restore() ?? Promise.resolve();
+  }
+
   isReturn(address: string): boolean {
     return this.setUp?.flow.isReturn(address) ?? false;
   }

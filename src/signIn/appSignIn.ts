@@ -1,7 +1,9 @@
 // A build without a sign-in rule bundles appSignIn.off.ts in this module's place
 // (bundling/featureModules.js), and so none of the sign-in's code.
 import { linkDecision, type LinkRule } from '../links/linkRules';
+import { KeptRound, type RoundFile } from './KeptRound';
 import { signInReturnAddress } from './returnAddress';
+import { roundFile } from './roundFile';
 import { SignIn } from './SignIn';
 import type { SignInSetUp } from './SignInRound';
 import { signInTab } from './signInTab';
@@ -20,9 +22,11 @@ export function appSignIn(
   portalBaseUrl: string,
   returnAddress: string = signInReturnAddress,
   tab: SignInTab = signInTab,
+  file: RoundFile = roundFile,
 ): SignInSetUp | undefined {
   if (!opensSignIn(rules)) return undefined;
   // The hand-over goes to the pane as a navigation, under the same rules as a tap.
   const startsSignIn = (url: string) => linkDecision(url, 'navigation', rules).open === 'sign-in';
-  return { flow: new SignIn(portalBaseUrl, returnAddress, startsSignIn), tab };
+  const kept = new KeptRound(file);
+  return { flow: new SignIn(portalBaseUrl, returnAddress, startsSignIn, kept), tab };
 }

@@ -99,7 +99,7 @@ class PaneBinding implements WebPane, BoundPane {
   readonly report: PaneReport = {
     started: (url: string, canGoBack: boolean, scope: PageScope = 'newDocument'): void => {
       this.canGoBack = canGoBack;
-      this.handlers.started?.(url, scope);
+      this.handlers.started?.(url, scope, canGoBack);
       if (scope === 'newDocument') this.navigationHandler?.('committed');
     },
     finished: (url: string, canGoBack: boolean, scope: PageScope = 'newDocument'): void => {

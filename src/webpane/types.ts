@@ -8,6 +8,13 @@ export type LoadFailure = {
   scope: 'page' | 'resource';
   /** Whether the history held an entry before the page that failed. */
   canGoBack: boolean;
+  /** The address that failed, where the platform view names it. */
+  url?: string;
+  /**
+   * Whether the failed address keeps an entry of its own in the history (`kept`, the default),
+   * or the navigation was given up before anything committed (`none`).
+   */
+  entry?: 'kept' | 'none';
 };
 
 /**
@@ -17,7 +24,7 @@ export type LoadFailure = {
  */
 export type PageScope = 'newDocument' | 'sameDocument';
 
-export type PageStartedHandler = (url: string, scope: PageScope) => void;
+export type PageStartedHandler = (url: string, scope: PageScope, canGoBack: boolean) => void;
 export type PageFinishedHandler = (url: string, scope: PageScope) => void;
 export type LoadFailedHandler = (description: string, failure: LoadFailure) => void;
 
@@ -31,8 +38,16 @@ export type PaneEvent =
   | { readonly kind: 'notOpened'; readonly url: string }
   /** A download the page started was handed to Android's download manager under `fileName`. */
   | { readonly kind: 'downloadStarted'; readonly fileName: string }
-  /** A download the page started at an address the download manager cannot fetch (blob:, data:). */
-  | { readonly kind: 'notDownloaded'; readonly url: string }
+  /**
+   * A download the page started that nothing fetches: at an address the download manager cannot
+   * fetch (blob:, data:), or, `why`, one it did not take or that needed the storage permission the
+   * person refused.
+   */
+  | {
+      readonly kind: 'notDownloaded';
+      readonly url: string;
+      readonly why?: 'permissionDenied' | 'notTaken';
+    }
   /** A link that a sign-in rule opens: the sign-in is the screen's to run, in a browser tab. */
   | { readonly kind: 'signIn'; readonly url: string }
   /**

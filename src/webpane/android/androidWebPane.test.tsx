@@ -56,7 +56,7 @@ test('page events reach the handlers with the url, as the load of a new document
   const finished = jest.fn();
   await pane.setPageHandlers(started, finished);
   await act(() => pane.loadHtml('<p>hi</p>', 'https://p.test'));
-  expect(started).toHaveBeenCalledWith('https://p.test', 'newDocument');
+  expect(started).toHaveBeenCalledWith('https://p.test', 'newDocument', false);
   act(() => view.finish());
   expect(finished).toHaveBeenCalledWith('https://p.test', 'newDocument');
 });

@@ -39,3 +39,15 @@ test.each(['blob:https://portal.test/7c1d', 'data:text/csv,a,b'])(
     expect(events).toEqual([{ kind: 'notDownloaded', url }]);
   },
 );
+
+test.each([
+  ['permissionDenied', 'the storage permission refused (Android 9 and below)'],
+  ['notTaken', 'the download manager refusing the request'],
+] as const)(
+  'a download the download manager did not take (%s: %s) is reported as not downloaded',
+  async (outcome, _) => {
+    const { view, events } = await onPortalPage();
+    act(() => view.download(`${PORTAL}/payslip`, 'payslip.pdf', outcome));
+    expect(events).toEqual([{ kind: 'notDownloaded', url: `${PORTAL}/payslip`, why: outcome }]);
+  },
+);

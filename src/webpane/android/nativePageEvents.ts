@@ -5,7 +5,12 @@ import type { PaneReport } from '../types';
 type EventProps = Required<
   Pick<
     WebViewProps,
-    'onLoadStart' | 'onLoad' | 'onError' | 'onLoadSubResourceError' | 'onLoadProgress'
+    | 'onLoadStart'
+    | 'onLoad'
+    | 'onError'
+    | 'onHttpError'
+    | 'onLoadSubResourceError'
+    | 'onLoadProgress'
   >
 >;
 
@@ -14,6 +19,9 @@ type MarkedStart = { readonly newDocument?: boolean };
 
 /** The document shown: every address it has had, the last one, and whether its load has ended. */
 type Shown = { readonly addresses: Set<string>; url: string; ended: boolean };
+
+/** A main-frame answer with an HTTP error status, until its page starts or its load ends. */
+type HttpError = { readonly url: string; readonly status: number; readonly reason: string };
 
 /**
  * Turns react-native-webview's Android events into the pane's reports.
@@ -35,6 +43,14 @@ type Shown = { readonly addresses: Set<string>; url: string; ended: boolean };
  * The start comes only once the server has answered; the load's progress comes from the moment
  * it begins, and reaches 1 once nothing is loading any more, whether a document committed or not
  * (an empty answer, a download, an address handed to another app).
+ *
+ * An HTTP error answer with a body of its own starts its page before it finishes, and is shown as
+ * it is. One with no body never starts: Chromium gives the navigation up and posts only a finish
+ * (`AwWebContentsObserver.processFailedLoad`, no `onReceivedError`) before committing its own
+ * "Webpage not available" page, so a finish of its address before any start is the page's failure.
+ * A certificate error of the page itself (the library's `onReceivedSslError` reports it with the
+ * certificate's `SslError` code, 0 to 5, where the web view's own errors are negative) commits
+ * nothing: the page being left stays the last entry.
  */
 export function nativePageEvents(report: PaneReport): EventProps {
   let shown: Shown | null = null;
@@ -43,6 +59,7 @@ export function nativePageEvents(report: PaneReport): EventProps {
    * also after the next load has begun (its events are not held back for it).
    */
   let owed: Shown | null = null;
+  let httpError: HttpError | null = null;
 
   const end = (document: Shown, canGoBack: boolean) => {
     document.ended = true;
@@ -53,6 +70,7 @@ export function nativePageEvents(report: PaneReport): EventProps {
     onLoadStart: ({ nativeEvent }) => {
       const { url, loading, canGoBack } = nativeEvent;
       const { newDocument } = nativeEvent as MarkedStart;
+      if (httpError?.url === url) httpError = null;
       if (newDocument === false && shown !== null) {
         shown.addresses.add(url);
         shown.url = url;
@@ -66,7 +84,12 @@ export function nativePageEvents(report: PaneReport): EventProps {
       if (!loading) end(document, canGoBack);
     },
     onLoad: ({ nativeEvent: { url, canGoBack } }) => {
-      if (owed?.addresses.has(url)) {
+      if (httpError?.url === url) {
+        const { status, reason } = httpError;
+        httpError = null;
+        const description = reason === '' ? `HTTP ${status}` : `HTTP ${status} ${reason}`;
+        report.failed(description, { scope: 'page', canGoBack, url, entry: 'kept' });
+      } else if (owed?.addresses.has(url)) {
         owed = null;
         report.history(canGoBack);
       } else if (shown && !shown.ended && shown.addresses.has(url)) {
@@ -77,8 +100,14 @@ export function nativePageEvents(report: PaneReport): EventProps {
     onError: (event) => {
       // Keeps the library from covering the pane with its own error view.
       event.preventDefault();
-      const { description, canGoBack } = event.nativeEvent;
-      report.failed(description, { scope: 'page', canGoBack });
+      const { description, canGoBack, url, code } = event.nativeEvent;
+      if (code >= 0) {
+        // Nothing committed: the page being left, if any, is the one before the failure.
+        report.failed(description, { scope: 'page', canGoBack: shown !== null, url, entry: 'none' });
+      } else report.failed(description, { scope: 'page', canGoBack, url, entry: 'kept' });
+    },
+    onHttpError: ({ nativeEvent: { url, statusCode, description } }) => {
+      httpError = { url, status: statusCode, reason: description ?? '' };
     },
     onLoadSubResourceError: ({ nativeEvent: { description, canGoBack } }) =>
       report.failed(description, { scope: 'resource', canGoBack }),

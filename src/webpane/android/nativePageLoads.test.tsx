@@ -195,9 +195,16 @@ test.each<[string, Step[], string[]]>([
     ],
   ],
   [
-    "an HTTP error page, which Chromium finishes before its start: one start, one finish",
-    [{ tap: APP, status: 404 }, { veil: false }],
-    [started(APP), finished(APP)],
+    "an HTTP error answer with no body, which Chromium finishes before its own page's start: the error page",
+    [{ tap: APP, status: 404 }, { veil: false }, 'errorPage', { veil: false }],
+    [
+      'WebView error: HTTP 404 Not Found',
+      'Showing error page',
+      started(APP),
+      finished(APP),
+      started('about:blank'),
+      finished('about:blank'),
+    ],
   ],
   [
     'an empty answer: no page, no finish',

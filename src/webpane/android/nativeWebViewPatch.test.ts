@@ -147,13 +147,17 @@ test("the listener tells the app's JavaScript of each download, with the name it
   );
   // An address the download manager cannot take (blob:, data:) is told with no name.
   expect(listener).toMatch(
-    /catch \(e: IllegalArgumentException\) \{ Log\.w\(TAG, "Unsupported URI, aborting download", e\) dispatchFileDownload\(webView, url, null\) return@DownloadListener \}/,
+    /catch \(e: IllegalArgumentException\) \{ Log\.w\(TAG, "Unsupported URI, aborting download", e\) dispatchFileDownload\(webView, url, null, "unsupportedAddress"\) return@DownloadListener \}/,
   );
+  // Any other is told once the download manager has taken it or not.
   expect(listener).toMatch(
-    /request\.setDestinationInExternalPublicDir\(Environment\.DIRECTORY_DOWNLOADS, fileName\) module\.setDownloadRequest\(request\) dispatchFileDownload\(webView, url, fileName\) if \(module\.grantFileDownloaderPermissions\(/,
+    /request\.setDestinationInExternalPublicDir\(Environment\.DIRECTORY_DOWNLOADS, fileName\) (\/\/[^\n]*? )?module\.setDownloadRequest\(request, ValueCallback<String> \{ outcome -> dispatchFileDownload\(webView, url, fileName, outcome\) \}\) if \(module\.grantFileDownloaderPermissions\(/,
   );
-  // The cookies of the page's site go with the request, so a signed-in file comes signed in.
-  expect(listener).toContain('request.addRequestHeader("Cookie", cookie)');
+  // The cookies of the file's own address go with the request, so a signed-in file comes
+  // signed in, a cookie of the portal's path included.
+  expect(listener).toContain(
+    'val cookie = CookieManager.getInstance().getCookie(url) if (cookie != null) { request.addRequestHeader("Cookie", cookie) }',
+  );
 
   const event = flat(parseSource('events/TopFileDownloadEvent.kt'));
   expect(event).toContain('const val EVENT_NAME = "topFileDownload"');

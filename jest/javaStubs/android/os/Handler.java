@@ -1,0 +1,7 @@
+package android.os;
+
+public class Handler {
+    public Handler() {}
+    public Handler(Looper looper) {}
+    public final boolean post(Runnable r) { throw null; }
+}

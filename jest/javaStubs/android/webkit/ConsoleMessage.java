@@ -1,0 +1,5 @@
+package android.webkit;
+
+public class ConsoleMessage {
+    public String message() { throw null; }
+}

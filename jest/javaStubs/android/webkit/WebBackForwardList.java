@@ -1,0 +1,8 @@
+package android.webkit;
+
+public abstract class WebBackForwardList implements Cloneable {
+    public abstract WebHistoryItem getCurrentItem();
+    public abstract int getCurrentIndex();
+    public abstract WebHistoryItem getItemAtIndex(int index);
+    public abstract int getSize();
+}

@@ -1,0 +1,6 @@
+package android.webkit;
+
+public class WebResourceResponse {
+    public int getStatusCode() { throw null; }
+    public String getReasonPhrase() { throw null; }
+}

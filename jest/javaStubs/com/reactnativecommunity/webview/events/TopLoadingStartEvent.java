@@ -1,0 +1,9 @@
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+
+public final class TopLoadingStartEvent extends Event<TopLoadingStartEvent> {
+    public TopLoadingStartEvent(int viewId, WritableMap mEventData) { super(viewId); }
+    @Override public String getEventName() { throw null; }
+}
