@@ -187,7 +187,7 @@ test('the patch is made for the installed version of the library', () => {
   ]);
 });
 
-test('the installed library lets go of the web view it makes for a pop-up once its address is known', () => {
+test('the installed library lets go of the web view it makes for a pop-up once its address is known, or after a wait without one', () => {
   const client = fs.readFileSync(
     path.join(SOURCES, 'main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
     'utf8',
@@ -197,7 +197,15 @@ test('the installed library lets go of the web view it makes for a pop-up once i
   const handler = /if\s*\(mHasOnOpenWindowEvent\)\s*\{([\s\S]*?)\n {8}\}/.exec(body)?.[1] ?? '';
   expect(handler).toContain('new TopOpenWindowEvent(');
   expect(handler).toMatch(
-    /new TopOpenWindowEvent[\s\S]*new android\.os\.Handler\(android\.os\.Looper\.getMainLooper\(\)\)\.post\(subview::destroy\);\s*return true;/,
+    /new TopOpenWindowEvent[\s\S]*mainThread\.post\(subview::destroy\);\s*return true;/,
+  );
+  expect(handler).toMatch(/event\.putBoolean\("isUserGesture", isUserGesture\);/);
+  // `window.open()` and no address: the window is let go after the wait, and only so many wait.
+  expect(handler).toMatch(
+    /mainThread\.postDelayed\(\(\) -> \{\s*if \(!addressed\[0\]\) \{[\s\S]*newWebView\.destroy\(\);[\s\S]*\}, ADDRESSLESS_POP_UP_WAIT_MS\);/,
+  );
+  expect(body).toMatch(
+    /^\s*if \(mHasOnOpenWindowEvent && mWaitingPopUps >= MAX_WAITING_POP_UPS\) \{\s*return false;/,
   );
 });
 
