@@ -38,7 +38,7 @@ afterEach(() => watching.splice(0).forEach((stop) => stop()));
 async function onPortalPage() {
   webBrowser.reset();
   const lines: string[] = [];
-  const pane = createWebPane({ linkRules: rules });
+  const pane = createWebPane({ linkRules: rules, portalOrigin: PORTAL });
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity: { subscribe: () => () => {} },
