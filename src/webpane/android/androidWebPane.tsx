@@ -26,7 +26,7 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
       nativeNavigation(pane.report, {
         rules: pane.linkRules,
         portalOrigin: pane.portalOrigin,
-        load: (url) => navigatePage(webView.current, url),
+        load: (url) => void pane.navigateTo(url),
       }),
     [pane],
   );

@@ -66,6 +66,8 @@ export class NavigationStarts {
    * comes with no press and is an activation of its own.
    */
   expect(url: string, start: NavigationStart): void {
+    // The pane's own load of a pop-up goes through the app's navigation, begun as the pop-up was.
+    if (start.initiator === 'app' && this.expected?.url === url) return;
     this.made += 1;
     const activation = start.initiator === 'app' ? `pane ${this.made}` : start.activation;
     this.expected = { url, start: { ...start, activation } };
