@@ -139,7 +139,10 @@ export class MockWebView {
   /** The history as it stood before the last entry was added, which a failure reports. */
   private committedCanGoBack: boolean | null = null;
   private documentsMade = 0;
-  /** Addresses whose server takes its time when the history steps onto them. */
+  /**
+   * Addresses whose server takes its time when the history steps onto them, or a navigation or
+   * the app's load goes to them (with any query, for these).
+   */
   readonly slow = new Set<string>();
   /** A step through the history onto a slow address, waiting for its answer. */
   private awaitingStep: number | null = null;
@@ -195,9 +198,23 @@ export class MockWebView {
     this.navigate(url, 'page');
   }
 
+  /**
+   * The page's handler of the last tap navigates once more: Chromium still counts the tap's
+   * activation, for a few seconds.
+   */
+  tapHandlerNavigates(url: string): void {
+    this.navigate(url, 'person');
+  }
+
+  /** A slow address waits for its server's answer (`answer`, `redirect`). */
   private navigate(url: string, by: 'person' | 'page'): void {
     this.beginChain(by, by === 'person' ? this.activations : 0);
     if (!this.mayLoad(url)) return;
+    if (this.isSlow(url)) {
+      this.awaiting = url;
+      this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
+      return;
+    }
     this.push({ url, fails: this.unreachable.get(url) });
     this.loadCurrent();
   }
@@ -413,7 +430,7 @@ export class MockWebView {
     if (this.dead) return;
     this.appLoads.push(url);
     this.beginAppChain(url);
-    if (this.slow.has(url)) {
+    if (this.isSlow(url)) {
       this.awaiting = url;
       this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
       return;
@@ -432,6 +449,11 @@ export class MockWebView {
 
   /** Every address a late answer loaded. */
   readonly lateLoads: string[] = [];
+
+  /** An address in `slow`, or one whose address without its query is. */
+  private isSlow(url: string): boolean {
+    return this.slow.has(url) || this.slow.has(url.split('?')[0]);
+  }
 
   private press(): void {
     this.activations += 1;
