@@ -223,3 +223,40 @@ test('the installed library marks the start it sends for a history update with w
   // Only the history update clears the mark: a failed load finishes before its update comes.
   expect(client.match(/mNewDocumentStarted = false;/g)).toHaveLength(2);
 });
+
+function javaMethod(file: string, name: string, parameter: string): string {
+  const [method] = javaMethods(parseSource(file), name).filter((node) =>
+    flat(node).includes(parameter),
+  );
+  return method === undefined ? '' : flat(method);
+}
+
+test('a navigation whose answer has not come in time is cancelled and kept for the answer', () => {
+  const ask = javaMethod('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 'String url');
+  expect(ask).not.toContain('defaulting to allow loading');
+  // Both ends of the wait that are not an answer: the timeout and an interruption.
+  expect(ask.match(/failClosed\(lockIdentifier, mainFrame \? url : null, rncWebView, navigation\); return true;/g)).toHaveLength(2);
+  expect(ask).toMatch(/putInitiator\(event\);/);
+  const late = javaMethod('RNCWebViewModuleImpl.java', 'answerLate', 'boolean shouldStart');
+  expect(late).toMatch(/if \(late == null \|\| !shouldStart\) \{ return; \}/);
+  expect(late).toMatch(/new Handler\(Looper\.getMainLooper\(\)\)\.post\(.*view\.loadLateNavigation\(late\.url, late\.navigation\);/);
+  const load = javaMethod('RNCWebView.java', 'loadLateNavigation', 'String url');
+  expect(load).toMatch(/if \(mRNCWebViewClient != null && mRNCWebViewClient\.isLatestNavigation\(navigation\)\) \{ loadUrl\(url\); \}/);
+  // An answer that waited for the lock while the wait ended finds it marked late.
+  const answer = javaMethod('RNCWebViewModuleImpl.java', 'shouldStartLoadWithLockIdentifier', 'double lockIdentifier');
+  expect(answer).toMatch(/synchronized \(lockObject\) \{ .*if \(shouldOverrideUrlLoadingLock\.getLock\(lockIdentifier\) == null\) \{ answerLate\(shouldStart, lockIdentifier\); return; \}/);
+});
+
+test('each main-frame question says who began it: a gesture, the chain it began, or the page', () => {
+  const ask = javaMethod('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 'WebResourceRequest request');
+  expect(ask).toMatch(
+    /if \(!request\.isRedirect\(\)\) \{ .*if \(request\.hasGesture\(\)\) \{ beginChain\("person", view\.getUrl\(\), \(\(RNCWebView\) view\)\.currentActivation\(\)\); \} else \{ beginChain\("page", view\.getUrl\(\), 0\); \} \} else if \("person"\.equals\(mChainInitiator\) && SystemClock\.elapsedRealtime\(\) - mChainBegan > REDIRECT_CHAIN_LIMIT_MS\) \{ mChainInitiator = "page"; \}/,
+  );
+  // The app's own load and back step begin the app's chain.
+  const manager = fs.readFileSync(path.join(PACKAGE_SOURCES, 'RNCWebViewManagerImpl.kt'), 'utf8');
+  expect(manager).toMatch(/"loadUrl" -> \{[^}]*webView\.loadUrlAsApp\(url\)\s*\}/);
+  expect(javaMethod('RNCWebView.java', 'loadUrlAsApp', 'String url')).toMatch(
+    /mRNCWebViewClient\.beginAppChain\(url, nextActivation\(\)\);.*loadUrl\(url\);/,
+  );
+  expect(javaMethod('RNCWebView.java', 'goBack', '()')).toContain('mRNCWebViewClient.beginAppChain(');
+});
