@@ -359,7 +359,8 @@ export class MockWebView {
 
   /**
    * A link with `target="_blank"`, `window.open(url)`, or `window.open()` with no address: the
-   * page asks for a new window.
+   * page asks for a new window, on a press of the person's (a tapped link, a tap's handler) or,
+   * `by: 'page'`, by its script alone.
    */
   openWindow(url: string | null, by: 'person' | 'page' = 'person'): void {
     if (!this.props.hasOnOpenWindowEvent) {

@@ -7,12 +7,7 @@ import { mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
 import type { PaneReport } from '../types';
 import { addressKind, opensInBrowser } from '../addressKind';
-import {
-  type NavigationStart,
-  NavigationStarts,
-  toldPopUpStart,
-  toldStart,
-} from './navigationStarts';
+import { type NavigationStart, navigationStarts, toldStart } from './navigationStarts';
 
 type NavigationProps = Required<
   Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest' | 'onOpenWindow'>
@@ -72,7 +67,7 @@ export function nativeNavigation(
   report: PaneReport,
   { load, rules, portalOrigin, outside = systemOutside }: NavigationOptions,
 ): NavigationProps {
-  const starts = new NavigationStarts();
+  const starts = navigationStarts();
   const notOpened = (url: string) => report.event({ kind: 'notOpened', url });
   const openOutside = (url: string, ask: boolean) => {
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.
@@ -122,7 +117,7 @@ export function nativeNavigation(
     },
     onOpenWindow: ({ nativeEvent }) => {
       const { targetUrl } = nativeEvent;
-      const start = toldPopUpStart(nativeEvent);
+      const start = toldStart(nativeEvent, 'popUp');
       if (!opensInBrowser(targetUrl)) return notOpened(targetUrl);
       if (!route(targetUrl, 'popUp', start)) return;
       // The pop-up's page is a navigation of the page that opened it, begun as the pop-up was.
@@ -131,6 +126,6 @@ export function nativeNavigation(
       load(targetUrl);
     },
     expectAppNavigation: (url) =>
-      starts.expect(url, { initiator: 'app', pageUrl: url, activation: null }),
+      starts.expect(url, { initiator: 'app', pageUrl: url, activation: 0 }),
   };
 }
