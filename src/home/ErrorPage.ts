@@ -1,11 +1,12 @@
 /** What a failed load leaves the error page to say, and what back from it steps over. */
 export type Failure = {
   readonly message: string;
-  readonly pageBeforeFailure: boolean;
+  /** Set again when the failed address's own entry commits (see `pageStarted`). */
+  pageBeforeFailure: boolean;
   /** The address that failed, where the pane names it. */
   readonly url?: string;
   /** Whether the failed address keeps an entry of its own just behind the error page. */
-  readonly entry?: 'kept' | 'none';
+  entry?: 'kept' | 'none';
 };
 
 type Behind = Pick<Failure, 'pageBeforeFailure' | 'entry'>;
@@ -30,39 +31,30 @@ const NONE: Phase = { phase: 'none' };
  * failed one (the failure itself is reported while the page being left is still the last entry).
  */
 export class ErrorPage {
-  private recorded: Failure = { message: '', pageBeforeFailure: false };
-  /** What the last failure's own entry, committing before its error page was handed over, said. */
-  private committedEarly: Behind | null = null;
+  /** The last failure: the next error page is made for it. */
+  failure: Failure = { message: '', pageBeforeFailure: false };
   private current: Phase = NONE;
 
-  /** The last failure: the next error page is made for it. */
-  get failure(): Failure {
-    return this.recorded;
-  }
-
-  set failure(failure: Failure) {
-    this.recorded = failure;
-    this.committedEarly = null;
-  }
-
   /** The error page made for `failure` is handed to the pane: the next page start is its own. */
-  handedOver(failure: Failure): void {
-    const known = failure === this.recorded ? this.committedEarly : null;
-    const { pageBeforeFailure, entry } = { ...failure, ...known };
+  handedOver({ pageBeforeFailure, entry }: Failure): void {
     this.current = { phase: 'handedOver', pageBeforeFailure, entry };
   }
 
   /**
    * A page has started: the error page handed over comes on screen, and any other one goes; the
-   * failed address's own entry, committing late, changes neither.
+   * failed address's own entry, committing late, changes neither, and tells what is behind it.
    */
-  pageStarted(url?: string, canGoBack?: boolean): void {
+  pageStarted(url?: string, canGoBack = true): void {
     const current = this.current;
-    const ownEntry = url !== undefined && url === this.recorded.url;
-    if (ownEntry && (current.phase === 'none' || current.phase === 'handedOver')) {
-      const behind: Behind = { pageBeforeFailure: canGoBack ?? true, entry: 'kept' };
-      if (current.phase === 'handedOver') this.current = { ...current, ...behind };
-      else this.committedEarly = behind;
+    const failure = this.failure;
+    if (
+      url !== undefined &&
+      url === failure.url &&
+      (current.phase === 'none' || current.phase === 'handedOver')
+    ) {
+      failure.pageBeforeFailure = canGoBack;
+      failure.entry = 'kept';
+      if (current.phase === 'handedOver') this.handedOver(failure);
       return;
     }
     this.current = current.phase === 'handedOver' ? { ...current, phase: 'shown' } : NONE;

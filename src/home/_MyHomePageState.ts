@@ -71,9 +71,12 @@ export class _MyHomePageState {
     this.controller = controller;
     void this._loadLandingPage();
     // A sign-in's return may be what started the app: its round, kept, is taken back first.
-    void Promise.all([this.deps.links.initial(), this.signIn.restore()]).then(([address]) => {
-      if (address !== null) this._handleLink(address);
-    });
+    void this.signIn
+      .restore()
+      .then(this.deps.links.initial)
+      .then((address) => {
+        if (address !== null) this._handleLink(address);
+      });
   }
 
   /** Follows the links handed to the running app and the connection, until the returned function is called. */

@@ -10,18 +10,19 @@ function reason(scheme: string): string {
   return "Android's download manager fetches only http and https addresses";
 }
 
-const REFUSED = {
-  permissionDenied: 'the storage permission it needs was refused',
-  notTaken: "Android's download manager did not take it",
-};
-
 /** The log line for a download that the download manager did not take. */
-export function notDownloadedLine(url: string, why?: keyof typeof REFUSED): string {
+export function notDownloadedLine(url: string, why?: 'permissionDenied' | 'notTaken'): string {
   const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase() ?? '';
   // A data: address holds the whole file: its media type says what it was.
   const shown = scheme === 'data:' ? url.replace(/,.*$/s, ',…') : url;
   const clipped = shown.length > SHOWN ? `${shown.slice(0, SHOWN - 1)}…` : shown;
-  return `Not downloaded: ${printable(clipped)} (${why ? REFUSED[why] : reason(scheme)})`;
+  const because =
+    why === 'permissionDenied'
+      ? 'the storage permission it needs was refused'
+      : why
+        ? "Android's download manager did not take it"
+        : reason(scheme);
+  return `Not downloaded: ${printable(clipped)} (${because})`;
 }
 
 /** The log line for a download handed to the download manager. */

@@ -13,8 +13,7 @@ let lastHanded: string | null = null;
  * `getInitialURL` reads; one already handed to the app as a new intent is not handed again.
  */
 export const appLinks: LinkSource = {
-  initial: () =>
-    Linking.getInitialURL().then((url) => (url === null || url === lastHanded ? null : url)),
+  initial: () => Linking.getInitialURL().then((url) => (url === lastHanded ? null : url)),
   subscribe: (listener) => {
     const subscription = Linking.addEventListener('url', ({ url }) => {
       lastHanded = url;

@@ -4,6 +4,8 @@ import type { PaneReport } from '../types';
 
 type DownloadProps = Required<Pick<WebViewProps, 'onFileDownload'>>;
 
+type DownloadEvent = { downloadUrl: string; fileName?: unknown; outcome?: unknown };
+
 /**
  * Turns the patched library's download event into the pane's reports. With the app's downloads
  * on, the web view hands each download to Android's download manager and says so with the
@@ -15,14 +17,13 @@ export function nativeDownloads(report: PaneReport): DownloadProps {
   return {
     onFileDownload: ({ nativeEvent }) => {
       // The library's type has the address only; the patch adds the name and the outcome.
-      const { downloadUrl: url } = nativeEvent;
-      const fileName: unknown = 'fileName' in nativeEvent ? nativeEvent.fileName : null;
-      const outcome: unknown = 'outcome' in nativeEvent ? nativeEvent.outcome : 'taken';
-      if (outcome === 'permissionDenied' || outcome === 'notTaken') {
-        report.event({ kind: 'notDownloaded', url, why: outcome });
-      } else if (outcome === 'taken' && typeof fileName === 'string') {
+      const { downloadUrl: url, fileName, outcome = 'taken' } = nativeEvent as DownloadEvent;
+      if (outcome === 'taken' && typeof fileName === 'string') {
         report.event({ kind: 'downloadStarted', fileName });
-      } else report.event({ kind: 'notDownloaded', url });
+      } else {
+        const why = outcome === 'permissionDenied' || outcome === 'notTaken' ? outcome : undefined;
+        report.event({ kind: 'notDownloaded', url, why });
+      }
     },
   };
 }

@@ -21,7 +21,7 @@ type MarkedStart = { readonly newDocument?: boolean };
 type Shown = { readonly addresses: Set<string>; url: string; ended: boolean };
 
 /** A main-frame answer with an HTTP error status, until its page starts or its load ends. */
-type HttpError = { readonly url: string; readonly status: number; readonly reason: string };
+type HttpError = { readonly url: string; readonly description: string };
 
 /**
  * Turns react-native-webview's Android events into the pane's reports.
@@ -85,10 +85,8 @@ export function nativePageEvents(report: PaneReport): EventProps {
     },
     onLoad: ({ nativeEvent: { url, canGoBack } }) => {
       if (httpError?.url === url) {
-        const { status, reason } = httpError;
+        report.failed(httpError.description, { scope: 'page', canGoBack, url });
         httpError = null;
-        const description = reason === '' ? `HTTP ${status}` : `HTTP ${status} ${reason}`;
-        report.failed(description, { scope: 'page', canGoBack, url, entry: 'kept' });
       } else if (owed?.addresses.has(url)) {
         owed = null;
         report.history(canGoBack);
@@ -101,13 +99,17 @@ export function nativePageEvents(report: PaneReport): EventProps {
       // Keeps the library from covering the pane with its own error view.
       event.preventDefault();
       const { description, canGoBack, url, code } = event.nativeEvent;
-      if (code >= 0) {
-        // Nothing committed: the page being left, if any, is the one before the failure.
-        report.failed(description, { scope: 'page', canGoBack: shown !== null, url, entry: 'none' });
-      } else report.failed(description, { scope: 'page', canGoBack, url, entry: 'kept' });
+      // A certificate's error commits nothing: the page being left is the one before it.
+      report.failed(
+        description,
+        code >= 0
+          ? { scope: 'page', canGoBack: shown !== null, url, entry: 'none' }
+          : { scope: 'page', canGoBack, url },
+      );
     },
     onHttpError: ({ nativeEvent: { url, statusCode, description } }) => {
-      httpError = { url, status: statusCode, reason: description ?? '' };
+      const status = `HTTP ${statusCode}`;
+      httpError = { url, description: description ? `${status} ${description}` : status };
     },
     onLoadSubResourceError: ({ nativeEvent: { description, canGoBack } }) =>
       report.failed(description, { scope: 'resource', canGoBack }),
