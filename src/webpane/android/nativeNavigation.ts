@@ -3,6 +3,7 @@ import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { carriesVerifier, withoutQuery } from '../../links/handOver';
 import { mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
 import type { PaneReport } from '../types';
@@ -69,6 +70,13 @@ export function nativeNavigation(
 ): NavigationProps {
   const starts = navigationStarts();
   const notOpened = (url: string) => report.event({ kind: 'notOpened', url });
+  // The app's own hand-over is its own load, never asked about: any other that carries a
+  // verifier is someone else's, and would sign the pane in as them. Logged without its query.
+  const refusedHandOver = (url: string): boolean => {
+    if (!carriesVerifier(url)) return false;
+    notOpened(withoutQuery(url));
+    return true;
+  };
   const openOutside = (url: string, ask: boolean) => {
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.
     void (ask ? outside.opener.canOpenURL(url) : Promise.resolve(true))
@@ -108,6 +116,7 @@ export function nativeNavigation(
         popUpInPane = null;
         return true;
       }
+      if (refusedHandOver(url)) return false;
       const kind = addressKind(url);
       // Android asks about http and https loads of the main frame only: a frame loads in its page.
       if (kind === 'web') return opensInBrowser(url) ? route(url, 'navigation', start) : true;
@@ -118,6 +127,7 @@ export function nativeNavigation(
     onOpenWindow: ({ nativeEvent }) => {
       const { targetUrl } = nativeEvent;
       const start = toldStart(nativeEvent, 'popUp');
+      if (refusedHandOver(targetUrl)) return;
       if (!opensInBrowser(targetUrl)) return notOpened(targetUrl);
       if (!route(targetUrl, 'popUp', start)) return;
       // The pop-up's page is a navigation of the page that opened it, begun as the pop-up was.

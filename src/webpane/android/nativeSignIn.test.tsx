@@ -213,3 +213,26 @@ test.each<[string, (view: MockWebView) => void]>([
   await waitFor(() => expect(webBrowser.opened).toHaveLength(1));
   expect(webBrowser.opened[0].url.startsWith(`${START}?app_state=`)).toBe(true);
 });
+
+// Someone else's hand-over (an attacker's own code and verifier) would sign the pane in as them.
+const FOREIGN_HAND_OVER = `${PORTAL}/auth/hand-over?code=K&APP%5Fverifier=V`;
+
+test.each<[string, (view: MockWebView) => void]>([
+  ['a tapped link', (view) => view.tapLink(FOREIGN_HAND_OVER)],
+  ['a script', (view) => view.scriptNavigates(FOREIGN_HAND_OVER)],
+  ['a tapped pop-up', (view) => view.openWindow(FOREIGN_HAND_OVER, 'person')],
+  [
+    'a redirect',
+    (view) => {
+      view.slow.add(LOGIN);
+      view.tapLink(LOGIN);
+      view.redirect(FOREIGN_HAND_OVER);
+    },
+  ],
+])('a hand-over the app did not make, by %s, opens nothing and is logged without its query', async (_case, open) => {
+  const { view, lines } = await onPortalPage();
+  act(() => open(view));
+  expect(view.currentUrl).toBe(PORTAL);
+  expect(lines.at(-1)).toBe(`Not opened: ${PORTAL}/auth/hand-over`);
+  expect(lines.filter((line) => line.includes('code=K'))).toEqual([]);
+});
