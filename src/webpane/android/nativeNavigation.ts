@@ -92,12 +92,18 @@ export function nativeNavigation(
   // The pop-up the pane is loading itself: its own navigation is already decided.
   let popUpInPane: string | null = null;
 
+  // The app's own documents (the landing page, the error page) are loaded as html, which
+  // Android may name about:blank (loadDataWithBaseURL with no history address); the landing
+  // page runs with the portal's origin. A page that sends the pane to about:blank itself leaves
+  // an empty document, with nothing to tap and no script.
+  const pageOf = ({ pageUrl }: NavigationStart) =>
+    pageUrl === 'about:blank' ? portalOrigin : pageUrl;
   const route = (url: string, event: LinkEvent, start: NavigationStart): boolean => {
     const { open } = linkDecision(url, event, rules);
     if (open === 'pane') return true;
     const allowed =
       open !== 'refuse' &&
-      (open !== 'sign-in' || mayStartSignIn(start.initiator, start.pageUrl, portalOrigin)) &&
+      (open !== 'sign-in' || mayStartSignIn(start.initiator, pageOf(start), portalOrigin)) &&
       starts.leave(start);
     if (!allowed) notOpened(url);
     else if (open === 'tab') openTab(url);

@@ -17,14 +17,19 @@ const ELSEWHERE = 'https://elsewhere.example/';
 const PHONE = 'tel:+15550100';
 
 // A table of this test's own, as the build makes it canonical.
+const START = `${PORTAL}/auth/start/demo`;
 const rules = linkRules([
+  { match: `${PORTAL}/auth/start/**`, open: 'sign-in' },
   { match: `${PORTAL}/**`, open: 'pane' },
   { match: 'https://refused.example/**', open: 'refuse' },
   { match: 'https://**', open: 'tab' },
 ]);
 
-/** A pane under the rules on the portal's page, with what it reports and asks of the system. */
-async function onPortalPage() {
+/**
+ * A pane under the rules on the portal's page (or on a document of the app's own, which Android
+ * may name about:blank), with what it reports and asks of the system.
+ */
+async function onPortalPage(baseUrl: string | undefined = PORTAL) {
   const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   webBrowser.reset();
@@ -33,7 +38,7 @@ async function onPortalPage() {
   await pane.setPaneEventHandler((event) => events.push(event));
   render(<WebPaneView pane={pane} />);
   const view = webViews.at(-1)!;
-  await act(() => pane.loadHtml('<a href="x">x</a>', PORTAL));
+  await act(() => pane.loadHtml('<a href="x">x</a>', baseUrl));
   act(() => view.finish());
   return { view, events, openURL };
 }
@@ -138,4 +143,14 @@ test('a late answer loads nothing once another navigation has begun', async () =
   await lateAnswersCome();
   expect(view.lateLoads).toEqual([]);
   expect(view.history.map(({ url }) => url)).toEqual([PORTAL, `${PORTAL}/help`]);
+});
+
+test.each<[string, string | undefined, PaneEvent['kind']]>([
+  ['the portal’s page', PORTAL, 'signIn'],
+  ['a document of the app’s own that Android names about:blank', undefined, 'signIn'],
+  ['another site’s page', 'https://partner.example/', 'notOpened'],
+])('a tap on %s that starts a sign-in', async (_case, baseUrl, kind) => {
+  const { view, events } = await onPortalPage(baseUrl);
+  act(() => view.tapLink(START));
+  expect(events).toEqual([{ kind, url: START }]);
 });
