@@ -260,3 +260,46 @@ test('each main-frame question says who began it: a gesture, the chain it began,
   );
   expect(javaMethod('RNCWebView.java', 'goBack', '()')).toContain('mRNCWebViewClient.beginAppChain(');
 });
+
+/** A Java method's body of that file, with every run of white space made one space. */
+function methodBody(file: string, name: string, index = 0): string {
+  const methods = javaMethods(parseSource(file), name);
+  return flat(methods[index]?.childForFieldName('body') ?? parseSource(file));
+}
+
+test("a certificate error is the page's own when its address is the navigation in flight", () => {
+  // The addresses shouldOverrideUrlLoading let go ahead: a first hop starts the set anew.
+  const offered = methodBody('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 1);
+  expect(offered).toMatch(/if \(!request\.isRedirect\(\)\) \{ mMainFrameInFlight\.clear\(\);/);
+  expect(offered).toMatch(
+    /final boolean override = ask\(view, url, new Asking\([^;]*\)\); if \(!override\) \{ mMainFrameInFlight\.add\(url\); \}/,
+  );
+  // The app's own back step, which Android offers to no one.
+  expect(methodBody('RNCWebView.java', 'goBack')).toMatch(
+    /mRNCWebViewClient\.expectMainFrame\(history\.getItemAtIndex\(target\)\.getUrl\(\)\);[^}]*\} super\.goBack\(\);/,
+  );
+  const ssl = methodBody('RNCWebViewClient.java', 'onReceivedSslError');
+  expect(ssl).toContain('if (!failsMainFrame(topWindowUrl, failingUrl)) {');
+  expect(methodBody('RNCWebViewClient.java', 'failsMainFrame')).toMatch(
+    /for \(String url : mMainFrameInFlight\) \{ if \(url\.equalsIgnoreCase\(failingUrl\)\) \{ return true; \} \}/,
+  );
+});
+
+test('the cookie store is written to disk when the app goes to the background', () => {
+  expect(methodBody('RNCWebView.java', 'onHostPause')).toContain(
+    'CookieManager.getInstance().flush();',
+  );
+});
+
+test("a download is told to the app once the download manager has answered, and a server's name stands", () => {
+  const download = methodBody('RNCWebViewModuleImpl.java', 'downloadFile');
+  expect(download).toMatch(
+    /try \{ dm\.enqueue\(mDownloadRequest\); \} catch \(IllegalArgumentException \| SecurityException e\) \{ [^}]*tellDownloadOutcome\("notTaken"\); return; \} tellDownloadOutcome\("taken"\);/,
+  );
+  expect(flat(parseSource('RNCWebViewModuleImpl.java'))).toMatch(
+    /Toast\.makeText\(mContext, lackPermissionToDownloadMessage, Toast\.LENGTH_LONG\)\.show\(\); tellDownloadOutcome\("permissionDenied"\);/,
+  );
+  expect(methodBody('URLUtil.java', 'guessFileName')).toMatch(
+    /filename = parseContentDisposition\(contentDisposition\);[^]*?if \(!filename\.isEmpty\(\)\) \{ return filename; \}/,
+  );
+});
