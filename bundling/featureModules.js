@@ -12,7 +12,7 @@ const { opensSignIn } = require('../src/settings/signInScheme');
 const FEATURES = [
   { modules: ['src/links/ruleMatch.ts'], used: ({ linkRules }) => linkRules !== null },
   {
-    modules: ['src/signIn/appSignIn.ts', 'src/signIn/SignInRound.ts'],
+    modules: ['src/signIn/appSignIn.ts', 'src/signIn/SignInRound.ts', 'src/links/handOver.ts'],
     used: ({ linkRules }) => (linkRules ?? []).some(opensSignIn),
   },
 ];

@@ -8,6 +8,8 @@ import * as signIn from '../src/signIn/appSignIn';
 import * as noSignIn from '../src/signIn/appSignIn.off';
 import * as round from '../src/signIn/SignInRound';
 import * as noRound from '../src/signIn/SignInRound.off';
+import * as handOver from '../src/links/handOver';
+import * as noHandOver from '../src/links/handOver.off';
 import { linkRules } from '../src/settings/linkRules';
 import settings from '../fixtures/stock/app.settings.json';
 
@@ -15,14 +17,15 @@ const ROOT = path.join(__dirname, '..');
 const MATCHER = path.join(ROOT, 'src/links/ruleMatch.ts');
 const SIGN_IN = path.join(ROOT, 'src/signIn/appSignIn.ts');
 const SIGN_IN_ROUND = path.join(ROOT, 'src/signIn/SignInRound.ts');
+const HAND_OVER = path.join(ROOT, 'src/links/handOver.ts');
 const PORTAL = settings.portalBaseUrl;
 
 test.each([
-  ['no link rules', null, [MATCHER, SIGN_IN, SIGN_IN_ROUND]],
+  ['no link rules', null, [MATCHER, SIGN_IN, SIGN_IN_ROUND, HAND_OVER]],
   [
     'link rules without a sign-in',
     [{ match: `${PORTAL}/**`, open: 'pane' }],
-    [SIGN_IN, SIGN_IN_ROUND],
+    [SIGN_IN, SIGN_IN_ROUND, HAND_OVER],
   ],
   ['a sign-in rule', [{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }], [] as string[]],
   [
@@ -44,6 +47,7 @@ test.each([
   ['the matcher', matcher, noMatcher],
   ['the sign-in', signIn, noSignIn],
   ["the screen's side of a sign-in", round, noRound],
+  ["the hand-over's checks", handOver, noHandOver],
 ])('what takes the place of %s has the same exports', (_case, module, instead) => {
   expect(Object.keys(instead).sort()).toEqual(Object.keys(module).sort());
 });

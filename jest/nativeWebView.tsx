@@ -28,12 +28,19 @@
  *   their own address, a download is not;
  * - a navigation the page makes (a link, `location.replace`) is first put to the library's
  *   `onShouldStartLoadWithRequest`, through its messaging module and a lock, and goes ahead only
- *   when the library allows it, or when its answer comes too late (`answers: 'late'`: the library
- *   waits 250 ms, then lets the navigation go on); so is the address a server redirects the main
- *   frame to;
- * - a pop-up reaches `onOpenWindow` when the library says it has a handler, and is otherwise
- *   given a plain web view of its own, which is counted; a pop-up opened with no address
- *   (`window.open()`) reaches nothing, and its web view is counted;
+ *   when the library allows it; so is the address a server redirects the main frame to. With
+ *   `answers: 'late'` the JavaScript thread answers only after the patched view stopped waiting
+ *   (250 ms): the navigation is cancelled (Chromium finishes it), and an answer that allows it
+ *   loads it then as a new load, unless another navigation began meanwhile;
+ * - each question says, as the app's patch does, who began the navigation: `person` for a tap
+ *   (a request with a gesture) and the server redirects that follow it within 10 s, `app` for the
+ *   library's `loadUrl` and `goBack()` and their redirects, `page` for anything else (a script,
+ *   the page's `location.assign` that the app injects), with the chain's first page, the press
+ *   it came from, whether it is a redirect and which chain it belongs to;
+ * - a pop-up reaches `onOpenWindow` when the library says it has a handler, with whether a press
+ *   opened it, and is otherwise given a plain web view of its own, which is counted; a pop-up
+ *   opened with no address (`window.open()`) reaches nothing, and its web view is counted until
+ *   the patched view lets it go, 10 s later; while three wait, the page opens no more;
  * - a lost renderer reports `onRenderProcessGone` and leaves the view dead for good;
  * - a download, with the app's downloads on, reports `onFileDownload` as the patched view does;
  * - `canGoBack` travels with every event, `goBack()` steps one entry back, and
@@ -85,6 +92,21 @@ type MessagingModule = { onShouldStartLoadWithRequest(event: NativeEvent): void 
 /** Decisions the library sent back for navigations waiting on their lock. */
 const decisions = new Map<number, boolean>();
 let lastLock = 0;
+/** Navigations the patched view cancelled for want of an answer, until the answer comes. */
+const lateLocks = new Map<number, { view: MockWebView; url: string; chain: number }>();
+/** How late a busy JavaScript thread answers: past the view's 250 ms. */
+export const LATE_ANSWER_MS = 300;
+const REDIRECT_CHAIN_MS = 10_000;
+export const ADDRESSLESS_POP_UP_WAIT_MS = 10_000;
+const MAX_WAITING_POP_UPS = 3;
+
+type Chain = {
+  readonly initiator: 'person' | 'app' | 'page';
+  readonly pageUrl: string | null;
+  readonly activation: number;
+  readonly began: number;
+};
+const NO_CHAIN: Chain = { initiator: 'page', pageUrl: null, activation: 0, began: 0 };
 
 export class MockWebView {
   props: NativeWebViewProps = {};
@@ -106,12 +128,21 @@ export class MockWebView {
   readonly certificateFails = new Set<string>();
   /** Whether the library's answer to a navigation comes within its 250 ms, or after. */
   answers: 'inTime' | 'late' = 'inTime';
+  /** Who began the main frame's navigation in flight, as the patch keeps it. */
+  private chain: Chain = NO_CHAIN;
+  /** The patch's count of chains: a late answer loads only in the latest. */
+  private chains = 0;
+  /** The person's presses so far, with the app's loads, which take a number of the same count. */
+  private activations = 0;
   /** What comes after a renderer round trip, held for a later JavaScript batch when `apart`. */
   readonly batches = new LaterBatches(({ name, nativeEvent }) => this.dispatch(name, nativeEvent));
   /** The history as it stood before the last entry was added, which a failure reports. */
   private committedCanGoBack: boolean | null = null;
   private documentsMade = 0;
-  /** Addresses whose server takes its time when the history steps onto them. */
+  /**
+   * Addresses whose server takes its time when the history steps onto them, or a navigation or
+   * the app's load goes to them (with any query, for these).
+   */
   readonly slow = new Set<string>();
   /** A step through the history onto a slow address, waiting for its answer. */
   private awaitingStep: number | null = null;
@@ -158,13 +189,40 @@ export class MockWebView {
 
   /** The user taps a link: a new entry, loading (or failing, if the address is unreachable). */
   tapLink(url: string): void {
+    this.press();
+    this.navigate(url, 'person');
+  }
+
+  /** The page's script navigates it (`location.assign`, a timer): nobody's press. */
+  scriptNavigates(url: string): void {
+    this.navigate(url, 'page');
+  }
+
+  /**
+   * The page's handler of the last tap navigates once more: Chromium still counts the tap's
+   * activation, for a few seconds.
+   */
+  tapHandlerNavigates(url: string): void {
+    this.navigate(url, 'person');
+  }
+
+  /** A slow address waits for its server's answer (`answer`, `redirect`). */
+  private navigate(url: string, by: 'person' | 'page'): void {
+    this.beginChain(by, by === 'person' ? this.activations : 0);
     if (!this.mayLoad(url)) return;
+    if (this.isSlow(url)) {
+      this.awaiting = url;
+      this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
+      return;
+    }
     this.push({ url, fails: this.unreachable.get(url) });
     this.loadCurrent();
   }
 
   /** The user taps a link whose server takes its time: the load begins, nothing commits yet. */
-  requestPage(url: string): void {
+  requestPage(url: string, by: 'person' | 'page' = 'person'): void {
+    if (by === 'person') this.press();
+    this.beginChain(by, by === 'person' ? this.activations : 0);
     if (!this.mayLoad(url)) return;
     this.awaiting = url;
     this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
@@ -191,7 +249,10 @@ export class MockWebView {
    */
   redirect(url: string): void {
     if (this.awaiting === null) throw new Error('No address is waiting for its answer');
-    if (this.mayLoad(url)) {
+    if (this.chain.initiator === 'person' && Date.now() - this.chain.began > REDIRECT_CHAIN_MS) {
+      this.chain = { ...this.chain, initiator: 'page' };
+    }
+    if (this.mayLoad(url, 'redirect')) {
       this.awaiting = url;
       return;
     }
@@ -232,6 +293,7 @@ export class MockWebView {
 
   /** The page replaces itself with another address (`location.replace`): no new entry. */
   replaceWith(url: string): void {
+    this.beginChain('page', 0);
     if (!this.mayLoad(url)) return;
     this.history[this.index] = {
       url,
@@ -297,12 +359,27 @@ export class MockWebView {
 
   /**
    * A link with `target="_blank"`, `window.open(url)`, or `window.open()` with no address: the
-   * page asks for a new window.
+   * page asks for a new window, on a press of the person's (a tapped link, a tap's handler) or,
+   * `by: 'page'`, by its script alone.
    */
-  openWindow(url: string | null): void {
-    if (!this.props.hasOnOpenWindowEvent) this.plainPopUpViews += 1;
-    else if (url === null) this.addresslessPopUpViews += 1;
-    else this.emit('onOpenWindow', { targetUrl: url });
+  openWindow(url: string | null, by: 'person' | 'page' = 'person'): void {
+    if (!this.props.hasOnOpenWindowEvent) {
+      this.plainPopUpViews += 1;
+      return;
+    }
+    if (this.addresslessPopUpViews >= MAX_WAITING_POP_UPS) return;
+    if (by === 'person') this.press();
+    if (url === null) {
+      this.addresslessPopUpViews += 1;
+      setTimeout(() => (this.addresslessPopUpViews -= 1), ADDRESSLESS_POP_UP_WAIT_MS);
+      return;
+    }
+    this.emit('onOpenWindow', {
+      targetUrl: url,
+      isUserGesture: by === 'person',
+      activation: by === 'person' ? this.activations : 0,
+      pageUrl: this.currentUrl,
+    });
   }
 
   /** The page reloads itself (`location.reload()`): the same entry, a new document. */
@@ -327,42 +404,120 @@ export class MockWebView {
   // The library's commands.
 
   goBack(): void {
+    const target = this.history[this.index - 1];
+    if (target !== undefined) this.beginAppChain(target.url);
     this.go(-1, 'app');
   }
 
-  /** Runs the script as the page would, with the page's `history.go` and `location.assign`. */
+  /**
+   * Runs the script as the page would, with the page's `history.go` and `location.assign`: a
+   * navigation of the page's own, which Android tells as nobody's press.
+   */
   injectJavaScript(script: string): void {
     runInNewContext(script, {
       history: { go: (delta: number) => this.go(Number(delta), 'page') },
-      location: { assign: (url: string) => this.tapLink(String(url)) },
+      location: { assign: (url: string) => this.scriptNavigates(String(url)) },
     });
   }
 
+  /** Every address the app loaded with the library's `loadUrl` command. */
+  readonly appLoads: string[] = [];
+
+  /**
+   * The app's own load: not put to the library (no page script sees it either); a slow address
+   * waits for its server's answer, which may redirect.
+   */
   loadUrl(url: string): void {
+    if (this.dead) return;
+    this.appLoads.push(url);
+    this.beginAppChain(url);
+    if (this.isSlow(url)) {
+      this.awaiting = url;
+      this.emit('onLoadingProgress', { url: this.currentUrl, progress: 0.1 });
+      return;
+    }
     this.push({ url, fails: this.unreachable.get(url) });
     this.loadCurrent('app');
   }
 
+  /** A late answer that allows its navigation: loaded as a new load, in the chain it began. */
+  loadLate(url: string, chain: number): void {
+    if (this.dead || chain !== this.chains) return;
+    this.lateLoads.push(url);
+    this.push({ url, fails: this.unreachable.get(url) });
+    this.loadCurrent('app');
+  }
+
+  /** Every address a late answer loaded. */
+  readonly lateLoads: string[] = [];
+
+  /** An address in `slow`, or one whose address without its query is. */
+  private isSlow(url: string): boolean {
+    return this.slow.has(url) || this.slow.has(url.split('?')[0]);
+  }
+
+  private press(): void {
+    this.activations += 1;
+  }
+
+  private beginChain(initiator: Chain['initiator'], activation: number, pageUrl = this.currentUrl) {
+    this.chains += 1;
+    this.chain = { initiator, pageUrl: pageUrl ?? null, activation, began: Date.now() };
+  }
+
+  private beginAppChain(url: string): void {
+    this.press();
+    this.beginChain('app', this.activations, url);
+  }
+
+  private endChain(): void {
+    this.chains += 1;
+    this.chain = NO_CHAIN;
+  }
+
   // Android's shouldOverrideUrlLoading: the library is asked through its messaging module and
   // answers through its native module, while the navigation waits on a lock.
-  private mayLoad(url: string): boolean {
+  private mayLoad(url: string, hop: 'first' | 'redirect' = 'first'): boolean {
     if (this.dead) return false;
     const lockIdentifier = (lastLock += 1);
     const messaging = BatchedBridge.getCallableModule(
       'RNCWebViewMessagingModule',
     ) as MessagingModule | null;
-    messaging?.onShouldStartLoadWithRequest({
-      messagingModuleName: this.props.messagingModuleName,
-      nativeEvent: { ...this.eventFields(), url, lockIdentifier, navigationType: 'click' },
-    });
-    // With no answer, or one after its 250 ms, the library's native code lets the navigation go
-    // ahead.
-    const answer = this.answers === 'inTime' ? decisions.get(lockIdentifier) : undefined;
-    const allowed = answer ?? true;
+    const { initiator, pageUrl, activation } = this.chain;
+    const ask = () =>
+      messaging?.onShouldStartLoadWithRequest({
+        messagingModuleName: this.props.messagingModuleName,
+        nativeEvent: {
+          ...this.eventFields(),
+          url,
+          lockIdentifier,
+          navigationType: 'click',
+          initiator,
+          pageUrl: pageUrl ?? this.currentUrl,
+          activation,
+          isRedirect: hop === 'redirect',
+          navigation: this.chains,
+        },
+      });
+    if (this.answers === 'late') {
+      // The JavaScript thread is busy: the patched view stops waiting after 250 ms and cancels
+      // the navigation, and keeps it for the answer.
+      lateLocks.set(lockIdentifier, { view: this, url, chain: this.chains });
+      setTimeout(ask, LATE_ANSWER_MS);
+      this.navigationRequests.push({ url, allowed: false });
+      this.emit('onLoadingFinish', { url, loading: false });
+      return false;
+    }
+    ask();
+    // With no answer the library's native code lets the navigation go ahead.
+    const allowed = decisions.get(lockIdentifier) ?? true;
     decisions.delete(lockIdentifier);
     this.navigationRequests.push({ url, allowed });
     // Chromium finishes a main-frame navigation that was given up.
-    if (!allowed) this.emit('onLoadingFinish', { url, loading: false });
+    if (!allowed) {
+      this.endChain();
+      this.emit('onLoadingFinish', { url, loading: false });
+    }
     return allowed;
   }
 
@@ -399,6 +554,8 @@ export class MockWebView {
    */
   private loadCurrent(by: 'app' | 'page' | 'allowed' = 'allowed'): void {
     const entry = this.history[this.index];
+    // The document commits: the chain that led here is over.
+    this.endChain();
     const status = this.errorStatus.get(entry.url);
     const pageOfItsOwn = this.errorStatusWithBody.get(entry.url);
     // What a failure reports, before anything of the new entry has committed.
@@ -555,7 +712,10 @@ export const nativeModule = {
   default: {
     isFileUploadSupported: async () => true,
     shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) => {
-      decisions.set(lockIdentifier, shouldStart);
+      const late = lateLocks.get(lockIdentifier);
+      if (late === undefined) return void decisions.set(lockIdentifier, shouldStart);
+      lateLocks.delete(lockIdentifier);
+      if (shouldStart) late.view.loadLate(late.url, late.chain);
     },
   },
 };

@@ -144,8 +144,14 @@ export class _MyHomePageState {
    * linked page may never start (a server that does not answer, a download).
    */
   private openPage(url: string): void {
-    void this._controller.navigateTo(url);
+    if (url !== this.handOver) return void this._controller.navigateTo(url);
+    // The hand-over carries the verifier: the app's own load, which the page shown cannot see.
+    this.handOver = null;
+    void this._controller.loadAsApp(url);
   }
+
+  /** The hand-over of the sign-in's return, until it opens. */
+  private handOver: string | null = null;
 
   /**
    * A link that opens the app: a sign-in's return first; a page of the portal opens as if
@@ -165,6 +171,7 @@ export class _MyHomePageState {
   _handleSignInReturn(address: string): void {
     const handOver = this.signIn.takeReturn(address);
     if (handOver === null || this.store.tornDown) return;
+    this.handOver = handOver;
     const now = this.handover.offer(handOver);
     if (now !== null) this.openPage(now);
   }

@@ -1,6 +1,6 @@
 import type { LinkRule } from '../links/linkRules';
 import { ListenerSet } from '../listeners/ListenerSet';
-import { linkRules } from '../settings/buildSettings.buildtime';
+import { linkRules, portalBaseUrl } from '../settings/buildSettings.buildtime';
 import type { WebPane } from './WebPane';
 import type {
   BoundPane,
@@ -34,6 +34,7 @@ class PaneBinding implements WebPane, BoundPane {
   constructor(
     readonly implementation: WebPaneImplementation,
     readonly linkRules: readonly LinkRule[] | null,
+    readonly portalOrigin: string,
   ) {}
 
   // The pane's calls return settled promises without being `async`: none of them waits for
@@ -82,6 +83,12 @@ class PaneBinding implements WebPane, BoundPane {
 
   navigateTo(url: string): Promise<void> {
     this.driver?.navigateTo(url);
+    return Promise.resolve();
+  }
+
+  loadAsApp(url: string): Promise<void> {
+    if (this.driver?.loadAsApp) this.driver.loadAsApp(url);
+    else this.driver?.navigateTo(url);
     return Promise.resolve();
   }
 
@@ -143,7 +150,7 @@ export function registerWebPaneImplementation(implementation: WebPaneImplementat
  * organisation's link rules unless it is given others.
  */
 export function createWebPane(
-  options: { readonly linkRules?: readonly LinkRule[] | null } = {},
+  options: { readonly linkRules?: readonly LinkRule[] | null; readonly portalOrigin?: string } = {},
 ): WebPane & BoundPane {
   if (!registered) {
     throw new Error(
@@ -153,5 +160,6 @@ export function createWebPane(
   return new PaneBinding(
     registered,
     options.linkRules === undefined ? linkRules : options.linkRules,
+    options.portalOrigin ?? portalBaseUrl,
   );
 }

@@ -27,4 +27,9 @@ export type WebPane = {
   navigateBack(steps?: number): Promise<void>;
   /** Goes to a web address as a link in the page would: a new history entry, the usual events. */
   navigateTo(url: string): Promise<void>;
+  /**
+   * Loads a web address as the app's own load (a new history entry): the page shown cannot see
+   * its address or stop it, as it can a navigation of its own.
+   */
+  loadAsApp(url: string): Promise<void>;
 };

@@ -92,6 +92,11 @@ export type PaneContent = { readonly source: HtmlSource | null; readonly scripts
 export type PaneDriver = {
   goBack(steps: number): void;
   navigateTo(url: string): void;
+  /**
+   * Loads an address as the app's own load, which no page script sees or can stop; a view
+   * without one navigates its page instead.
+   */
+  loadAsApp?(url: string): void;
 };
 
 /** How a platform view tells its pane what the web view did, with the history it now has. */
@@ -117,6 +122,8 @@ export type BoundPane = {
   readonly report: PaneReport;
   /** The rules for where each address its pages open goes; null: the built-in behaviour. */
   readonly linkRules: readonly LinkRule[] | null;
+  /** The portal's origin, whose own pages alone may start a sign-in. */
+  readonly portalOrigin: string;
   /** Loads an address as a link its page follows: a new entry of its history. */
   navigateTo(url: string): Promise<void>;
 };

@@ -21,10 +21,11 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
   // follows a later change; the activity outlives such a change, so the pane passes it on.
   const { fontScale } = useWindowDimensions();
   const events = useMemo(() => nativePageEvents(pane.report), [pane]);
-  const navigation = useMemo(
+  const { expectAppNavigation, ...navigation } = useMemo(
     () =>
       nativeNavigation(pane.report, {
         rules: pane.linkRules,
+        portalOrigin: pane.portalOrigin,
         load: (url) => void pane.navigateTo(url),
       }),
     [pane],
@@ -52,10 +53,16 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
         },
         // A navigation of the page itself, unlike the library's loadUrl: it passes
         // onShouldStartLoadWithRequest and adds its entry after the page, as a tapped link does.
-        navigateTo: (url) =>
-          webView.current?.injectJavaScript(`location.assign(${JSON.stringify(url)}); true;`),
+        // Android tells it as the page's; the pane knows it as the app's.
+        navigateTo: (url) => {
+          expectAppNavigation(url);
+          navigatePage(webView.current, url);
+        },
+        // An application-initiated load, which Chromium offers to no page script (it fires no
+        // `navigate` event) and not to shouldOverrideUrlLoading, but for its redirects.
+        loadAsApp: (url) => webView.current?.loadUrl?.(url),
       }),
-    [pane],
+    [pane, expectAppNavigation],
   );
 
   return (
@@ -87,6 +94,10 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
       onRenderProcessGone={onRenderProcessGone}
     />
   );
+}
+
+function navigatePage(webView: WebView | null, url: string): void {
+  webView?.injectJavaScript(`location.assign(${JSON.stringify(url)}); true;`);
 }
 
 export const androidWebPane: WebPaneImplementation = {

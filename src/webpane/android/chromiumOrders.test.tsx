@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { network } from '../../../jest/nativeOutside';
-import type { MockWebView } from '../../../jest/nativeWebView';
+import { LATE_ANSWER_MS, type MockWebView } from '../../../jest/nativeWebView';
 import { webViews } from '../../../jest/webViews';
 import { MyApp } from '../../app/MyApp';
 import { setLogSink } from '../../log/log';
@@ -53,6 +53,8 @@ type Step =
   | { pageStepsBackOnto: string }
   /** The library's answers to navigations come after its 250 ms from now on. */
   | 'answersLate'
+  /** The late answers come. */
+  | 'lateAnswers'
   /** Waits for the error page to be handed over, and finishes it. */
   | 'errorPage';
 
@@ -164,20 +166,16 @@ const SEQUENCES: [string, Step[], Outcome][] = [
     { log: [`Opened outside the app: ${PHONE}`], error: null, back: 'leavesApp' },
   ],
   [
-    // The library's JavaScript hands the number on, and its native side, having waited its
-    // 250 ms, lets the web view load it as well: Chromium knows no such scheme.
-    'a navigation answered late: it goes to its app and fails in the pane',
-    ['answersLate', { tap: PHONE, fails: 'unknownScheme' }, 'errorPage'],
-    {
-      log: [
-        ...errorPage(UNKNOWN_SCHEME),
-        ...shown(PHONE),
-        ...shown('about:blank'),
-        `Opened outside the app: ${PHONE}`,
-      ],
-      error: UNKNOWN_SCHEME,
-      back: LANDING,
-    },
+    // The patched view, having waited its 250 ms, cancels the navigation (Chromium finishes
+    // it); the answer that comes later hands the number to its app and loads nothing.
+    'a navigation answered late: it goes to its app, and the pane stays',
+    ['answersLate', { tap: PHONE, fails: 'unknownScheme' }, 'lateAnswers'],
+    { log: [`Opened outside the app: ${PHONE}`], error: null, back: 'leavesApp' },
+  ],
+  [
+    'a page answered late: it loads once the answer comes',
+    ['answersLate', { tap: PAGE }, 'lateAnswers', 'finish'],
+    { log: shown(PAGE), error: null, back: LANDING },
   ],
   [
     'a pop-up with an address',
@@ -203,6 +201,11 @@ async function laterBatch(view: MockWebView, batching: Batching) {
 }
 
 async function run(view: MockWebView, step: Step, batching: Batching) {
+  if (step === 'lateAnswers') {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LATE_ANSWER_MS)));
+    await laterBatch(view, batching);
+    return;
+  }
   if (step === 'errorPage') {
     await waitFor(() => expect(view.currentHtml).toContain('Error: '));
     await laterBatch(view, batching);

@@ -3,13 +3,19 @@ import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { carriesVerifier, withoutQuery } from '../../links/handOver';
+import { mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
 import type { PaneReport } from '../types';
 import { addressKind, opensInBrowser } from '../addressKind';
+import { type NavigationStart, navigationStarts, toldStart } from './navigationStarts';
 
 type NavigationProps = Required<
   Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest' | 'onOpenWindow'>
->;
+> & {
+  /** The app is about to navigate the page to `url` itself (a link it was opened with). */
+  readonly expectAppNavigation: (url: string) => void;
+};
 
 /** What the pane hands addresses to outside itself: the phone's apps, and its browser's tabs. */
 export type Outside = {
@@ -23,6 +29,8 @@ export type NavigationOptions = {
   readonly load: (url: string) => void;
   /** The organisation's link rules; null: none, the built-in behaviour. */
   readonly rules: readonly LinkRule[] | null;
+  /** The portal's origin: only its own pages may start a sign-in. */
+  readonly portalOrigin: string;
   readonly outside?: Outside;
 };
 
@@ -51,12 +59,24 @@ const systemOutside: Outside = {
  * the phone's app for them; anything else opens nothing. With the pop-up handler set, the library
  * loads nothing in the web view it makes for a pop-up: one the rules keep in the pane loads there
  * as a new entry of its history.
+ *
+ * Any page in the pane may be hostile: only what the person or the app began opens anything
+ * outside the pane, one thing for each, and only such a navigation from a page of the portal's
+ * own starts a sign-in; the rest is logged "Not opened: …".
  */
 export function nativeNavigation(
   report: PaneReport,
-  { load, rules, outside = systemOutside }: NavigationOptions,
+  { load, rules, portalOrigin, outside = systemOutside }: NavigationOptions,
 ): NavigationProps {
+  const starts = navigationStarts();
   const notOpened = (url: string) => report.event({ kind: 'notOpened', url });
+  // The app's own hand-over is its own load, never asked about: any other that carries a
+  // verifier is someone else's, and would sign the pane in as them. Logged without its query.
+  const refusedHandOver = (url: string): boolean => {
+    if (!carriesVerifier(url)) return false;
+    notOpened(withoutQuery(url));
+    return true;
+  };
   const openOutside = (url: string, ask: boolean) => {
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.
     void (ask ? outside.opener.canOpenURL(url) : Promise.resolve(true))
@@ -72,35 +92,56 @@ export function nativeNavigation(
   // The pop-up the pane is loading itself: its own navigation is already decided.
   let popUpInPane: string | null = null;
 
-  const route = (url: string, event: LinkEvent): boolean => {
+  // The app's own documents (the landing page, the error page) are loaded as html, which
+  // Android may name about:blank (loadDataWithBaseURL with no history address); the landing
+  // page runs with the portal's origin. A page that sends the pane to about:blank itself leaves
+  // an empty document, with nothing to tap and no script.
+  const pageOf = ({ pageUrl }: NavigationStart) =>
+    pageUrl === 'about:blank' ? portalOrigin : pageUrl;
+  const route = (url: string, event: LinkEvent, start: NavigationStart): boolean => {
     const { open } = linkDecision(url, event, rules);
-    if (open === 'tab') openTab(url);
+    if (open === 'pane') return true;
+    const allowed =
+      open !== 'refuse' &&
+      (open !== 'sign-in' || mayStartSignIn(start.initiator, pageOf(start), portalOrigin)) &&
+      starts.leave(start);
+    if (!allowed) notOpened(url);
+    else if (open === 'tab') openTab(url);
     else if (open === 'browser') openOutside(url, false);
-    else if (open === 'refuse') notOpened(url);
     // The screen runs the sign-in: its tab, and the return that brings the session to the pane.
-    else if (open === 'sign-in') report.event({ kind: 'signIn', url });
-    return open === 'pane';
+    else report.event({ kind: 'signIn', url });
+    return false;
   };
 
   return {
     originWhitelist: ['*'],
-    onShouldStartLoadWithRequest: ({ url }) => {
+    onShouldStartLoadWithRequest: (request) => {
+      const { url } = request;
+      const start = starts.of(url, toldStart(request));
       if (url === popUpInPane) {
         popUpInPane = null;
         return true;
       }
+      if (refusedHandOver(url)) return false;
       const kind = addressKind(url);
       // Android asks about http and https loads of the main frame only: a frame loads in its page.
-      if (kind === 'web') return opensInBrowser(url) ? route(url, 'navigation') : true;
-      if (kind === 'app') openOutside(url, true);
+      if (kind === 'web') return opensInBrowser(url) ? route(url, 'navigation', start) : true;
+      if (kind === 'app' && starts.leave(start)) openOutside(url, true);
       else notOpened(url);
       return false;
     },
-    onOpenWindow: ({ nativeEvent: { targetUrl } }) => {
+    onOpenWindow: ({ nativeEvent }) => {
+      const { targetUrl } = nativeEvent;
+      const start = toldStart(nativeEvent, 'popUp');
+      if (refusedHandOver(targetUrl)) return;
       if (!opensInBrowser(targetUrl)) return notOpened(targetUrl);
-      if (!route(targetUrl, 'popUp')) return;
+      if (!route(targetUrl, 'popUp', start)) return;
+      // The pop-up's page is a navigation of the page that opened it, begun as the pop-up was.
       popUpInPane = targetUrl;
+      starts.expect(targetUrl, start);
       load(targetUrl);
     },
+    expectAppNavigation: (url) =>
+      starts.expect(url, { initiator: 'app', pageUrl: url, activation: 0 }),
   };
 }

@@ -187,7 +187,7 @@ test('the patch is made for the installed version of the library', () => {
   ]);
 });
 
-test('the installed library lets go of the web view it makes for a pop-up once its address is known', () => {
+test('the installed library lets go of the web view it makes for a pop-up once its address is known, or after a wait without one', () => {
   const client = fs.readFileSync(
     path.join(SOURCES, 'main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
     'utf8',
@@ -197,7 +197,15 @@ test('the installed library lets go of the web view it makes for a pop-up once i
   const handler = /if\s*\(mHasOnOpenWindowEvent\)\s*\{([\s\S]*?)\n {8}\}/.exec(body)?.[1] ?? '';
   expect(handler).toContain('new TopOpenWindowEvent(');
   expect(handler).toMatch(
-    /new TopOpenWindowEvent[\s\S]*new android\.os\.Handler\(android\.os\.Looper\.getMainLooper\(\)\)\.post\(subview::destroy\);\s*return true;/,
+    /new TopOpenWindowEvent[\s\S]*mainThread\.post\(subview::destroy\);\s*return true;/,
+  );
+  expect(handler).toMatch(/event\.putBoolean\("isUserGesture", isUserGesture\);/);
+  // `window.open()` and no address: the window is let go after the wait, and only so many wait.
+  expect(handler).toMatch(
+    /mainThread\.postDelayed\(\(\) -> \{\s*if \(!addressed\[0\]\) \{[\s\S]*newWebView\.destroy\(\);[\s\S]*\}, ADDRESSLESS_POP_UP_WAIT_MS\);/,
+  );
+  expect(body).toMatch(
+    /^\s*if \(mHasOnOpenWindowEvent && mWaitingPopUps >= MAX_WAITING_POP_UPS\) \{\s*return false;/,
   );
 });
 
@@ -216,6 +224,43 @@ test('the installed library marks the start it sends for a history update with w
   expect(client.match(/mNewDocumentStarted = false;/g)).toHaveLength(2);
 });
 
+function javaMethod(file: string, name: string, parameter: string): string {
+  const [method] = javaMethods(parseSource(file), name).filter((node) =>
+    flat(node).includes(parameter),
+  );
+  return method === undefined ? '' : flat(method);
+}
+
+test('a navigation whose answer has not come in time is cancelled and kept for the answer', () => {
+  const ask = javaMethod('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 'String url');
+  expect(ask).not.toContain('defaulting to allow loading');
+  // Both ends of the wait that are not an answer: the timeout and an interruption.
+  expect(ask.match(/failClosed\(lockIdentifier, mainFrame \? url : null, rncWebView, navigation\); return true;/g)).toHaveLength(2);
+  expect(ask).toMatch(/putInitiator\(event\);/);
+  const late = javaMethod('RNCWebViewModuleImpl.java', 'answerLate', 'boolean shouldStart');
+  expect(late).toMatch(/if \(late == null \|\| !shouldStart\) \{ return; \}/);
+  expect(late).toMatch(/new Handler\(Looper\.getMainLooper\(\)\)\.post\(.*view\.loadLateNavigation\(late\.url, late\.navigation\);/);
+  const load = javaMethod('RNCWebView.java', 'loadLateNavigation', 'String url');
+  expect(load).toMatch(/if \(mRNCWebViewClient != null && mRNCWebViewClient\.isLatestNavigation\(navigation\)\) \{ loadUrl\(url\); \}/);
+  // An answer that waited for the lock while the wait ended finds it marked late.
+  const answer = javaMethod('RNCWebViewModuleImpl.java', 'shouldStartLoadWithLockIdentifier', 'double lockIdentifier');
+  expect(answer).toMatch(/synchronized \(lockObject\) \{ .*if \(shouldOverrideUrlLoadingLock\.getLock\(lockIdentifier\) == null\) \{ answerLate\(shouldStart, lockIdentifier\); return; \}/);
+});
+
+test('each main-frame question says who began it: a gesture, the chain it began, or the page', () => {
+  const ask = javaMethod('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 'WebResourceRequest request');
+  expect(ask).toMatch(
+    /if \(!request\.isRedirect\(\)\) \{ .*if \(request\.hasGesture\(\)\) \{ beginChain\("person", view\.getUrl\(\), \(\(RNCWebView\) view\)\.currentActivation\(\)\); \} else \{ beginChain\("page", view\.getUrl\(\), 0\); \} \} else if \("person"\.equals\(mChainInitiator\) && SystemClock\.elapsedRealtime\(\) - mChainBegan > REDIRECT_CHAIN_LIMIT_MS\) \{ mChainInitiator = "page"; \}/,
+  );
+  // The app's own load and back step begin the app's chain.
+  const manager = fs.readFileSync(path.join(PACKAGE_SOURCES, 'RNCWebViewManagerImpl.kt'), 'utf8');
+  expect(manager).toMatch(/"loadUrl" -> \{[^}]*webView\.loadUrlAsApp\(url\)\s*\}/);
+  expect(javaMethod('RNCWebView.java', 'loadUrlAsApp', 'String url')).toMatch(
+    /mRNCWebViewClient\.beginAppChain\(url, nextActivation\(\)\);.*loadUrl\(url\);/,
+  );
+  expect(javaMethod('RNCWebView.java', 'goBack', '()')).toContain('mRNCWebViewClient.beginAppChain(');
+});
+
 /** A Java method's body of that file, with every run of white space made one space. */
 function methodBody(file: string, name: string, index = 0): string {
   const methods = javaMethods(parseSource(file), name);
@@ -225,9 +270,9 @@ function methodBody(file: string, name: string, index = 0): string {
 test("a certificate error is the page's own when its address is the navigation in flight", () => {
   // The addresses shouldOverrideUrlLoading let go ahead: a first hop starts the set anew.
   const offered = methodBody('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 1);
-  expect(offered).toMatch(/if \(!request\.isRedirect\(\)\) \{ mMainFrameInFlight\.clear\(\); \}/);
+  expect(offered).toMatch(/if \(!request\.isRedirect\(\)\) \{ mMainFrameInFlight\.clear\(\);/);
   expect(offered).toMatch(
-    /final boolean override = this\.shouldOverrideUrlLoading\(view, url\); if \(!override\) \{ mMainFrameInFlight\.add\(url\); \}/,
+    /final boolean override = ask\(view, url, new Asking\([^;]*\)\); if \(!override\) \{ mMainFrameInFlight\.add\(url\); \}/,
   );
   // The app's own back step, which Android offers to no one.
   expect(methodBody('RNCWebView.java', 'goBack')).toMatch(

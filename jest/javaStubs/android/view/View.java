@@ -22,6 +22,8 @@ public class View {
     public int getSystemUiVisibility() { throw null; }
     public void setBackgroundColor(int color) {}
     public boolean onTouchEvent(MotionEvent event) { throw null; }
+    public boolean dispatchTouchEvent(MotionEvent event) { throw null; }
+    public boolean dispatchKeyEvent(KeyEvent event) { throw null; }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
     protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
     protected int computeHorizontalScrollRange() { throw null; }
