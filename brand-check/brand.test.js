@@ -18,7 +18,8 @@ const { buildInputs, ROOT } = require('../src/settings/buildInputs');
 const { linkRules } = require('../src/settings/linkRules');
 const { readSettings } = require('../src/settings/readSettings');
 const { waitUntil } = require('../e2e/previewWithLinks');
-const { demoRules, exampleAddress } = require('./demoRules');
+const { demoPortalLinks } = require('../preview/demoPortalRule');
+const { exampleAddress } = require('./exampleAddress');
 
 requireTypeScript();
 const { linkDecision } = require('../src/links/linkRules');
@@ -58,10 +59,7 @@ before(
     const exportDir = path.join(ROOT, 'dist', 'brand-check');
     server = await startPreviewServer({ exportDir });
     // The organisation's rules for its portal, as the preview applies them to the demo portal.
-    const links =
-      settings.links === undefined
-        ? undefined
-        : demoRules(settings.links, settings.portalBaseUrl, server.origin);
+    const links = demoPortalLinks(settings, process.env, server.origin)?.links;
     rules = linkRules(links);
     await exportWeb({ outputDir: exportDir, portalBaseUrl: server.origin, links, quiet: true });
     browser = await launchChromium();
