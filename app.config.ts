@@ -179,6 +179,7 @@ function appConfig(): ExpoConfig {
             sms: ['VIEW', 'SENDTO'],
             geo: ['VIEW'],
           },
+          camera: devices.camera && documents.fileChooser === 'documents',
         },
       ],
     ],

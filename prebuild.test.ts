@@ -556,8 +556,8 @@ describe('camera, microphone and location, each turned on alone', () => {
 
   beforeAll(async () => {
     const run = promisify(execFile);
-    await Promise.all(
-      DEVICES.map(async ({ device }) => {
+    await Promise.all([
+      ...DEVICES.map(async ({ device }) => {
         const copy = copyOfApp({
           camera: false,
           microphone: false,
@@ -567,7 +567,12 @@ describe('camera, microphone and location, each turned on alone', () => {
         turnedOn.set(device, copy);
         await run(process.execPath, PREBUILD, { cwd: copy, env: PREBUILD_ENV });
       }),
-    );
+      (async () => {
+        const copy = copyOfApp({ camera: true, fileUploads: true });
+        turnedOn.set('camera and uploads', copy);
+        await run(process.execPath, PREBUILD, { cwd: copy, env: PREBUILD_ENV });
+      })(),
+    ]);
   }, 240_000);
 
   afterAll(() => {
@@ -638,5 +643,21 @@ describe('camera, microphone and location, each turned on alone', () => {
       (name) => !on.get(name)?.equals(off.get(name) ?? Buffer.alloc(0)),
     );
     expect(differing).toEqual([MANIFEST]);
+  });
+
+  // The camera apps are asked about only when a page's file input may take a photo.
+  test.each([
+    ['all off', () => file('app/src/main/AndroidManifest.xml'), false],
+    ['the camera alone', () => path.join(turnedOn.get('camera') ?? '', MANIFEST), false],
+    [
+      'the camera with uploads',
+      () => path.join(turnedOn.get('camera and uploads') ?? '', MANIFEST),
+      true,
+    ],
+  ])('with %s, the app asks which apps take a photo: %s', (_, manifestPath, asks) => {
+    const text = fs.readFileSync(manifestPath(), 'utf8');
+    const capture =
+      /<intent>\s*<action android:name="android\.media\.action\.IMAGE_CAPTURE"\/>\s*<\/intent>/;
+    expect(capture.test(text)).toBe(asks);
   });
 });
