@@ -647,15 +647,14 @@ describe('camera, microphone and location, each turned on alone', () => {
 
   // The camera apps are asked about only when a page's file input may take a photo.
   test.each([
-    ['all off', () => file('app/src/main/AndroidManifest.xml'), false],
-    ['the camera alone', () => path.join(turnedOn.get('camera') ?? '', MANIFEST), false],
-    [
-      'the camera with uploads',
-      () => path.join(turnedOn.get('camera and uploads') ?? '', MANIFEST),
-      true,
-    ],
-  ])('with %s, the app asks which apps take a photo: %s', (_, manifestPath, asks) => {
-    const text = fs.readFileSync(manifestPath(), 'utf8');
+    ['all off', '', false],
+    ['the camera alone', 'camera', false],
+    ['the camera with uploads', 'camera and uploads', true],
+  ])('with %s (%s), the app asks which apps take a photo: %s', (_, copy, asks) => {
+    const manifestPath = copy
+      ? path.join(turnedOn.get(copy) ?? '', MANIFEST)
+      : file('app/src/main/AndroidManifest.xml');
+    const text = fs.readFileSync(manifestPath, 'utf8');
     const capture =
       /<intent>\s*<action android:name="android\.media\.action\.IMAGE_CAPTURE"\/>\s*<\/intent>/;
     expect(capture.test(text)).toBe(asks);
