@@ -6,6 +6,7 @@ import { orStop } from './build-checks/refusal';
 import { refuseBrokenConfig } from './build-checks/refuseBrokenBuild';
 import { androidPackage } from './src/settings/androidPackage';
 import { buildInputs } from './src/settings/buildInputs';
+import { devicePermissions, devices as paneDevices } from './src/settings/devices';
 import { documents as paneDocuments } from './src/settings/documents';
 import { linkRules, writtenLinks } from './src/settings/linkRules';
 import { openPortalLinks } from './src/settings/openPortalLinks';
@@ -83,6 +84,8 @@ function appConfig(): ExpoConfig {
   const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
   const seed = seedColor(settings.seedColor);
   const documents = paneDocuments(settings);
+  const devices = paneDevices(settings);
+  const forDevices = devicePermissions(devices);
   const written = settings as { links?: unknown; signInReturn?: unknown };
   const scheme = signInScheme(linkRules(writtenLinks(written.links, process.env)), {
     androidPackage: androidPackage(settings.androidPackage),
@@ -112,12 +115,19 @@ function appConfig(): ExpoConfig {
       },
       // The network state (a normal permission, granted on install) tells the app when the
       // connection is back, so that a page that failed for want of it loads again.
-      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      // The camera, the microphone and location only when the organisation turns them on.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        ...forDevices,
+      ],
       // With downloads on, plugins/withPaneDocuments.ts declares the storage permission that
       // Android 9 and below need for them.
       blockedPermissions: BLOCKED_PERMISSIONS.filter(
         (name) =>
-          documents.downloads === 'ignored' || name !== 'android.permission.WRITE_EXTERNAL_STORAGE',
+          !forDevices.includes(name) &&
+          (documents.downloads === 'ignored' ||
+            name !== 'android.permission.WRITE_EXTERNAL_STORAGE'),
       ),
     },
     web: {
@@ -157,6 +167,8 @@ function appConfig(): ExpoConfig {
       './plugins/withNewIntentKept',
       // What the web view does with a page's file chooser and downloads: the organisation's choice.
       ['./plugins/withPaneDocuments', documents],
+      // Which devices the portal's own pages may ask for, and the portal's origin they come from.
+      ['./plugins/withPaneDevices', { ...devices, portalOrigin: origin }],
       // Phone, mail, text message and map links in the portal open the phone's app for them.
       [
         './plugins/withOtherAppQueries',
@@ -167,6 +179,7 @@ function appConfig(): ExpoConfig {
             sms: ['VIEW', 'SENDTO'],
             geo: ['VIEW'],
           },
+          camera: devices.camera && documents.fileChooser === 'documents',
         },
       ],
     ],

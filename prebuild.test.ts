@@ -13,6 +13,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import settings from './fixtures/stock/app.settings.json';
 import { copyOfApp } from './jest/appCopy';
 import { copyEnv } from './jest/projectCopy';
+import { DEVICES_META_DATA, PORTAL_ORIGIN_META_DATA } from './plugins/withPaneDevices';
 import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './plugins/withPaneDocuments';
 
 const ROOT = __dirname;
@@ -524,3 +525,138 @@ test("with a sign-in rule, the app's own scheme opens the single-task activity, 
     verified(read('app/src/main/AndroidManifest.xml')),
   );
 }, 120_000);
+
+// Each device on alone: its permissions declared (and no longer removed), the camera as a feature
+// the phone need not have, what the patched web view reads, and nothing else of the project
+// differs from the stock one, which has all three off.
+const DEVICES = [
+  {
+    device: 'camera',
+    declared: ['android.permission.CAMERA'],
+    features: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+  },
+  {
+    device: 'microphone',
+    declared: ['android.permission.MODIFY_AUDIO_SETTINGS', 'android.permission.RECORD_AUDIO'],
+    features: [],
+  },
+  {
+    device: 'location',
+    declared: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    features: [],
+  },
+] as const;
+const DEVICE_PERMISSIONS = DEVICES.flatMap((row) => [...row.declared]);
+
+describe('camera, microphone and location, each turned on alone', () => {
+  const turnedOn = new Map<string, string>();
+
+  beforeAll(async () => {
+    const run = promisify(execFile);
+    await Promise.all([
+      ...DEVICES.map(async ({ device }) => {
+        const copy = copyOfApp({
+          camera: false,
+          microphone: false,
+          location: false,
+          [device]: true,
+        });
+        turnedOn.set(device, copy);
+        await run(process.execPath, PREBUILD, { cwd: copy, env: PREBUILD_ENV });
+      }),
+      (async () => {
+        const copy = copyOfApp({ camera: true, fileUploads: true });
+        turnedOn.set('camera and uploads', copy);
+        await run(process.execPath, PREBUILD, { cwd: copy, env: PREBUILD_ENV });
+      })(),
+    ]);
+  }, 240_000);
+
+  afterAll(() => {
+    for (const copy of turnedOn.values()) fs.rmSync(copy, { recursive: true, force: true });
+  });
+
+  const manifestOf = (device: string) =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(turnedOn.get(device) ?? '', MANIFEST),
+    );
+
+  test('all off: no device permission is declared, each is removed, and the web view is told nothing', async () => {
+    const manifest = await mainManifest();
+    const lines = manifest.manifest['uses-permission'] ?? [];
+    const removed = lines
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    expect(removed).toEqual(expect.arrayContaining(DEVICE_PERMISSIONS));
+    const names = (
+      AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []
+    ).map((item) => item.$['android:name']);
+    expect(names).not.toContain(DEVICES_META_DATA);
+    expect(names).not.toContain(PORTAL_ORIGIN_META_DATA);
+    expect(read('app/src/main/AndroidManifest.xml')).not.toContain('uses-feature');
+  });
+
+  test.each(DEVICES)('$device on: declares $declared and no other device', async (row) => {
+    const manifest = await manifestOf(row.device);
+    const lines = manifest.manifest['uses-permission'] ?? [];
+    const granted = lines
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    expect(granted.sort()).toEqual([...ALLOWED_PERMISSIONS, ...row.declared].sort());
+    const removed = lines
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    expect(removed).toEqual(
+      expect.arrayContaining(
+        DEVICE_PERMISSIONS.filter((name) => !row.declared.some((d) => d === name)),
+      ),
+    );
+    expect(removed).not.toEqual(expect.arrayContaining([...row.declared]));
+
+    const features = (
+      (manifest.manifest as { 'uses-feature'?: { $: Record<string, string> }[] })['uses-feature'] ??
+      []
+    ).map((feature) => feature.$);
+    expect(features).toEqual(
+      row.features.map((name) => ({ 'android:name': name, 'android:required': 'false' })),
+    );
+
+    const metaData = Object.fromEntries(
+      (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map(
+        (item) => [item.$['android:name'], item.$['android:value']],
+      ),
+    );
+    expect(metaData).toMatchObject({
+      [DEVICES_META_DATA]: row.device,
+      [PORTAL_ORIGIN_META_DATA]: new URL(settings.portalBaseUrl).origin,
+    });
+  });
+
+  test.each(DEVICES)('$device on: nothing but the manifest differs from all off', ({ device }) => {
+    const off = projectFiles(project);
+    const on = projectFiles(turnedOn.get(device) ?? '');
+    expect([...on.keys()].sort()).toEqual([...off.keys()].sort());
+    const differing = [...on.keys()].filter(
+      (name) => !on.get(name)?.equals(off.get(name) ?? Buffer.alloc(0)),
+    );
+    expect(differing).toEqual([MANIFEST]);
+  });
+
+  // The camera apps are asked about only when a page's file input may take a photo.
+  test.each([
+    ['all off', '', false],
+    ['the camera alone', 'camera', false],
+    ['the camera with uploads', 'camera and uploads', true],
+  ])('with %s (%s), the app asks which apps take a photo: %s', (_, copy, asks) => {
+    const manifestPath = copy
+      ? path.join(turnedOn.get(copy) ?? '', MANIFEST)
+      : file('app/src/main/AndroidManifest.xml');
+    const text = fs.readFileSync(manifestPath, 'utf8');
+    const capture =
+      /<intent>\s*<action android:name="android\.media\.action\.IMAGE_CAPTURE"\/>\s*<\/intent>/;
+    expect(capture.test(text)).toBe(asks);
+  });
+});

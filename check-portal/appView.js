@@ -73,7 +73,8 @@ function webViewUserAgent(version) {
 }
 
 /**
- * @typedef {{ api: string, detail: string }} Call
+ * `frame`: the address of the frame that made the call, where a page made it.
+ * @typedef {{ api: string, detail: string, frame?: string }} Call
  * @typedef {(page: import('playwright-core').Page, call: Call) => void} CallListener
  */
 
@@ -94,8 +95,8 @@ async function openAppView(browser, { origin, storageState, blockOtherOrigins },
     serviceWorkers: 'block',
     ...(storageState && { storageState }),
   });
-  await context.exposeBinding('__checkPortalSaw', ({ page }, api, detail) =>
-    onCall(page, { api: String(api), detail: String(detail) }),
+  await context.exposeBinding('__checkPortalSaw', ({ page, frame }, api, detail) =>
+    onCall(page, { api: String(api), detail: String(detail), frame: frame.url() }),
   );
   await context.addInitScript(WATCH_CALLS);
   // GET only: what a page's own scripts would send (a form posted by a script, a beacon) is

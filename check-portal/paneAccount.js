@@ -5,6 +5,7 @@
 
 // Where the organisation reads about the settings the hints name.
 const SETTINGS_SECTION = 'docs/settings.md, "File uploads and downloads"';
+const DEVICES_SECTION = 'docs/settings.md, "Camera, microphone and location"';
 /** @typedef {{ does: string, hint: string }} Account */
 /** @typedef {import('./checks/finding').Severity} Severity */
 /** @typedef {{ severity: Severity, hint: string }} Verdict */
@@ -35,7 +36,8 @@ const FILE_CHOOSER = {
       hint:
         'The input asks for the camera (capture), which the app never opens: the person gets ' +
         "the phone's document picker only, and can pick a photo taken before. Say so beside the " +
-        'input, or drop the capture attribute.',
+        'input, drop the capture attribute, or build the app with `camera: true` ' +
+        `(${DEVICES_SECTION}).`,
     },
   },
 };
@@ -133,14 +135,27 @@ const MIXED_CONTENT = {
   always: null,
 };
 
+// With the camera on too, an input with `capture` opens the camera once Android has it.
+/** @type {Verdict} */
+const CAMERA_CAPTURE = {
+  severity: 'info',
+  hint:
+    'The input opens the camera (capture, `camera: true`): Android asks the person for the ' +
+    'camera the first time, and the page gets the photo, or no file when the person says no ' +
+    "or takes none. Other file inputs that take images offer the camera beside the phone's " +
+    'document picker.',
+};
+
 /** @param {PaneSettings} pane */
 function permissionHints(pane) {
   const denied = {
     geolocation: pane.geolocation
       ? 'The app refuses location requests: it holds no location permission on the phone.'
-      : 'The app refuses location requests (its web view has geolocation off).',
+      : 'The app refuses location requests (its web view has geolocation off), unless it is ' +
+        `built with \`location: true\` (${DEVICES_SECTION}).`,
     getUserMedia:
-      'The app refuses camera and microphone requests: it holds neither permission on the phone.',
+      'The app refuses camera and microphone requests: it holds neither permission on the phone, ' +
+      `unless it is built with \`camera: true\` or \`microphone: true\` (${DEVICES_SECTION}).`,
     notifications: "The app's web view shows no notifications: the request is denied.",
     push: "The app's web view takes no push subscription: the request is denied.",
     WebAuthn: "The app's web view offers no passkeys or security keys: sign in another way too.",
@@ -171,7 +186,10 @@ function viewportAccount(pane) {
 function paneAccount(pane) {
   const downloads = DOWNLOADS[pane.downloads];
   return {
-    fileChooser: FILE_CHOOSER[pane.fileChooser],
+    fileChooser:
+      pane.fileChooser === 'documents' && pane.devices?.camera === true
+        ? { ...FILE_CHOOSER.documents, camera: CAMERA_CAPTURE }
+        : FILE_CHOOSER[pane.fileChooser],
     download: downloads.download,
     unreadableDownload: downloads.unreadable,
     pdf: downloads.pdf,

@@ -182,6 +182,109 @@ test('file inputs with uploads on: a plain one is info, one asking for the camer
   assert.match(found[1]?.hint ?? '', /camera .* never opens.* document picker only/);
 });
 
+test('file inputs with uploads and the camera on: one asking for the camera is a note of what the person is asked', () => {
+  const found = run(fileInput, INPUTS, { ...ON, devices: { ...NO_DEVICES, camera: true } });
+  assert.deepEqual(
+    found.map((finding) => finding.severity),
+    ['info', 'info', 'info'],
+  );
+  assert.match(found[1]?.hint ?? '', /opens the camera .* asks the person for the camera/);
+  // The camera alone opens nothing: with uploads off every input is still answered with no file.
+  const off = run(fileInput, INPUTS, { ...OFF, devices: { ...NO_DEVICES, camera: true } });
+  assert.deepEqual(
+    off.map((finding) => finding.severity),
+    ['error', 'error', 'error'],
+  );
+});
+
+test('a camera input with the camera off names the setting', () => {
+  const [, capture] = run(fileInput, INPUTS, ON);
+  assert.match(capture?.hint ?? '', /`camera: true`/);
+});
+
+const NO_DEVICES = /** @type {const} */ ({ camera: false, microphone: false, location: false });
+const OTHER = 'https://maps.other.example';
+
+/** @type {[string, 'geolocation' | 'getUserMedia', Partial<PaneSettings>, string | undefined, string, RegExp][]} */
+const DEVICE_REQUESTS = [
+  ['location off', 'geolocation', {}, undefined, 'warning', /`location: true`/],
+  [
+    'camera and microphone off',
+    'getUserMedia',
+    {},
+    undefined,
+    'warning',
+    /`camera: true` or `microphone: true`/,
+  ],
+  [
+    'location on, from the portal',
+    'geolocation',
+    { geolocation: true, devices: { ...NO_DEVICES, location: true } },
+    `${PORTAL}/branches`,
+    'info',
+    /asks the person, the first time, for the phone's location/,
+  ],
+  [
+    'location on, from a frame of another origin',
+    'geolocation',
+    { geolocation: true, devices: { ...NO_DEVICES, location: true } },
+    `${OTHER}/embed`,
+    'warning',
+    /portal's own pages only: this request from https:\/\/maps\.other\.example is denied/,
+  ],
+  [
+    'the camera on, from the portal',
+    'getUserMedia',
+    { devices: { ...NO_DEVICES, camera: true } },
+    undefined,
+    'info',
+    /the camera or the microphone/,
+  ],
+  [
+    'the microphone on, from another origin',
+    'getUserMedia',
+    { devices: { ...NO_DEVICES, microphone: true } },
+    `${OTHER}/call`,
+    'warning',
+    /is denied/,
+  ],
+  [
+    'location on, a camera request from the portal',
+    'getUserMedia',
+    { geolocation: true, devices: { ...NO_DEVICES, location: true } },
+    undefined,
+    'warning',
+    /holds neither permission/,
+  ],
+];
+
+for (const [name, api, change, frame, severity, hint] of DEVICE_REQUESTS) {
+  test(`a ${api} request with ${name}: ${severity}`, () => {
+    const facts = page({ calls: [{ api, detail: '', ...(frame && { frame }) }] });
+    const found = run(permission, facts, { devices: NO_DEVICES, ...change });
+    assert.deepEqual(
+      found.map((finding) => finding.severity),
+      [severity],
+    );
+    assert.match(found[0]?.hint ?? '', hint);
+  });
+}
+
+test('the same request from the portal and from another origin is two findings, each once', () => {
+  const on = { geolocation: true, devices: { ...NO_DEVICES, location: true } };
+  const facts = page({
+    calls: [
+      { api: 'geolocation', detail: '' },
+      { api: 'geolocation', detail: '', frame: `${OTHER}/a` },
+      { api: 'geolocation', detail: '', frame: `${PORTAL}/b` },
+    ],
+  });
+  assert.deepEqual(
+    run(permission, facts, on).map((finding) => finding.severity),
+    ['info', 'warning'],
+  );
+});
+
 const DOWNLOADS = page({
   links: [
     {

@@ -1,6 +1,7 @@
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-type Props = { schemes: Record<string, string[]> };
+// `camera`: whether the app asks which apps take a photo for a page's file input.
+type Props = { schemes: Record<string, string[]>; camera?: boolean };
 
 type Intent = {
   action?: { $: { 'android:name': string } }[];
@@ -17,9 +18,12 @@ const ACTIONS: Record<string, string> = {
 /**
  * Declares which other apps the app asks about: on Android 11 and later, whether an app takes a
  * `tel:` or `mailto:` address is answered only for the intents the manifest lists in `<queries>`.
- * `schemes` maps each scheme to the intent actions it is asked for (VIEW, DIAL, SENDTO).
+ * `schemes` maps each scheme to the intent actions it is asked for (VIEW, DIAL, SENDTO); with
+ * `camera`, the camera apps that take a photo for a page's file input are asked about too.
  */
-const withOtherAppQueries: ConfigPlugin<Props> = (config, { schemes }) =>
+const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
+
+const withOtherAppQueries: ConfigPlugin<Props> = (config, { schemes, camera = false }) =>
   withAndroidManifest(config, (config) => {
     const manifest = config.modResults.manifest as typeof config.modResults.manifest & {
       queries?: Queries[];
@@ -47,6 +51,11 @@ const withOtherAppQueries: ConfigPlugin<Props> = (config, { schemes }) =>
         });
       }
     }
+    const capture = queries.intent.some((intent) =>
+      (intent.action ?? []).some((action) => action.$['android:name'] === IMAGE_CAPTURE),
+    );
+    if (camera && !capture)
+      queries.intent.push({ action: [{ $: { 'android:name': IMAGE_CAPTURE } }] });
     return config;
   });
 

@@ -1,5 +1,6 @@
 // Plain CommonJS: app.config.ts, the build's checks and the scripts load it in Node.
 const { androidPackage } = require('./androidPackage');
+const { camera, location, microphone } = require('./devices');
 const { downloads } = require('./downloads');
 const { fileUploads } = require('./fileUploads');
 const { unknownSettings } = require('./knownSettings');
@@ -28,6 +29,9 @@ const { versionCode } = require('./versionCode');
  *   links?: unknown,
  *   fileUploads?: unknown,
  *   downloads?: unknown,
+ *   camera?: unknown,
+ *   microphone?: unknown,
+ *   location?: unknown,
  *   signInReturn?: unknown,
  * }} Settings
  */
@@ -52,6 +56,9 @@ function settingErrors(settings, env = process.env) {
     () => tableEnding(linkRules(writtenLinks(settings.links, env))),
     () => fileUploads(settings.fileUploads),
     () => downloads(settings.downloads),
+    () => camera(settings.camera),
+    () => microphone(settings.microphone),
+    () => location(settings.location),
     () => signInReturn(settings.signInReturn),
     () => {
       let rules;

@@ -1,5 +1,6 @@
 import settings from '../../fixtures/stock/app.settings.json';
 import { androidPackage } from './androidPackage';
+import { camera, location, microphone } from './devices';
 import { downloads } from './downloads';
 import { fileUploads } from './fileUploads';
 import { openPortalLinks } from './openPortalLinks';
@@ -57,6 +58,9 @@ test.each(['false', 0, null])('refuses the portal links setting %p', (value) => 
 const optIns = [
   { name: 'fileUploads', check: fileUploads },
   { name: 'downloads', check: downloads },
+  { name: 'camera', check: camera },
+  { name: 'microphone', check: microphone },
+  { name: 'location', check: location },
 ];
 
 test.each(
@@ -127,6 +131,9 @@ test.each([
   ['openPortalLinks', { openPortalLinks: 'yes' }, {}, /^openPortalLinks must be true or false/],
   ['fileUploads', { fileUploads: 'on' }, {}, /^fileUploads must be true or false: "on" is not\./],
   ['downloads', { downloads: 1 }, {}, /^downloads must be true or false: 1 is not\./],
+  ['camera', { camera: 'on' }, {}, /^camera must be true or false: "on" is not\./],
+  ['microphone', { microphone: 1 }, {}, /^microphone must be true or false: 1 is not\./],
+  ['location', { location: 'true' }, {}, /^location must be true or false: "true" is not\./],
   ['signInReturn', { signInReturn: 'app/signed-in' }, {}, /^signInReturn must be a path/],
   ['title (empty)', { title: '' }, {}, /^title must be the app's name .*"" is not/],
   ['title (blank)', { title: '   ' }, {}, /^title must be the app's name .*"   " is not/],

@@ -20,6 +20,27 @@ test.each([
   },
 );
 
+test.each<[Record<string, boolean>, boolean]>([
+  [{}, false],
+  [{ location: false }, false],
+  [{ location: true }, true],
+  [{ camera: true, microphone: true }, false],
+])('the settings %j give the web view geolocation %s', (change, geolocation) => {
+  const {
+    camera: _c,
+    microphone: _m,
+    location: _l,
+    ...others
+  } = settings as Record<string, unknown>;
+  const pane = paneSettings({ ...others, ...change });
+  expect(pane.geolocation).toBe(geolocation);
+  expect(pane.devices).toEqual({
+    camera: change.camera === true,
+    microphone: change.microphone === true,
+    location: geolocation,
+  });
+});
+
 test("the app's own settings give the pane the view is built with", () => {
   expect(builtPaneSettings).toEqual(paneSettings(settings));
 });

@@ -2,6 +2,7 @@
 // takes its props from here, and check-portal its account of the app, so that the two never part.
 // Plain TypeScript, importing only the settings' plain checks: Node runs it when the app is built,
 // when its config is read and when a portal is checked.
+import { devices } from '../settings/devices';
 import { documents } from '../settings/documents';
 
 /** The organisation's app.settings.json, as parsed. */
@@ -16,7 +17,10 @@ export type PaneSettings = {
   pinchZoom: boolean;
   zoomButtons: boolean;
   fullScreenVideo: boolean;
-  /** Android's own setting is on unless it is turned off; prompts would otherwise be answered. */
+  /**
+   * Android's own setting is on unless it is turned off, and a prompt would then be answered:
+   * on only with `location`, for the patch to grant the portal's own pages alone.
+   */
   geolocation: boolean;
   fileAccess: boolean;
   fileAccessFromFileUrls: boolean;
@@ -35,7 +39,12 @@ export type PaneSettings = {
    * download listener), or Android's download manager, with the portal's cookies (`downloads`).
    */
   downloads: 'ignored' | 'downloadManager';
-  /** Location, camera, microphone and notifications: the app holds none of those permissions. */
+  /**
+   * The devices the organisation turns on (`camera`, `microphone`, `location`): the app holds
+   * their permissions, and the patch grants them to the portal's own pages only.
+   */
+  devices: { camera: boolean; microphone: boolean; location: boolean };
+  /** Every other request (other origins, notifications, protected media): denied. */
   permissionRequests: 'denied';
   /** An HTTP sign-in dialog: the library cancels it when it is given no credentials. */
   httpAuth: 'cancelled';
@@ -43,6 +52,7 @@ export type PaneSettings = {
 
 /** The pane's settings for an app built with `settings`; a wrong setting throws its message. */
 export function paneSettings(settings: AppSettingsInput): PaneSettings {
+  const turnedOn = devices(settings);
   return {
     domStorage: true,
     scriptsOpenWindowsAutomatically: true,
@@ -52,13 +62,14 @@ export function paneSettings(settings: AppSettingsInput): PaneSettings {
     pinchZoom: true,
     zoomButtons: false,
     fullScreenVideo: true,
-    geolocation: false,
+    geolocation: turnedOn.location,
     fileAccess: false,
     fileAccessFromFileUrls: false,
     universalAccessFromFileUrls: false,
     mixedContent: 'never',
     thirdPartyCookies: false,
     ...documents(settings),
+    devices: turnedOn,
     permissionRequests: 'denied',
     httpAuth: 'cancelled',
   };

@@ -66,35 +66,43 @@ test('unless the app turns uploads on, a file chooser is answered at once with n
   expect(answer).toEqual(['filePathCallback.onReceiveValue(null);', 'return true;']);
 });
 
-test("with uploads on, the chooser is the library's, with the page's types and multiple choice, never the camera", () => {
+test("with uploads on, the chooser is the library's, with the page's types, multiple choice and capture, the camera asked for first when it is on", () => {
   const rest = onShowFileChooser()
     .slice(1)
     .map((node) => flat(node!));
   expect(rest).toEqual([
-    'String[] acceptTypes = fileChooserParams.getAcceptTypes();',
-    'boolean allowMultiple = fileChooserParams.getMode() == WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE;',
-    'return this.mWebView.getThemedReactContext().getNativeModule(RNCWebViewModule.class).startPhotoPickerIntent(filePathCallback, acceptTypes, allowMultiple, false);',
+    'final String[] acceptTypes = fileChooserParams.getAcceptTypes();',
+    'final boolean allowMultiple = fileChooserParams.getMode() == WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE;',
+    'final boolean capture = fileChooserParams.isCaptureEnabled();',
+    'final RNCWebViewModule module = this.mWebView.getThemedReactContext().getNativeModule(RNCWebViewModule.class);',
+    // Whatever the person answers, the picker opens and answers the page.
+    'if (RNCWebViewModuleImpl.grantsDevice(webView.getContext(), "camera") && !holds(Manifest.permission.CAMERA)) { ask(new String[]{Manifest.permission.CAMERA}, (permissions, results) -> module.startPhotoPickerIntent(filePathCallback, acceptTypes, allowMultiple, capture)); return true; }',
+    'return module.startPhotoPickerIntent(filePathCallback, acceptTypes, allowMultiple, capture);',
   ]);
 });
 
-test('the picker offers documents only, and answers the page on every path that opens nothing', () => {
-  const [picker] = javaMethods(
-    parseSource('RNCWebViewModuleImpl.java'),
-    'startPhotoPickerIntent',
-  ).filter((method) => flat(method).includes('ValueCallback<Uri[]> callback'));
+test('the picker offers the camera only when it is on, granted and the page takes images, and answers the page on every path that opens nothing', () => {
+  const module = parseSource('RNCWebViewModuleImpl.java');
+  const [picker] = javaMethods(module, 'startPhotoPickerIntent').filter((method) =>
+    flat(method).includes('ValueCallback<Uri[]> callback'),
+  );
   const text = flat(picker);
-  for (const capture of [
-    'getPhotoIntent',
-    'getVideoIntent',
-    'needsCameraPermission',
-    'EXTRA_INITIAL_INTENTS',
-    'isCaptureEnabled ?',
-    'if (isCaptureEnabled',
-  ]) {
-    expect([capture, text.includes(capture)]).toEqual([capture, false]);
+  for (const never of ['getVideoIntent', 'needsCameraPermission']) {
+    expect([never, text.includes(never)]).toEqual([never, false]);
   }
   expect(text).toContain(
+    'Intent photoIntent = takesPhotos(activity, acceptTypes) ? getPhotoIntent() : null;',
+  );
+  // `capture` opens the camera alone; otherwise the documents, with the camera beside them.
+  expect(text).toContain('if (photoIntent != null && isCaptureEnabled) { chooserIntent = photoIntent; }');
+  expect(text).toContain(
     'chooserIntent.putExtra(Intent.EXTRA_INTENT, getFileChooserIntent(acceptTypes, allowMultiple));',
+  );
+  expect(text).toContain(
+    'if (photoIntent != null) { chooserIntent.putExtra(Intent.EXTRA_INITIAL_INTENTS, new Parcelable[]{photoIntent}); }',
+  );
+  expect(flat(javaMethods(module, 'takesPhotos')[0])).toContain(
+    'return grantsDevice(activity, "camera") && ContextCompat.checkSelfPermission(activity, Manifest.permission.CAMERA) == PackageManager.PERMISSION_GRANTED && acceptsImages(acceptTypes);',
   );
   const tries = descendants(picker, 'try_statement');
   expect(tries).toHaveLength(1);
@@ -102,9 +110,10 @@ test('the picker offers documents only, and answers the page on every path that 
     'activity.startActivityForResult(chooserIntent, PICKER);',
   );
   const handlers = descendants(tries[0], 'catch_clause').map(flat);
+  // A camera taken away since it was checked throws, and the page is answered all the same.
   expect(handlers).toEqual([
     expect.stringMatching(
-      /^catch \(ActivityNotFoundException e\) \{.*callback\.onReceiveValue\(null\);/,
+      /^catch \(ActivityNotFoundException \| SecurityException e\) \{.*callback\.onReceiveValue\(null\);/,
     ),
   ]);
   // With no activity to show it over, the page is answered before anything is started.
@@ -114,6 +123,7 @@ test('the picker offers documents only, and answers the page on every path that 
   expect(flat(noActivity.childForFieldName('consequence')!)).toMatch(
     /callback\.onReceiveValue\(null\); return true; \}$/,
   );
+  expect(text.indexOf('(activity == null)')).toBeLessThan(text.indexOf('getPhotoIntent'));
   // A chooser still waiting when a page opens another is answered rather than left dead.
   expect(text).toMatch(
     /if \(mFilePathCallback != null\) \{ mFilePathCallback\.onReceiveValue\(null\); \} mFilePathCallback = callback;/,

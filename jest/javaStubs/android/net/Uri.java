@@ -9,4 +9,5 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
     public static Uri fromFile(File file) { throw null; }
     public abstract String getScheme();
     public abstract String getHost();
+    public abstract int getPort();
 }

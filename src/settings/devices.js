@@ -1,0 +1,71 @@
+// Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
+const { optIn } = require('./optIn');
+
+/**
+ * Whether the portal's own pages may ask for the phone's camera: off unless the settings say
+ * `true`, and then the app holds no camera permission and every request is denied.
+ * @param {unknown} value
+ * @returns {boolean}
+ */
+function camera(value) {
+  return optIn('camera', value);
+}
+
+/**
+ * Whether the portal's own pages may ask for the microphone: off unless the settings say `true`.
+ * @param {unknown} value
+ * @returns {boolean}
+ */
+function microphone(value) {
+  return optIn('microphone', value);
+}
+
+/**
+ * Whether the portal's own pages may ask for the phone's location: off unless the settings say
+ * `true`.
+ * @param {unknown} value
+ * @returns {boolean}
+ */
+function location(value) {
+  return optIn('location', value);
+}
+
+/**
+ * Which of the phone's devices the portal's own pages may ask for, from the organisation's
+ * `camera`, `microphone` and `location`: the manifest, the pane's settings and the config the
+ * patched web view reads all take it from here.
+ * @param {Readonly<Record<string, unknown>>} settings
+ * @returns {{ camera: boolean, microphone: boolean, location: boolean }}
+ */
+function devices(settings) {
+  return {
+    camera: camera(settings.camera),
+    microphone: microphone(settings.microphone),
+    location: location(settings.location),
+  };
+}
+
+// What each device needs declared. Chromium's audio manager works reduced without the audio
+// settings; a page asks for the precise location or the approximate one, and Android's dialog
+// lets the person give the approximate one alone.
+const PERMISSIONS = {
+  camera: ['android.permission.CAMERA'],
+  microphone: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+  location: [
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ],
+};
+
+/**
+ * The Android permissions the devices that are on need, in a fixed order.
+ * @param {{ camera: boolean, microphone: boolean, location: boolean }} on
+ * @returns {string[]}
+ */
+function devicePermissions(on) {
+  return /** @type {const} */ (['camera', 'microphone', 'location']).flatMap((device) =>
+    on[device] ? PERMISSIONS[device] : [],
+  );
+}
+
+module.exports = { camera, microphone, location, devices, devicePermissions };
