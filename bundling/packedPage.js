@@ -5,9 +5,6 @@
 // or attribute changes, and the page looks as its source does.
 const { styleSheet } = require('./packedStyle');
 
-// A tag with its attributes, each value whole (a `>` inside quotes does not end the tag).
-const TAG =
-  /^<(!?\/?[a-zA-Z][^\t\n\f\r />]*)(?:[\t\n\f\r /]+[^\t\n\f\r />"'=]+(?:[\t\n\f\r ]*=[\t\n\f\r ]*(?:"[^"]*"|'[^']*'|[^\t\n\f\r "'=<>`]+))?)*[\t\n\f\r /]*>/;
 // The head's tags that the packer reads past; after a style or a title, its text up to its end tag.
 const HEAD_TAGS = new Set(['!doctype', 'html', 'head', '/head', 'meta', 'link', 'base']);
 const TEXT_TAGS = new Set(['style', 'title']);
@@ -36,6 +33,46 @@ function stylesByHash(html) {
   );
 }
 
+const SPACE = /[\t\n\f\r ]/;
+
+/**
+ * The tag that opens at `at`, each attribute's value whole (a `>` inside quotes does not end the
+ * tag), read in one pass; null where the page's own text or a broken tag is.
+ * @param {string} html
+ * @param {number} at
+ * @returns {{ name: string, end: number } | null}
+ */
+function tagAt(html, at) {
+  const name = /^<(!?\/?[a-zA-Z][^\t\n\f\r />]*)/.exec(html.slice(at, at + 64))?.[1];
+  if (name === undefined) return null;
+  let i = at + 1 + name.length;
+  const skip = (/** @type {RegExp} */ chars) => {
+    while (i < html.length && chars.test(html[i])) i += 1;
+  };
+  for (;;) {
+    skip(/[\t\n\f\r /]/);
+    if (i >= html.length) return null;
+    if (html[i] === '>') return { name: name.toLowerCase(), end: i + 1 };
+    const nameStart = i;
+    skip(/[^\t\n\f\r />=]/);
+    if (/["'<]/.test(html.slice(nameStart, i))) return null;
+    skip(SPACE);
+    if (html[i] !== '=') continue;
+    i += 1;
+    skip(SPACE);
+    const quote = html[i];
+    if (quote === '"' || quote === "'") {
+      const close = html.indexOf(quote, i + 1);
+      if (close === -1) return null;
+      i = close + 1;
+    } else {
+      const valueStart = i;
+      skip(/[^\t\n\f\r >]/);
+      if (/["'<=`]/.test(html.slice(valueStart, i))) return null;
+    }
+  }
+}
+
 /**
  * The page as it is packed: the whitespace between its head's tags dropped, its head's style
  * sheets packed (unless a policy allows them by their hash). The rest is kept byte for byte.
@@ -47,13 +84,13 @@ function packedPage(html) {
   let i = 0;
   for (;;) {
     const at = i + (/^[\t\n\f\r ]*/.exec(html.slice(i))?.[0].length ?? 0);
-    const tag = TAG.exec(html.slice(at));
-    const name = tag?.[1].toLowerCase() ?? '';
+    const tag = tagAt(html, at);
+    const name = tag?.name ?? '';
     if (tag === null || !(HEAD_TAGS.has(name) || TEXT_TAGS.has(name) || END_TAGS.has(name))) {
       break;
     }
-    i = at + tag[0].length;
-    out += tag[0];
+    out += html.slice(at, tag.end);
+    i = tag.end;
     if (TEXT_TAGS.has(name)) {
       const end = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'i').exec(html.slice(i));
       if (end === null) break;

@@ -39,6 +39,12 @@ const BODY = `  <body>
 </html>
 `;
 
+test('values in quotes hold what would end a tag, and an unquoted one its slashes', () => {
+  expect(
+    packedPage('<head>\n  <meta content="a > b" name=\'c\'>\n  <base href=/x/>\n  <title>'),
+  ).toBe('<head><meta content="a > b" name=\'c\'><base href=/x/><title>');
+});
+
 test('the head loses its indentation and its style sheet its comments and spare whitespace', () => {
   expect(packedPage(HEAD + BODY)).toBe(
     '<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta\n' +
@@ -56,6 +62,10 @@ test.each([
   ['text', 'Hello  <style> a  b </style>'],
   ['a body', '<body>\n  <style> a  b </style>'],
   ['a tag broken by a quote', '<meta content="a>\n  <style> a  b </style>'],
+  ['a quote in a name', '<meta a"b=c>'],
+  ['a quote in a value without quotes', '<meta a=b"c>'],
+  // Read in one pass: a pattern that tried every split of these would never end.
+  ['a tag of many attributes never closed', `<meta ${'a=b/c '.repeat(5000)}"`],
 ])('the head ends at %s: the rest is kept byte for byte', (_case, rest) => {
   const after = `\n<style> c  d </style>\n  <title> e </title>`;
   expect(packedPage(`<head>\n  ${rest}${after}`)).toBe(`<head>\n  ${rest}${after}`);
