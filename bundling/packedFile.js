@@ -1,10 +1,12 @@
 // What a packed file (assets/*.html, *.png) becomes in the bundle: a module holding its content,
 // read when the app is built. Text is decoded here, by the WHATWG UTF-8 decoder (Node's
 // TextDecoder: a leading byte-order mark dropped, every malformed sequence U+FFFD), so that the
-// app reads the same text on every platform; other files keep their bytes, as base64.
+// app reads the same text on every platform, and packed smaller where a browser would not see
+// the difference (packedPage.js); other files keep their bytes, as base64.
 const path = require('node:path');
 
 const { buildInputs, ROOT } = require('../src/settings/buildInputs');
+const { packedPage } = require('./packedPage');
 
 const TEXT_EXTENSIONS = new Set(['.html']);
 
@@ -15,7 +17,7 @@ const TEXT_EXTENSIONS = new Set(['.html']);
  */
 function packedFileCode(filename, bytes) {
   const content = TEXT_EXTENSIONS.has(path.extname(filename).toLowerCase())
-    ? { text: new TextDecoder('utf-8').decode(bytes) }
+    ? { text: packedPage(new TextDecoder('utf-8').decode(bytes)) }
     : { base64: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64') };
   return `module.exports = ${JSON.stringify(content)};\n`;
 }

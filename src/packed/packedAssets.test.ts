@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PACKED_PAGES } from '../../build-checks/packedPages';
+import { packedPage } from '../../bundling/packedPage';
 import { STOCK_INPUTS } from '../settings/buildInputs';
 import { packedAssets } from './packedAssets';
 
@@ -14,9 +15,11 @@ test('the logo is read byte for byte as it is on disk', async () => {
 });
 
 test.each(PACKED_PAGES.map((page) => `assets/${page}`))(
-  '%s is read as its UTF-8 text',
+  '%s is read as its UTF-8 text, packed',
   async (path) => {
-    expect(await packedAssets.readText(path)).toBe(new TextDecoder().decode(onDisk(path)));
+    expect(await packedAssets.readText(path)).toBe(
+      packedPage(new TextDecoder().decode(onDisk(path))),
+    );
   },
 );
 
