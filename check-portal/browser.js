@@ -1,21 +1,7 @@
 // The walk's Chromium: Debian's, launched as the end-to-end tests launch it, but leaving the
 // process's signals to the tool. Playwright's own handlers close the browser without exiting on
 // SIGTERM and exit with codes of their own; the tool closes Chromium and says why itself.
-const { chromium } = require('playwright-core');
-
-const { findChromium } = require('../preview/chromium');
-
-// As preview/chromium.js: without the background services' flags, Chromium keeps trying to
-// reach servers of its own.
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const { launchChromium } = require('../preview/chromium');
 
 /**
  * @param {{ blockOtherOrigins: boolean, portal: string }} walk with other origins blocked, no
@@ -23,14 +9,9 @@ const FLAGS = [
  */
 function launchWalkBrowser({ blockOtherOrigins, portal }) {
   const host = new URL(portal).hostname;
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: blockOtherOrigins
-      ? [...FLAGS, `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${host}`]
-      : FLAGS,
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
+  return launchChromium({
+    args: blockOtherOrigins ? [`--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${host}`] : [],
+    options: { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false },
   });
 }
 

@@ -19,6 +19,7 @@ const { popUp } = require('./checks/popUp');
 const { previewFraming } = require('./checks/previewFraming');
 const { signInRefused } = require('./checks/signInRefused');
 const { viewport } = require('./checks/viewport');
+const { NO_FACTS } = require('./noFacts');
 const { paneAccount } = require('./paneAccount');
 
 /** @type {import('./checks/finding').Check[]} */
@@ -122,37 +123,6 @@ function checkPage(facts, context) {
       !(finding.id === 'download' || finding.id === 'pdf') || !elsewhere.has(finding.key ?? ''),
   );
 }
-
-/**
- * A page with nothing on it, for what a link answered.
- * @type {Omit<import('./collect').PageFacts, 'url' | 'finalUrl' | 'probes'>}
- */
-const NO_FACTS = {
-  status: null,
-  failure: null,
-  load: 'finished',
-  title: '',
-  settling: null,
-  readAfterMs: 0,
-  text: 0,
-  clickable: 0,
-  scripted: false,
-  signOuts: [],
-  headers: {},
-  navigations: [],
-  pending: [],
-  links: [],
-  forms: [],
-  scripts: [],
-  fileInputs: [],
-  resources: [],
-  requests: [],
-  challenges: [],
-  calls: [],
-  consoleMixedContent: [],
-  viewport: { meta: null, scrollWidth: 0, width: 0 },
-  answer: null,
-};
 
 /**
  * The findings of what a link answered when the walk went to it, said on the page `from` that

@@ -3,6 +3,7 @@
 // links it; nothing of it is read as a page.
 const { isPage } = require('./contentTypes');
 const { httpChallenge } = require('./httpChallenge');
+const { NO_FACTS } = require('./noFacts');
 
 /** @param {string} url */
 const originOf = (url) => (/^https?:/.test(url) && URL.canParse(url) ? new URL(url).origin : null);
@@ -52,31 +53,15 @@ function fileAnswer(url, record, failure, shownAs, shownAt) {
  */
 function unread(url, record, failure) {
   return {
+    ...NO_FACTS,
     finalUrl: url,
-    status: null,
     failure,
     load: 'failed',
-    title: '',
-    settling: null,
-    readAfterMs: 0,
-    text: 0,
-    clickable: 0,
-    scripted: false,
     signOuts: record.signOuts,
-    headers: {},
     navigations: record.navigations,
-    pending: [],
-    links: [],
-    forms: [],
-    scripts: [],
-    fileInputs: [],
-    resources: [],
     requests: record.requests,
     challenges: record.challenges,
     calls: record.calls,
-    consoleMixedContent: [],
-    viewport: { meta: null, scrollWidth: 0, width: 0 },
-    answer: null,
   };
 }
 

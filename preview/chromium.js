@@ -32,8 +32,12 @@ function findChromium() {
   );
 }
 
-function launchChromium() {
-  return chromium.launch({ executablePath: findChromium(), args: FLAGS });
+/**
+ * @param {{ args?: string[], options?: import('playwright-core').LaunchOptions }} [extra] flags
+ *   after the usual ones, and launch options of the caller's own
+ */
+function launchChromium({ args = [], options = {} } = {}) {
+  return chromium.launch({ ...options, executablePath: findChromium(), args: [...FLAGS, ...args] });
 }
 
-module.exports = { findChromium, launchChromium };
+module.exports = { launchChromium };
