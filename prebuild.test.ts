@@ -12,17 +12,15 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import settings from './fixtures/stock/app.settings.json';
 import { copyOfApp } from './jest/appCopy';
+import { DOCUMENTS, expectPaneDocuments, STORAGE } from './jest/paneDocuments';
 import { copyEnv } from './jest/projectCopy';
 import { DEVICES_META_DATA, PORTAL_ORIGIN_META_DATA } from './plugins/withPaneDevices';
-import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './plugins/withPaneDocuments';
 
 const ROOT = __dirname;
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
 ];
-// Declared for downloads on Android 9 and below, when the settings turn downloads on.
-const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 // The settings as an organisation may write them, with the switches it may leave out.
 const settingsOf = (value: typeof settings): Readonly<Record<string, unknown>> => value;
 
@@ -379,12 +377,6 @@ test('links to the portal open the app when the settings say so, verified by And
 
 // The file chooser and downloads, each on and off: what the patched web view reads, the storage
 // permission, and that nothing else of the generated project differs.
-const DOCUMENTS = [
-  { fileUploads: false, downloads: false, fileChooser: 'none', downloading: 'ignored' },
-  { fileUploads: true, downloads: false, fileChooser: 'documents', downloading: 'ignored' },
-  { fileUploads: false, downloads: true, fileChooser: 'none', downloading: 'downloadManager' },
-  { fileUploads: true, downloads: true, fileChooser: 'documents', downloading: 'downloadManager' },
-] as const;
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const combinations = new Map<string, string>();
 const combination = (row: { fileUploads: boolean; downloads: boolean }) =>
@@ -422,31 +414,7 @@ describe('the file chooser and downloads, as the settings choose them', () => {
       const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
         path.join(root, MANIFEST),
       );
-      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-      const metaData = Object.fromEntries(
-        (application['meta-data'] ?? []).map((item) => [
-          item.$['android:name'],
-          item.$['android:value'],
-        ]),
-      );
-      expect(metaData).toMatchObject({
-        [FILE_CHOOSER_META_DATA]: row.fileChooser,
-        [DOWNLOADS_META_DATA]: row.downloading,
-      });
-
-      const storage = (manifest.manifest['uses-permission'] ?? [])
-        .filter((permission) => permission.$['android:name'] === STORAGE)
-        .map((permission) => permission.$);
-      // The app's line wins Gradle's merge over expo-file-system's, which declares it up to 32.
-      expect(storage).toEqual([
-        row.downloads
-          ? {
-              'android:name': STORAGE,
-              'android:maxSdkVersion': '28',
-              'tools:replace': 'android:maxSdkVersion',
-            }
-          : { 'android:name': STORAGE, 'tools:node': 'remove' },
-      ]);
+      expectPaneDocuments(manifest, row);
       expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
     },
   );

@@ -12,16 +12,8 @@ import { promisify } from 'node:util';
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import { copyOfApp } from '../jest/appCopy';
+import { DOCUMENTS, expectPaneDocuments } from '../jest/paneDocuments';
 import { copyEnv } from '../jest/projectCopy';
-import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from './withPaneDocuments';
-
-const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-const DOCUMENTS = [
-  { fileUploads: false, downloads: false, fileChooser: 'none', downloading: 'ignored' },
-  { fileUploads: true, downloads: false, fileChooser: 'documents', downloading: 'ignored' },
-  { fileUploads: false, downloads: true, fileChooser: 'none', downloading: 'downloadManager' },
-  { fileUploads: true, downloads: true, fileChooser: 'documents', downloading: 'downloadManager' },
-] as const;
 
 type Introspected = {
   _internal: { modResults: { android: { manifest: AndroidConfig.Manifest.AndroidManifest } } };
@@ -61,29 +53,6 @@ afterAll(() => copies.forEach((copy) => fs.rmSync(copy, { recursive: true, force
 test.each(DOCUMENTS)(
   'uploads $fileUploads, downloads $downloads: the web view reads $fileChooser and $downloading, with the storage permission only for downloads',
   (row) => {
-    const manifest = manifests.get(key(row))!;
-    const application = manifest.manifest.application?.[0];
-    const metaData = Object.fromEntries(
-      (application?.['meta-data'] ?? []).map((item) => [
-        item.$['android:name'],
-        item.$['android:value'],
-      ]),
-    );
-    expect(metaData).toMatchObject({
-      [FILE_CHOOSER_META_DATA]: row.fileChooser,
-      [DOWNLOADS_META_DATA]: row.downloading,
-    });
-    const storage = (manifest.manifest['uses-permission'] ?? [])
-      .filter((permission) => permission.$['android:name'] === STORAGE)
-      .map((permission) => permission.$);
-    expect(storage).toEqual([
-      row.downloads
-        ? {
-            'android:name': STORAGE,
-            'android:maxSdkVersion': '28',
-            'tools:replace': 'android:maxSdkVersion',
-          }
-        : { 'android:name': STORAGE, 'tools:node': 'remove' },
-    ]);
+    expectPaneDocuments(manifests.get(key(row))!, row);
   },
 );
