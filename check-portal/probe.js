@@ -164,7 +164,7 @@ async function fetchRobots(request, origin, timeout) {
  * @param {import('playwright-core').APIRequestContext} request
  * @param {string} origin
  * @param {number} timeout
- * @returns {Promise<import('./assetLinks').Answer | null>}
+ * @returns {Promise<import('./assetLinksFile').Answer | null>}
  */
 async function fetchAssetLinks(request, origin, timeout) {
   try {

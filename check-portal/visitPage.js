@@ -3,8 +3,8 @@
 const { createHash } = require('node:crypto');
 
 const { isView, pageKey } = require('./address');
-const { checkPage } = require('./checks');
-const { opensAt, opensWindow } = require('./checks/opens');
+const { checkPage } = require('./checks/allChecks');
+const { loadsInPane } = require('./checks/opens');
 const { collectByTap, collectPage, screenshot } = require('./collect');
 const { groupOnPage } = require('./groupFindings');
 const { answerByName } = require('./namedKind');
@@ -64,8 +64,7 @@ function portalLinks(collected, portal, rules) {
   const self = pageKey(collected.finalUrl, true);
   for (const link of collected.links) {
     if (!link.href.startsWith(`${portal}/`)) continue;
-    const event = opensWindow(link.target) ? 'popUp' : 'navigation';
-    if (opensAt(link.href, event, rules).open !== 'pane') continue;
+    if (!loadsInPane(link, rules)) continue;
     const view = isView(link.href, collected.finalUrl, link.anchor);
     const key = pageKey(link.href, view);
     if (key === self) continue;

@@ -7,7 +7,7 @@ const { welcomePage } = require('./appRules');
 const { linkRuleUse } = require('./checks/unusedRules');
 const { isPage } = require('./contentTypes');
 const { answerByName } = require('./namedKind');
-const { checkLink } = require('./checks');
+const { checkLink } = require('./checks/allChecks');
 const { downloadRefused, stoppedAnswering } = require('./checks/walkFindings');
 const { FindingLedger } = require('./findingLedger');
 const { groupOnPage } = require('./groupFindings');
@@ -122,7 +122,7 @@ async function walkPortal(browser, options, app, onProgress) {
   try {
     const welcome =
       options.startsFrom === 'welcome-page'
-        ? await welcomeLinks(context, portal, welcomePage())
+        ? await welcomeLinks(context, portal, welcomePage(), app.links)
         : [];
     const starts = welcome.length > 0 ? welcome : [options.address];
     // `place` is where a page was found: the place of the page that links it, then the link's

@@ -15,6 +15,12 @@
  * }} CheckContext
  */
 /** @typedef {(facts: import('../collect').PageFacts, context: CheckContext) => Finding[]} Check */
+/**
+ * What the app does about each finding a check makes, worded from the pane's settings, for the
+ * report's table of findings.
+ * @template {string} Id
+ * @typedef {Record<Id, (pane: import('../../src/webpane/paneSettings').PaneSettings) => string>} Does
+ */
 
 const SEVERITIES = /** @type {const} */ (['error', 'warning', 'info']);
 

@@ -148,4 +148,19 @@ function formLeavesPortal(facts, { portal }) {
     }));
 }
 
-module.exports = { otherAppLink, leavesPortal, refusedLink, redirectsElsewhere, formLeavesPortal };
+/** @type {import('./finding').Does<'other-app-link' | 'leaves-portal' | 'refused-link' | 'post-elsewhere'>} */
+const DOES = {
+  'other-app-link': () => "hands it to the phone's app for it, or opens nothing",
+  'leaves-portal': () => 'opens it where the link rules say: the pane, a tab or the browser',
+  'refused-link': () => 'opens nothing, by the link rules',
+  'post-elsewhere': () => 'loads the answer in the pane: Android never asks about a POST',
+};
+
+module.exports = {
+  otherAppLink,
+  leavesPortal,
+  refusedLink,
+  redirectsElsewhere,
+  formLeavesPortal,
+  DOES,
+};

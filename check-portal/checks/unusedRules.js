@@ -59,4 +59,7 @@ function linkRuleUse(rules) {
   };
 }
 
-module.exports = { linkRuleUse };
+/** @type {import('./finding').Does<'unused-rule'>} */
+const DOES = { 'unused-rule': () => 'nothing: no address the walk saw used the rule' };
+
+module.exports = { linkRuleUse, DOES };

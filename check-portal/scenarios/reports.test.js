@@ -5,9 +5,9 @@ const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
 const { aPage, aWalk, onePage, PORTAL } = require('../walkFixture');
-const { htmlReport } = require('./html');
-const { jsonReport, MAX_SKIPPED } = require('./json');
-const { summary } = require('./summary');
+const { htmlReport } = require('../report/html');
+const { jsonReport, MAX_SKIPPED } = require('../report/json');
+const { summary } = require('../report/summary');
 
 /**
  * @param {string} id
