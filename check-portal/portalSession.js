@@ -33,7 +33,7 @@ class FirstPageIsAFile extends Error {}
  * @typedef {'sign-out' | 'robots' | 'pages' | 'depth' | 'links' | 'time' | 'unanswered' | 'untyped' | 'gone'} Cause
  * @typedef {{ url: string, reason: string, cause: Cause }} Skipped
  */
-/** @typedef {import('./collect').ProbeFact} ProbeFact */
+/** @typedef {import('./pageFacts').ProbeFact} ProbeFact */
 
 /** @param {unknown} error */
 const firstLine = (error) =>

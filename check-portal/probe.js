@@ -7,7 +7,7 @@ const https = require('node:https');
 const { WEB_VIEW_ACCEPT } = require('./contentTypes');
 const { httpChallenge } = require('./httpChallenge');
 
-/** @typedef {import('./collect').ProbeFact} ProbeFact */
+/** @typedef {import('./pageFacts').ProbeFact} ProbeFact */
 /** @typedef {(url: string) => Promise<Record<string, string>>} HeadersFor */
 
 const MAX_REDIRECTS = 5;

@@ -114,7 +114,7 @@ function whatTheAppDoes(pane) {
 /**
  * Every finding of a page; one link has one account of what the app does with it, so a file
  * behind a link the app does not load in the pane is said by that link's own finding.
- * @param {import('../collect').PageFacts} facts
+ * @param {import('../pageFacts').PageFacts} facts
  * @param {import('./finding').CheckContext} context
  */
 function checkPage(facts, context) {
@@ -133,11 +133,11 @@ function checkPage(facts, context) {
  * The findings of what a link answered when the walk went to it, said on the page `from` that
  * links it.
  * @param {string} from
- * @param {import('../collect').ProbeFact} answer
+ * @param {import('../pageFacts').ProbeFact} answer
  * @param {import('./finding').CheckContext} context
  */
 function checkLink(from, answer, context) {
-  /** @type {import('../collect').PageFacts} */
+  /** @type {import('../pageFacts').PageFacts} */
   const facts = { ...NO_FACTS, url: from, finalUrl: from, probes: [answer] };
   return { facts, findings: LINK_CHECKS.flatMap((check) => check(facts, context)) };
 }

@@ -3,7 +3,7 @@ const { namedKind } = require('../namedKind');
 const { loadsInPane } = require('./opens');
 const { FILES_SECTION } = require('./settingsDocs');
 
-/** @typedef {import('../collect').ProbeFact} ProbeFact */
+/** @typedef {import('../pageFacts').ProbeFact} ProbeFact */
 /** @typedef {import('../../src/webpane/paneSettings').PaneSettings} PaneSettings */
 /** @typedef {{ severity: import('./finding').Severity, hint: string }} Verdict */
 

@@ -1,5 +1,5 @@
+const { originOf } = require('../address');
 const { addressKind } = require('../appRules');
-const { originOf } = require('./finding');
 const { opensAt, opensWindow, PLACES } = require('./opens');
 const { signInProvider } = require('./signInRefused');
 
@@ -23,7 +23,7 @@ function otherAppLink(facts) {
 /**
  * The page's web links with where the app opens each: as a link, or as a pop-up when its
  * target is a new window (a pop-up has its finding of its own).
- * @param {import('../collect').PageFacts} facts
+ * @param {import('../pageFacts').PageFacts} facts
  * @param {import('./finding').CheckContext} context
  */
 function placedLinks(facts, { links }) {

@@ -1,4 +1,4 @@
-const { originOf } = require('./finding');
+const { originOf } = require('../address');
 const { DEVICES_SECTION } = require('./settingsDocs');
 
 /** @typedef {import('../../src/webpane/paneSettings').PaneSettings} PaneSettings */

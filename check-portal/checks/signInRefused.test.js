@@ -19,7 +19,7 @@ const START = `${PORTAL}/auth/start/google`;
  * @param {import('../../src/settings/linkRules').LinkRule[] | null} rules
  */
 function findingsFor(href, rules) {
-  const facts = /** @type {import('../collect').PageFacts} */ (
+  const facts = /** @type {import('../pageFacts').PageFacts} */ (
     /** @type {unknown} */ ({
       url: `${PORTAL}/login`,
       links: [{ href, target: '', html: `<a href="${href}">Sign in with Google</a>` }],
@@ -63,7 +63,7 @@ test('a link straight to the provider is not covered by a rule for the portal', 
 });
 
 test("a sign-in link opening as a pop-up in the phone's browser is said by its pop-up alone", () => {
-  const facts = /** @type {import('../collect').PageFacts} */ (
+  const facts = /** @type {import('../pageFacts').PageFacts} */ (
     /** @type {unknown} */ ({
       url: `${PORTAL}/login`,
       finalUrl: `${PORTAL}/login`,

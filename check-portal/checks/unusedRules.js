@@ -19,7 +19,7 @@ function linkRuleUse(rules) {
     if (rule !== null) used.add(rule);
   };
   return {
-    /** @param {import('../collect').PageFacts} facts */
+    /** @param {import('../pageFacts').PageFacts} facts */
     saw(facts) {
       firstPage ??= facts.url;
       see(facts.url, 'navigation');

@@ -21,7 +21,7 @@ const { aWalk, onePage } = require('../walkFixture');
 const PORTAL = 'https://portal.test';
 const BUILT = builtPaneSettings();
 
-/** @param {Partial<import('../collect').PageFacts>} facts */
+/** @param {Partial<import('../pageFacts').PageFacts>} facts */
 function page(facts) {
   return {
     url: `${PORTAL}/`,
