@@ -60,4 +60,22 @@ function maskSecrets(text) {
     );
 }
 
-module.exports = { pageKey, isView, maskSecrets };
+/**
+ * Whether `url` is an http or https address: a page of the web, not about:blank, a browser's
+ * error page or another scheme.
+ * @param {string} url
+ */
+function isWeb(url) {
+  return /^https?:/i.test(url);
+}
+
+/**
+ * The origin of an http or https address, or null for any other.
+ * @param {string} url
+ * @returns {string | null}
+ */
+function originOf(url) {
+  return isWeb(url) && URL.canParse(url) ? new URL(url).origin : null;
+}
+
+module.exports = { pageKey, isView, maskSecrets, isWeb, originOf };

@@ -18,7 +18,6 @@ requireTypeScript();
 const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
 const { linkDecision } = require('../src/links/linkRules');
 const { paneSettings } = require('../src/webpane/paneSettings');
-const { portalLink } = require('../src/links/portalLink');
 const { portalOrigin } = require('../src/settings/portalOrigin');
 const { androidPackage } = require('../src/settings/androidPackage');
 const { openPortalLinks } = require('../src/settings/openPortalLinks');
@@ -111,7 +110,6 @@ module.exports = {
   linkDecision,
   builtLinkRules,
   previewLinkRules,
-  portalLink,
   portalOrigin,
   builtPortal,
   welcomePage,

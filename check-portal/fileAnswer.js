@@ -2,11 +2,9 @@
 // it is, or another origin a redirect sent the tab to. What it answered is said on the page that
 // links it; nothing of it is read as a page.
 const { isPage } = require('./contentTypes');
+const { originOf } = require('./address');
 const { httpChallenge } = require('./httpChallenge');
 const { NO_FACTS } = require('./noFacts');
-
-/** @param {string} url */
-const originOf = (url) => (/^https?:/.test(url) && URL.canParse(url) ? new URL(url).origin : null);
 
 /**
  * What the main frame's answer was when it is no page: a file the browser downloads or shows
@@ -17,7 +15,7 @@ const originOf = (url) => (/^https?:/.test(url) && URL.canParse(url) ? new URL(u
  * @param {string | null} failure
  * @param {string | null} shownAs
  * @param {string | null} shownAt the origin the tab shows
- * @returns {import('./collect').ProbeFact | null}
+ * @returns {import('./pageFacts').ProbeFact | null}
  */
 function fileAnswer(url, record, failure, shownAs, shownAt) {
   const answered = record.document;
@@ -49,7 +47,7 @@ function fileAnswer(url, record, failure, shownAs, shownAt) {
  * @param {string} url
  * @param {import('./watchPage').PageRecord} record
  * @param {string} failure
- * @returns {import('./collect').CollectedFacts}
+ * @returns {import('./pageFacts').CollectedFacts}
  */
 function unread(url, record, failure) {
   return {

@@ -50,7 +50,7 @@ function namedKind(url) {
 /**
  * A link not asked, as the walk takes it from its name: the type its name gives, no status.
  * @param {string} url
- * @returns {import('./collect').ProbeFact | null}
+ * @returns {import('./pageFacts').ProbeFact | null}
  */
 function answerByName(url) {
   const named = namedKind(url);

@@ -1,7 +1,7 @@
 // The facts of a page with nothing read from it, which the checks take like any other page's.
 /**
  * A page with nothing on it: what a link answered, an address that was no page to read.
- * @type {Omit<import('./collect').PageFacts, 'url' | 'finalUrl' | 'probes'>}
+ * @type {Omit<import('./pageFacts').PageFacts, 'url' | 'finalUrl' | 'probes'>}
  */
 const NO_FACTS = {
   status: null,

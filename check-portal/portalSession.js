@@ -2,7 +2,7 @@
 // may not walk, and the links asked about, each once, within the walk's limits.
 const { atMost } = require('./atMost');
 const { webViewUserAgent } = require('./appView');
-const { appLinks } = require('./checks/appLinks');
+const { appLinkVerification } = require('./checks/appLinkVerification');
 const {
   askLink,
   contextHeaders,
@@ -33,7 +33,7 @@ class FirstPageIsAFile extends Error {}
  * @typedef {'sign-out' | 'robots' | 'pages' | 'depth' | 'links' | 'time' | 'unanswered' | 'untyped' | 'gone'} Cause
  * @typedef {{ url: string, reason: string, cause: Cause }} Skipped
  */
-/** @typedef {import('./collect').ProbeFact} ProbeFact */
+/** @typedef {import('./pageFacts').ProbeFact} ProbeFact */
 
 /** @param {unknown} error */
 const firstLine = (error) =>
@@ -64,7 +64,7 @@ async function openPortalSession(
     }
   }
   const assetLinks = app.portalLinks
-    ? appLinks(await fetchAssetLinks(context.request, portal, limitMs), {
+    ? appLinkVerification(await fetchAssetLinks(context.request, portal, limitMs), {
         portal,
         androidPackage: app.androidPackage,
         fingerprints: options.fingerprints,

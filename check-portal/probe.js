@@ -7,7 +7,7 @@ const https = require('node:https');
 const { WEB_VIEW_ACCEPT } = require('./contentTypes');
 const { httpChallenge } = require('./httpChallenge');
 
-/** @typedef {import('./collect').ProbeFact} ProbeFact */
+/** @typedef {import('./pageFacts').ProbeFact} ProbeFact */
 /** @typedef {(url: string) => Promise<Record<string, string>>} HeadersFor */
 
 const MAX_REDIRECTS = 5;
@@ -164,7 +164,7 @@ async function fetchRobots(request, origin, timeout) {
  * @param {import('playwright-core').APIRequestContext} request
  * @param {string} origin
  * @param {number} timeout
- * @returns {Promise<import('./assetLinks').Answer | null>}
+ * @returns {Promise<import('./assetLinksFile').Answer | null>}
  */
 async function fetchAssetLinks(request, origin, timeout) {
   try {

@@ -68,4 +68,4 @@ function robotsAllow(rules, url) {
   return best.length < 0 || best.allow;
 }
 
-module.exports = { robotsRules, robotsAllow, ROBOT_NAME };
+module.exports = { robotsRules, robotsAllow };

@@ -61,4 +61,4 @@ async function settle(page, traffic, boundMs) {
   }
 }
 
-module.exports = { settle, WATCH_CHANGES, QUIET_MS, LONG_REQUEST_MS, SETTLE_MS };
+module.exports = { settle, WATCH_CHANGES };

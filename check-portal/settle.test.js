@@ -6,10 +6,11 @@ const { after, before, test } = require('node:test');
 const { launchChromium } = require('../preview/chromium');
 const { openAppView } = require('./appView');
 const { collectPage } = require('./collect');
-const { SETTLE_MS } = require('./settle');
 const { watchPage } = require('./watchPage');
 
 const PORTAL = 'https://portal.test';
+// The settle wait's cap.
+const SETTLE_MS = 5000;
 // Long enough for the cap on a busy machine: the cap, not the page limit, must end the wait.
 const LIMIT_MS = SETTLE_MS + 10_000;
 

@@ -3,8 +3,8 @@
 const { createHash } = require('node:crypto');
 
 const { isView, pageKey } = require('./address');
-const { checkPage } = require('./checks');
-const { opensAt, opensWindow } = require('./checks/opens');
+const { checkPage } = require('./checks/allChecks');
+const { loadsInPane } = require('./checks/opens');
 const { collectByTap, collectPage, screenshot } = require('./collect');
 const { groupOnPage } = require('./groupFindings');
 const { answerByName } = require('./namedKind');
@@ -30,7 +30,7 @@ const { FirstPageIsAFile, PortalNotAnswering, RefusedStart } = require('./portal
 /**
  * Why the first page does not load, in one line; null when it does.
  * @param {string} url
- * @param {import('./collect').CollectedFacts} collected
+ * @param {import('./pageFacts').CollectedFacts} collected
  * @param {number} limitMs
  */
 function firstPageFailure(url, collected, limitMs) {
@@ -53,7 +53,7 @@ function firstPageFailure(url, collected, limitMs) {
  * by the address the walk knows it by (a view keeps its fragment), with its text and whether
  * any link to it is marked as a download. A link the link rules refuse, or open elsewhere as a
  * pop-up, is said by its own finding and not gone to: the person never sees it in the app.
- * @param {import('./collect').CollectedFacts} collected
+ * @param {import('./pageFacts').CollectedFacts} collected
  * @param {string} portal
  * @param {readonly import('./appRules').LinkRule[] | null | undefined} rules
  */
@@ -64,8 +64,7 @@ function portalLinks(collected, portal, rules) {
   const self = pageKey(collected.finalUrl, true);
   for (const link of collected.links) {
     if (!link.href.startsWith(`${portal}/`)) continue;
-    const event = opensWindow(link.target) ? 'popUp' : 'navigation';
-    if (opensAt(link.href, event, rules).open !== 'pane') continue;
+    if (!loadsInPane(link, rules)) continue;
     const view = isView(link.href, collected.finalUrl, link.anchor);
     const key = pageKey(link.href, view);
     if (key === self) continue;
@@ -85,7 +84,7 @@ function portalLinks(collected, portal, rules) {
  * @param {import('./portalSession').PortalSession} session
  * @param {string} url
  * @param {string} key the address the walk knows it by
- * @returns {Promise<import('./collect').ProbeFact | null>}
+ * @returns {Promise<import('./pageFacts').ProbeFact | null>}
  */
 function askOrTell(session, url, key) {
   const named = answerByName(url);
@@ -95,7 +94,7 @@ function askOrTell(session, url, key) {
 /**
  * Whether nothing came back at all: no answer within the limit, or the connection refused or
  * dropped. Then the portal itself may have stopped answering.
- * @param {import('./collect').CollectedFacts} collected
+ * @param {import('./pageFacts').CollectedFacts} collected
  */
 function noAnswer({ status, load, failure }) {
   if (status !== null) return false;
@@ -109,7 +108,7 @@ function noAnswer({ status, load, failure }) {
 
 /**
  * What the page shows, to tell a fragment that changes nothing from a view.
- * @param {import('./collect').CollectedFacts} collected
+ * @param {import('./pageFacts').CollectedFacts} collected
  */
 function fingerprint({ title, text, links }) {
   const hash = createHash('sha256').update(title).update(String(text));
@@ -120,7 +119,7 @@ function fingerprint({ title, text, links }) {
 /**
  * The first page, as the walk needs it: a page of the portal's own that loads.
  * @param {string} url
- * @param {import('./collect').CollectedFacts} collected
+ * @param {import('./pageFacts').CollectedFacts} collected
  * @param {number} limitMs
  */
 function judgeFirstPage(url, collected, limitMs) {
@@ -145,7 +144,7 @@ function judgeFirstPage(url, collected, limitMs) {
  * @typedef {{
  *   kind: 'page',
  *   walked: WalkedPage,
- *   probes: import('./collect').ProbeFact[],
+ *   probes: import('./pageFacts').ProbeFact[],
  *   found: Found[],
  *   fingerprint: string,
  *   finalKey: string,
@@ -153,7 +152,7 @@ function judgeFirstPage(url, collected, limitMs) {
  *   silent: boolean,
  * }} PageVisit `document`: the address of the document read, without its fragment; `silent`:
  *   nothing came back
- * @typedef {PageVisit | { kind: 'answer', answer: import('./collect').ProbeFact }} Visit
+ * @typedef {PageVisit | { kind: 'answer', answer: import('./pageFacts').ProbeFact }} Visit
  */
 
 /**
@@ -165,7 +164,7 @@ function judgeFirstPage(url, collected, limitMs) {
  *   walkable: boolean,
  *   pane: import('../src/webpane/paneSettings').PaneSettings,
  *   links?: readonly import('./appRules').LinkRule[] | null,
- *   saw: (facts: import('./collect').PageFacts) => void,
+ *   saw: (facts: import('./pageFacts').PageFacts) => void,
  *   session: import('./portalSession').PortalSession,
  *   claimed: Set<string>,
  * }} walk `walkable`: the page's links are within the depth the walk goes to

@@ -6,20 +6,18 @@ const { openAppView } = require('./appView');
 const { welcomePage } = require('./appRules');
 const { linkRuleUse } = require('./checks/unusedRules');
 const { isPage } = require('./contentTypes');
-const { answerByName } = require('./namedKind');
-const { checkLink } = require('./checks');
-const { downloadRefused, stoppedAnswering } = require('./checks/walkFindings');
+const { stoppedAnswering } = require('./checks/walkFindings');
 const { FindingLedger } = require('./findingLedger');
-const { groupOnPage } = require('./groupFindings');
+const { linkAnswers } = require('./linkAnswers');
 const {
   FirstPageIsAFile,
-  MAX_PROBES,
   openPortalSession,
   PortalNotAnswering,
   RefusedStart,
 } = require('./portalSession');
 const { tabPool } = require('./tabPool');
 const { visitPage } = require('./visitPage');
+const { inReportOrder, leftOver, limitReached, notWalked } = require('./walkEnd');
 const { watchPage } = require('./watchPage');
 const { welcomeLinks } = require('./welcomeLinks');
 
@@ -52,40 +50,6 @@ const IN_HAND = 4;
  * }} Walk `gone`: the portal stopped
  *   answering mid-walk, waited for `afterMs`, with `notRead` pages left unread
  */
-
-/** @param {number} ms */
-function duration(ms) {
-  const seconds = Math.round(ms / 1000);
-  return seconds % 60 === 0 ? `${seconds / 60} minutes` : `${seconds} s`;
-}
-
-/**
- * Orders two places where pages were found, the earlier first.
- * @param {number[]} a
- * @param {number[]} b
- */
-function byPlace(a, b) {
-  for (let at = 0; at < Math.min(a.length, b.length); at += 1) {
-    if (a[at] !== b[at]) return a[at] - b[at];
-  }
-  return a.length - b.length;
-}
-
-/**
- * The pages and links found and not gone to when the walk ended: a link whose name tells what it
- * is is taken for that; the others are listed, with the limit that left them.
- * @param {WalkItem[]} left
- * @param {import('./portalSession').PortalSession} session
- * @param {(item: WalkItem, answer: import('./collect').ProbeFact) => void} answered
- * @param {{ reason: string, cause: import('./portalSession').Cause }} why
- */
-function leftOver(left, session, answered, { reason, cause }) {
-  for (const item of left) {
-    const named = answerByName(item.url);
-    if (named !== null) answered(item, named);
-    else session.skip(item.url, reason, cause);
-  }
-}
 
 /**
  * @param {import('playwright-core').Browser} browser
@@ -122,7 +86,7 @@ async function walkPortal(browser, options, app, onProgress) {
   try {
     const welcome =
       options.startsFrom === 'welcome-page'
-        ? await welcomeLinks(context, portal, welcomePage())
+        ? await welcomeLinks(context, portal, welcomePage(), app.links)
         : [];
     const starts = welcome.length > 0 ? welcome : [options.address];
     // `place` is where a page was found: the place of the page that links it, then the link's
@@ -178,39 +142,13 @@ async function walkPortal(browser, options, app, onProgress) {
     );
     const withTab = tabPool(tabs);
 
-    /**
-     * A link the walk went to that is no page: what it answered is said on the page linking it.
-     * @param {WalkItem} item
-     * @param {import('./collect').ProbeFact} answer
-     */
-    const answered = (item, answer) => {
-      session.learnt(item.key, answer);
-      const from = item.from ?? item.url;
-      const context = { portal, limitMs: options.pageTimeoutMs, pane: app.pane, links: app.links };
-      const facts = checkLink(from, answer, context);
-      ruleUse.saw(facts.facts);
-      const kept = ledger.record(groupOnPage(facts.findings), from);
-      // Said with the page that links it, in the report as in the walk.
-      pages.find((page) => page.url === from)?.findings.push(...kept);
-      return kept;
-    };
-
-    /**
-     * A file the app hands to Android's download manager is asked for once more as the manager
-     * asks (no Referer): a portal that refuses that request has the download fail.
-     * @param {WalkItem} item
-     * @param {import('./collect').ProbeFact} answer
-     */
-    const downloaded = async (item, answer) => {
-      const said = answered(item, answer);
-      const handed = said.filter((finding) => ['download', 'pdf'].includes(finding.id));
-      if (app.pane.downloads !== 'downloadManager' || handed.length === 0) return;
-      const status = await session.downloadManagerStatus(answer.url);
-      if (status === null || status < 400) return;
-      for (const finding of handed) {
-        Object.assign(finding, downloadRefused(answer.url, status));
-      }
-    };
+    const { answered, downloaded } = linkAnswers({
+      context: { portal, limitMs: options.pageTimeoutMs, pane: app.pane, links: app.links },
+      session,
+      ledger,
+      pages,
+      ruleUse,
+    });
 
     /** @param {WalkItem} item */
     const visitItem = async (item) => {
@@ -291,13 +229,7 @@ async function walkPortal(browser, options, app, onProgress) {
 
     // Asked only while something is queued: a walk that runs out of pages has not been stopped.
     const mayStart = () => {
-      if (Date.now() > deadline) {
-        stopped ??= `the walk reached its ${duration(options.walkTimeoutMs)}`;
-      } else if (begun >= options.maxPages) {
-        stopped ??= `the walk reached ${options.maxPages} pages`;
-      } else if (session.goneTo() + inFlight >= MAX_PROBES) {
-        stopped ??= `the walk went to ${MAX_PROBES} links that were no pages`;
-      }
+      stopped ??= limitReached(options, { deadline, begun, goneTo: session.goneTo() + inFlight });
       return stopped === null;
     };
 
@@ -309,17 +241,7 @@ async function walkPortal(browser, options, app, onProgress) {
     const goneAt = session.goneAt();
     const left = order.drain();
     if (goneAt === null) {
-      /** @type {{ reason: string, cause: import('./portalSession').Cause }} */
-      const why =
-        stopped !== null && Date.now() > deadline
-          ? { reason: `found, not walked: ${stopped}`, cause: 'time' }
-          : begun >= options.maxPages
-            ? {
-                reason: `found, not walked: the walk reached ${options.maxPages} pages (--max-pages)`,
-                cause: 'pages',
-              }
-            : { reason: `found, not walked: ${stopped}`, cause: 'links' };
-      leftOver(left, session, answered, why);
+      leftOver(left, session, answered, notWalked(stopped, options, { deadline, begun }));
     } else {
       for (const url of [...lost, ...left.map((item) => item.url)]) {
         session.skip(url, 'not read: the portal stopped answering', 'gone');
@@ -329,9 +251,7 @@ async function walkPortal(browser, options, app, onProgress) {
     if (goneAt !== null) {
       findings.push(stoppedAnswering(portal, session, lost.length + left.length));
     }
-    pages.sort((a, b) => a.depth - b.depth || byPlace(places.get(a) ?? [], places.get(b) ?? []));
-    const rank = new Map(pages.map((page, at) => [page.url, at]));
-    const onPage = (/** @type {WalkFinding} */ finding) => rank.get(finding.url) ?? -1;
+    inReportOrder(pages, places, findings);
     return {
       portal,
       started: new Date(started).toISOString(),
@@ -341,7 +261,7 @@ async function walkPortal(browser, options, app, onProgress) {
       pane: app.pane,
       pages,
       findings: [
-        ...findings.sort((a, b) => onPage(a) - onPage(b)),
+        ...findings,
         ...ruleUse.findings().map((finding) => ({ ...finding, count: 1, pages: [] })),
       ],
       skipped: session.skipped,

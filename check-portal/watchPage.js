@@ -1,11 +1,12 @@
+const { originOf } = require('./address');
 const { httpChallenge } = require('./httpChallenge');
 const { WATCH_CHANGES } = require('./settle');
 const { looksLikeSigningOut } = require('./signOut');
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('./appView').Call} Call */
-/** @typedef {import('./collect').ChallengeFact} ChallengeFact */
-/** @typedef {import('./collect').LoadOutcome} LoadOutcome */
+/** @typedef {import('./pageFacts').ChallengeFact} ChallengeFact */
+/** @typedef {import('./pageFacts').LoadOutcome} LoadOutcome */
 
 function freshRecord() {
   return {
@@ -36,9 +37,6 @@ function freshRecord() {
 
 // A page's calls noted, at most: a page calling in a loop would flood the walk.
 const MAX_CALLS = 1000;
-
-/** @param {string} url */
-const originOf = (url) => (/^https?:/.test(url) && URL.canParse(url) ? new URL(url).origin : null);
 
 /**
  * A tab of the app's view, with what its page's network and console show from the last

@@ -97,14 +97,6 @@ const cutOff = (length) => (request, response) => {
 };
 
 /**
- * A step of the sign-in in a browser tab (signIn.js), answered by this portal's desk.
- * @param {string} pathname
- * @returns {Answer}
- */
-const signInStep = (pathname) => (request, response, portal) =>
-  portal.signIn.routes[pathname](request, response, portal);
-
-/**
  * The portal's own addresses. Their pages (cut-off, slow, …) are served only here; every other
  * page of the portal at its name (`/news` for news.html).
  * @type {Record<string, Answer>}
@@ -156,23 +148,20 @@ const ROUTES = {
     request.resume();
     request.on('end', () => sendOn(response, 303, '/welcome'));
   },
-  '/auth/start': signInStep('/auth/start'),
-  '/auth/provider': signInStep('/auth/provider'),
-  '/auth/hand-over': signInStep('/auth/hand-over'),
-  '/auth/not-completed': signInStep('/auth/not-completed'),
-  '/signed-in': signInStep('/signed-in'),
 };
 
 // Pages served only through their own routes.
 const HIDDEN = new Set(['not-found', 'cut-off', 'slow', 'slow-answer', 'check-http-auth']);
 
 /**
- * The portal's answer at `pathname`, or null where the portal has none.
+ * The portal's answer at `pathname`, or null where the portal has none: its own routes, then the
+ * steps of its sign-in in a browser tab, which its sign-in desk (signIn.js) answers.
  * @param {string} pathname
+ * @param {Portal} portal
  * @returns {Answer | null}
  */
-function portalRoute(pathname) {
-  const route = ROUTES[pathname];
+function portalRoute(pathname, { signIn }) {
+  const route = ROUTES[pathname] ?? signIn.routes[pathname];
   if (route) return route;
   if (pathname.startsWith('/within/')) return page('within');
   const name = pathname.slice(1);

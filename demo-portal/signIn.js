@@ -3,6 +3,8 @@
 // session to the app's own web view. docs/sign-in.md explains each step.
 const { createHash, randomBytes, timingSafeEqual } = require('node:crypto');
 
+const { escapeHtml } = require('../html/escapeHtml');
+
 const CODE_LIFETIME_MS = 60_000;
 const SESSION_COOKIE = 'demo_session';
 const HTML = 'text/html; charset=utf-8';
@@ -14,20 +16,6 @@ const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 // The stand-in provider's form token, in a cookie of the tab's and in the form: a page elsewhere
 // that posts the form (signing the person in as someone of its choosing) has neither.
 const FORM_COOKIE = 'demo_form';
-
-/** @param {string} text */
-const escaped = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (character) =>
-      /** @type {Record<string, string>} */ ({
-        '&': '&amp;',
-        '<': '&lt;',
-        '>': '&gt;',
-        '"': '&quot;',
-        "'": '&#39;',
-      })[character] ?? character,
-  );
 
 /** @param {string} title @param {string} body */
 const document = (title, body) =>
@@ -146,7 +134,7 @@ function signInDesk({ returnPath, now = Date.now }) {
         .filter(([, value]) => value !== null)
         .map(
           ([name, value]) =>
-            `      <input type="hidden" name="${name}" value="${escaped(value ?? '')}" />`,
+            `      <input type="hidden" name="${name}" value="${escapeHtml(value ?? '')}" />`,
         )
         .join('\n');
       const token = newSecret();
@@ -195,8 +183,8 @@ ${kept}
             200,
             document(
               'Signed in',
-              `    <p>You are signed in, ${escaped(name)}. Go back to the app to go on there.</p>
-    <p><a class="button" href="${escaped(back)}">Return to the app</a></p>`,
+              `    <p>You are signed in, ${escapeHtml(name)}. Go back to the app to go on there.</p>
+    <p><a class="button" href="${escapeHtml(back)}">Return to the app</a></p>`,
             ),
           );
         },
@@ -241,7 +229,7 @@ ${kept}
         name === undefined
           ? document('Not signed in', '    <p><a href="/login">Sign in</a></p>')
           : document(
-              `Signed in as ${escaped(name)}`,
+              `Signed in as ${escapeHtml(name)}`,
               '    <nav>\n      <ul>\n        <li><a href="/news">News</a></li>\n      </ul>\n    </nav>',
             ),
       );

@@ -115,7 +115,7 @@ async function startPreviewServer({
       return response.end(fs.readFileSync(index));
     }
     if (relay.handled(request, response, pathname, portal.origin)) return;
-    const route = portalRoute(pathname);
+    const route = portalRoute(pathname, portal);
     if (route) return route(request, response, portal);
     /** @param {{ status?: number } | undefined} error */
     const missing = (error) =>

@@ -25,4 +25,7 @@ function blockedWrite(facts) {
   });
 }
 
-module.exports = { blockedWrite };
+/** @type {import('./finding').Does<'blocked-write'>} */
+const DOES = { 'blocked-write': () => 'sends it: only the walk held it back' };
+
+module.exports = { blockedWrite, DOES };

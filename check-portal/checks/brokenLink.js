@@ -44,4 +44,9 @@ function brokenLink(facts) {
   return found;
 }
 
-module.exports = { brokenLink };
+/** @type {import('./finding').Does<'broken-link'>} */
+const DOES = {
+  'broken-link': () => 'shows the error answer as sent, or its error page when nothing loads',
+};
+
+module.exports = { brokenLink, DOES };

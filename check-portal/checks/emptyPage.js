@@ -23,4 +23,7 @@ function emptyPage(facts) {
   ];
 }
 
-module.exports = { emptyPage, ALMOST_NO_TEXT };
+/** @type {import('./finding').Does<'empty-page'>} */
+const DOES = { 'empty-page': () => 'shows what the page draws: the walk saw nothing of it' };
+
+module.exports = { emptyPage, DOES };

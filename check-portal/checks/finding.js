@@ -14,16 +14,14 @@
  *   links?: readonly import('../appRules').LinkRule[] | null,
  * }} CheckContext
  */
-/** @typedef {(facts: import('../collect').PageFacts, context: CheckContext) => Finding[]} Check */
+/** @typedef {(facts: import('../pageFacts').PageFacts, context: CheckContext) => Finding[]} Check */
+/**
+ * What the app does about each finding a check makes, worded from the pane's settings, for the
+ * report's table of findings.
+ * @template {string} Id
+ * @typedef {Record<Id, (pane: import('../../src/webpane/paneSettings').PaneSettings) => string>} Does
+ */
 
 const SEVERITIES = /** @type {const} */ (['error', 'warning', 'info']);
 
-/**
- * @param {string} url
- * @returns {string | null}
- */
-function originOf(url) {
-  return /^https?:/i.test(url) && URL.canParse(url) ? new URL(url).origin : null;
-}
-
-module.exports = { SEVERITIES, originOf };
+module.exports = { SEVERITIES };

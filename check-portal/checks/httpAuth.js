@@ -1,9 +1,20 @@
 const { isPage } = require('../contentTypes');
-const { paneAccount } = require('../paneAccount');
+
+/** @typedef {import('../../src/webpane/paneSettings').PaneSettings} PaneSettings */
+
+/** @type {Record<PaneSettings['httpAuth'], { does: string, hint: string }>} */
+const HTTP_AUTH = {
+  cancelled: {
+    does: 'cancels the sign-in dialog',
+    hint:
+      'The app cancels HTTP sign-in dialogs, so this cannot be signed in to. Sign in with a form ' +
+      'on a page (a session cookie) instead.',
+  },
+};
 
 /** @type {import('./finding').Check} */
 function httpAuth(facts, { pane }) {
-  const { hint } = paneAccount(pane).httpAuth;
+  const { hint } = HTTP_AUTH[pane.httpAuth];
   const seen = [
     ...facts.challenges,
     // A page that asks is walked and reports it itself; a file that asks is reported here.
@@ -25,4 +36,7 @@ function httpAuth(facts, { pane }) {
   }));
 }
 
-module.exports = { httpAuth };
+/** @type {import('./finding').Does<'http-auth'>} */
+const DOES = { 'http-auth': (pane) => HTTP_AUTH[pane.httpAuth].does };
+
+module.exports = { httpAuth, DOES };

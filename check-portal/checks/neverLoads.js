@@ -37,4 +37,9 @@ function neverLoads(facts, { limitMs }) {
   ];
 }
 
-module.exports = { neverLoads };
+/** @type {import('./finding').Does<'never-loads'>} */
+const DOES = {
+  'never-loads': () => 'lifts the veil after its limit while the page goes on loading',
+};
+
+module.exports = { neverLoads, DOES };

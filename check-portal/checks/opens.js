@@ -30,11 +30,24 @@ const PLACES = {
 };
 
 /**
- * Whether a link to `url` with `target` opens a new window.
+ * Whether a link or form with `target` (its own, or the page's `<base target>`) opens a new
+ * window, as Chromium decides in the app's top-level page: any name but these, compared without
+ * regard to case and with nothing trimmed (" _self" names a new window).
  * @param {string} target
  */
 function opensWindow(target) {
-  return !['', '_self', '_top', '_parent'].includes(target.trim().toLowerCase());
+  return !['', '_self', '_top', '_parent'].includes(target.toLowerCase());
 }
 
-module.exports = { opensAt, opensWindow, PLACES };
+/**
+ * Whether a tap on `link` loads it in the pane, under the link rules: as a link, or as a pop-up
+ * the rules keep in the pane.
+ * @param {{ href: string, target: string }} link
+ * @param {readonly LinkRule[] | null | undefined} rules
+ */
+function loadsInPane(link, rules) {
+  const event = opensWindow(link.target) ? 'popUp' : 'navigation';
+  return opensAt(link.href, event, rules).open === 'pane';
+}
+
+module.exports = { opensAt, opensWindow, loadsInPane, PLACES };

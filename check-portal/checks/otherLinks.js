@@ -1,5 +1,5 @@
+const { originOf } = require('../address');
 const { addressKind } = require('../appRules');
-const { originOf } = require('./finding');
 const { opensAt, opensWindow, PLACES } = require('./opens');
 const { signInProvider } = require('./signInRefused');
 
@@ -23,7 +23,7 @@ function otherAppLink(facts) {
 /**
  * The page's web links with where the app opens each: as a link, or as a pop-up when its
  * target is a new window (a pop-up has its finding of its own).
- * @param {import('../collect').PageFacts} facts
+ * @param {import('../pageFacts').PageFacts} facts
  * @param {import('./finding').CheckContext} context
  */
 function placedLinks(facts, { links }) {
@@ -148,4 +148,19 @@ function formLeavesPortal(facts, { portal }) {
     }));
 }
 
-module.exports = { otherAppLink, leavesPortal, refusedLink, redirectsElsewhere, formLeavesPortal };
+/** @type {import('./finding').Does<'other-app-link' | 'leaves-portal' | 'refused-link' | 'post-elsewhere'>} */
+const DOES = {
+  'other-app-link': () => "hands it to the phone's app for it, or opens nothing",
+  'leaves-portal': () => 'opens it where the link rules say: the pane, a tab or the browser',
+  'refused-link': () => 'opens nothing, by the link rules',
+  'post-elsewhere': () => 'loads the answer in the pane: Android never asks about a POST',
+};
+
+module.exports = {
+  otherAppLink,
+  leavesPortal,
+  refusedLink,
+  redirectsElsewhere,
+  formLeavesPortal,
+  DOES,
+};

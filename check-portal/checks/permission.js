@@ -1,7 +1,27 @@
-const { paneAccount } = require('../paneAccount');
-const { originOf } = require('./finding');
+const { originOf } = require('../address');
+const { DEVICES_SECTION } = require('./settingsDocs');
 
 /** @typedef {import('../../src/webpane/paneSettings').PaneSettings} PaneSettings */
+
+/** @param {PaneSettings} pane */
+function permissionHints(pane) {
+  const denied = {
+    geolocation: pane.geolocation
+      ? 'The app refuses location requests: it holds no location permission on the phone.'
+      : 'The app refuses location requests (its web view has geolocation off), unless it is ' +
+        `built with \`location: true\` (${DEVICES_SECTION}).`,
+    getUserMedia:
+      'The app refuses camera and microphone requests: it holds neither permission on the phone, ' +
+      `unless it is built with \`camera: true\` or \`microphone: true\` (${DEVICES_SECTION}).`,
+    notifications: "The app's web view shows no notifications: the request is denied.",
+    push: "The app's web view takes no push subscription: the request is denied.",
+    WebAuthn: "The app's web view offers no passkeys or security keys: sign in another way too.",
+    'Payment Request': "The app's web view has no Payment Request: offer the payment form itself.",
+  };
+  /** @type {Record<PaneSettings['permissionRequests'], { does: string, hints: Record<string, string> }>} */
+  const byAnswer = { denied: { does: 'denies it', hints: denied } };
+  return byAnswer[pane.permissionRequests];
+}
 
 // The requests the organisation may turn on: what the person is asked for, and the settings.
 /** @type {Record<string, { on: (pane: PaneSettings) => boolean, asked: string, what: string }>} */
@@ -51,7 +71,7 @@ function deviceVerdict(call, pageUrl, { pane, portal }) {
 
 /** @type {import('./finding').Check} */
 function permission(facts, context) {
-  const { hints } = paneAccount(context.pane).permission;
+  const { hints } = permissionHints(context.pane);
   /** @type {Set<string>} */
   const seen = new Set();
   return facts.calls.flatMap((call) => {
@@ -72,4 +92,7 @@ function permission(facts, context) {
   });
 }
 
-module.exports = { permission };
+/** @type {import('./finding').Does<'permission'>} */
+const DOES = { permission: (pane) => permissionHints(pane).does };
+
+module.exports = { permission, DOES };

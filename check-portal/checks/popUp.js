@@ -69,4 +69,7 @@ function popUp(facts, { links }) {
   });
 }
 
-module.exports = { popUp };
+/** @type {import('./finding').Does<'pop-up'>} */
+const DOES = { 'pop-up': () => 'opens it where the link rules say, given only its first address' };
+
+module.exports = { popUp, DOES };

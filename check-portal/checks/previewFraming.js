@@ -23,4 +23,7 @@ function previewFraming(facts) {
   ];
 }
 
-module.exports = { previewFraming };
+/** @type {import('./finding').Does<'preview-framing'>} */
+const DOES = { 'preview-framing': () => 'nothing: only the browser preview cannot frame the page' };
+
+module.exports = { previewFraming, DOES };

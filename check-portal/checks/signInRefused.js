@@ -126,4 +126,7 @@ function signInRefused(facts, context) {
   });
 }
 
-module.exports = { signInRefused, signInProvider, signInHint };
+/** @type {import('./finding').Does<'sign-in-refused'>} */
+const DOES = { 'sign-in-refused': () => 'the provider refuses to sign in inside a web view' };
+
+module.exports = { signInRefused, signInProvider, DOES };

@@ -19,7 +19,7 @@ function linkRuleUse(rules) {
     if (rule !== null) used.add(rule);
   };
   return {
-    /** @param {import('../collect').PageFacts} facts */
+    /** @param {import('../pageFacts').PageFacts} facts */
     saw(facts) {
       firstPage ??= facts.url;
       see(facts.url, 'navigation');
@@ -59,4 +59,7 @@ function linkRuleUse(rules) {
   };
 }
 
-module.exports = { linkRuleUse };
+/** @type {import('./finding').Does<'unused-rule'>} */
+const DOES = { 'unused-rule': () => 'nothing: no address the walk saw used the rule' };
+
+module.exports = { linkRuleUse, DOES };

@@ -41,4 +41,9 @@ function stoppedAnswering(portal, { stillThereMs }, notRead) {
   };
 }
 
-module.exports = { downloadRefused, stoppedAnswering };
+/** @type {import('./finding').Does<'stopped-answering'>} */
+const DOES = {
+  'stopped-answering': () => 'shows its error page for each page that gives no answer',
+};
+
+module.exports = { downloadRefused, stoppedAnswering, DOES };

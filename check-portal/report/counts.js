@@ -1,4 +1,4 @@
-const { FINDING_IDS } = require('../checks');
+const { FINDING_IDS } = require('../checks/allChecks');
 const { SEVERITIES } = require('../checks/finding');
 
 /** @typedef {import('../checks/finding').Finding} Finding */

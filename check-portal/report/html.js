@@ -1,5 +1,6 @@
 // The report a person reads: one self-contained page, with nothing fetched from anywhere.
-const { whatTheAppDoes } = require('../checks');
+const { escapeHtml } = require('../../html/escapeHtml');
+const { whatTheAppDoes } = require('../checks/allChecks');
 const { groupAcrossPages, pattern } = require('../groupFindings');
 const { bySeverity, countById, countBySeverity } = require('./counts');
 const { masked } = require('./masked');
@@ -7,11 +8,6 @@ const { judgedUnder, verdict } = require('./verdict');
 
 // Addresses listed under each reason they were not walked for; the rest are counted.
 const LISTED = 20;
-
-/** @param {string} text */
-function escape(text) {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
 
 const STYLE = `
 body { margin: 0; padding: 24px; font: 15px/1.5 system-ui, sans-serif; color: #1a1c1e; background: #f8f9fc; }
@@ -39,8 +35,8 @@ th, td { text-align: left; padding: 4px 12px; border-bottom: 1px solid #e3e7eb; 
 /** @param {import('../walk').WalkFinding} finding */
 function findingBlock(finding) {
   const times = finding.count > 1 ? ` (${finding.count} times, alike but for their numbers)` : '';
-  return `<div class="finding ${finding.severity}"><span class="severity">${finding.severity}</span> <b>${escape(finding.id)}</b>${times}
-<code>${escape(finding.evidence)}</code><p>${escape(finding.hint)}</p></div>`;
+  return `<div class="finding ${finding.severity}"><span class="severity">${finding.severity}</span> <b>${escapeHtml(finding.id)}</b>${times}
+<code>${escapeHtml(finding.evidence)}</code><p>${escapeHtml(finding.hint)}</p></div>`;
 }
 
 /**
@@ -75,9 +71,9 @@ function notWalked(skipped) {
   return [...byReason]
     .map(
       ([reason, urls]) =>
-        `<h3>${escape(reason)}: ${some(urls.length, 'address', 'addresses')}</h3><ul>${urls
+        `<h3>${escapeHtml(reason)}: ${some(urls.length, 'address', 'addresses')}</h3><ul>${urls
           .slice(0, LISTED)
-          .map((url) => `<li>${escape(url)}</li>`)
+          .map((url) => `<li>${escapeHtml(url)}</li>`)
           .join(
             '\n',
           )}${urls.length > LISTED ? `<li>and ${urls.length - LISTED} more</li>` : ''}</ul>`,
@@ -97,14 +93,14 @@ function htmlReport(walk) {
   const firstPage = (id) => {
     const first = walk.findings.find((finding) => finding.id === id);
     const at = first && pageAt.get(first.pages[0] ?? first.url);
-    return at === undefined ? '' : `<a href="#page-${at}">${escape(first?.pages[0] ?? '')}</a>`;
+    return at === undefined ? '' : `<a href="#page-${at}">${escapeHtml(first?.pages[0] ?? '')}</a>`;
   };
   const shared = groupAcrossPages(walk.findings).filter((group) => group.pages.length > 1);
   const sharedPatterns = new Set(shared.map((group) => pattern(group.finding)));
   const pages = walk.pages.map((page, at) => {
     const shot = page.screenshot
-      ? `<img alt="${escape(`The page ${page.url} as the app shows it`)}" src="data:image/png;base64,${page.screenshot}">`
-      : `<div class="none">no picture${page.failure ? `: ${escape(page.failure)}` : ''}</div>`;
+      ? `<img alt="${escapeHtml(`The page ${page.url} as the app shows it`)}" src="data:image/png;base64,${page.screenshot}">`
+      : `<div class="none">no picture${page.failure ? `: ${escapeHtml(page.failure)}` : ''}</div>`;
     const own = bySeverity(
       page.findings.filter((finding) => !sharedPatterns.has(pattern(finding))),
     );
@@ -115,8 +111,8 @@ function htmlReport(walk) {
           ? `<p>${some(elsewhere, 'finding')} seen on several pages: listed above.</p>`
           : '')
       : '<p>Nothing the app will not do.</p>';
-    return `<section class="page" id="page-${at}">${shot}<div class="findings"><h2>${escape(page.title || page.url)}</h2>
-<p class="meta">${escape(page.url)} · ${page.status ?? 'no answer'} · ${page.depth === 0 ? 'the first page' : `${page.depth} link${page.depth === 1 ? '' : 's'} from the first page`}${escape(pageMeta(page))}</p>
+    return `<section class="page" id="page-${at}">${shot}<div class="findings"><h2>${escapeHtml(page.title || page.url)}</h2>
+<p class="meta">${escapeHtml(page.url)} · ${page.status ?? 'no answer'} · ${page.depth === 0 ? 'the first page' : `${page.depth} link${page.depth === 1 ? '' : 's'} from the first page`}${escapeHtml(pageMeta(page))}</p>
 ${findings}</div></section>`;
   });
   return `<!doctype html>
@@ -125,25 +121,25 @@ ${findings}</div></section>`;
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src data:; style-src 'unsafe-inline'">
-<title>${escape(`How ${walk.portal} fares in the app`)}</title>
+<title>${escapeHtml(`How ${walk.portal} fares in the app`)}</title>
 <style>${STYLE}</style>
 </head>
 <body>
-<h1>How ${escape(walk.portal)} fares in the app</h1>
-<p class="verdict">${escape(verdict(walk))}</p>
+<h1>How ${escapeHtml(walk.portal)} fares in the app</h1>
+<p class="verdict">${escapeHtml(verdict(walk))}</p>
 <table class="under"><tbody>
 ${judgedUnder(walk)
-  .map(([label, value]) => `<tr><th>${escape(label)}</th><td>${escape(value)}</td></tr>`)
+  .map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
   .join('\n')}
 </tbody></table>
-<p class="meta">${walk.pages.length} pages walked, ${some(walk.checked, 'link')} checked, for the app ${escape(walk.app.package)}${walk.stopped ? `; stopped early: ${escape(walk.stopped)}` : ''}</p>
+<p class="meta">${walk.pages.length} pages walked, ${some(walk.checked, 'link')} checked, for the app ${escapeHtml(walk.app.package)}${walk.stopped ? `; stopped early: ${escapeHtml(walk.stopped)}` : ''}</p>
 <div class="counts">
 ${['error', 'warning', 'info'].map((severity) => `<div class="count ${severity}"><b>${counts[severity]}</b>${severity === 'info' ? 'note' : severity}${counts[severity] === 1 ? '' : 's'}</div>`).join('\n')}
 </div>
 ${
   byId.length
     ? `<table><thead><tr><th>finding</th><th>severity</th><th>count</th><th>what the app does</th><th>first seen on</th></tr></thead><tbody>
-${byId.map(({ id, severity, count }) => `<tr><td>${escape(id)}</td><td>${severity}</td><td>${count}</td><td>${escape(whatTheAppDoes(walk.pane)[id])}</td><td>${firstPage(id)}</td></tr>`).join('\n')}
+${byId.map(({ id, severity, count }) => `<tr><td>${escapeHtml(id)}</td><td>${severity}</td><td>${count}</td><td>${escapeHtml(whatTheAppDoes(walk.pane)[id])}</td><td>${firstPage(id)}</td></tr>`).join('\n')}
 </tbody></table>`
     : ''
 }

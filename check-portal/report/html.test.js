@@ -7,7 +7,7 @@ const { aPage, aWalk, onePage, PORTAL } = require('../walkFixture');
 const { htmlReport } = require('./html');
 
 const MARKUP = '<img src=x onerror="alert(1)">';
-const ESCAPED = '&#60;img src=x onerror=&#34;alert(1)&#34;&#62;';
+const ESCAPED = '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;';
 
 /**
  * @param {Partial<import('../walk').WalkedPage>} page

@@ -1,5 +1,5 @@
 // The table the terminal shows once the walk is over.
-const { whatTheAppDoes } = require('../checks');
+const { whatTheAppDoes } = require('../checks/allChecks');
 const { bySeverity, countById, countBySeverity } = require('./counts');
 const { masked } = require('./masked');
 const { judgedUnder, verdict } = require('./verdict');

@@ -1,12 +1,12 @@
-const { assetLinksProblems } = require('../assetLinks');
+const { assetLinksProblems } = require('../assetLinksFile');
 
 /**
  * The portal's asset links file, as Android fetches it, against the app it must name.
- * @param {import('../assetLinks').Answer | null} answer null when it could not be fetched
+ * @param {import('../assetLinksFile').Answer | null} answer null when it could not be fetched
  * @param {{ portal: string, androidPackage: string, fingerprints: string[] }} app
  * @returns {import('./finding').Finding[]}
  */
-function appLinks(answer, { portal, androidPackage, fingerprints }) {
+function appLinkVerification(answer, { portal, androidPackage, fingerprints }) {
   const url = `${portal}/.well-known/assetlinks.json`;
   const problems = answer
     ? assetLinksProblems(answer, { androidPackage, fingerprints })
@@ -23,4 +23,7 @@ function appLinks(answer, { portal, androidPackage, fingerprints }) {
   }));
 }
 
-module.exports = { appLinks };
+/** @type {import('./finding').Does<'app-links'>} */
+const DOES = { 'app-links': () => "opens the portal's links in the browser, not in the app" };
+
+module.exports = { appLinkVerification, DOES };

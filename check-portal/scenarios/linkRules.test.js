@@ -7,9 +7,9 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { startPreviewServer } = require('../preview/server');
+const { startPreviewServer } = require('../../preview/server');
 
-const CLI = path.join(__dirname, 'cli.js');
+const CLI = path.join(__dirname, '..', 'cli.js');
 const OTHER_SITE = 'https://www.example.org/opening-hours';
 
 /** @type {Awaited<ReturnType<typeof startPreviewServer>>} */

@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { page, runCheckPortal, servePortal } = require('./fixturePortal');
+const { page, runCheckPortal, servePortal } = require('../fixturePortal');
 
 let folder = '';
 

@@ -5,9 +5,9 @@ const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
 const { aPage, aWalk, onePage, PORTAL } = require('../walkFixture');
-const { htmlReport } = require('./html');
-const { jsonReport, MAX_SKIPPED } = require('./json');
-const { summary } = require('./summary');
+const { htmlReport } = require('../report/html');
+const { jsonReport, MAX_SKIPPED } = require('../report/json');
+const { summary } = require('../report/summary');
 
 /**
  * @param {string} id
@@ -56,7 +56,7 @@ test('the report\'s title and heading show a portal address with & and " as text
   const html = htmlReport(aWalk({ portal }));
   assert.match(
     html,
-    /<title>How https:\/\/portal\.test\/\?a=1&#38;b=&#34;2&#34; fares in the app<\/title>/,
+    /<title>How https:\/\/portal\.test\/\?a=1&amp;b=&quot;2&quot; fares in the app<\/title>/,
   );
   assert.ok(!html.includes('b="2"'));
 });
@@ -83,7 +83,7 @@ test('a secret in an address is masked in every report, and the rest of the addr
   });
   const written = [htmlReport(walk), JSON.stringify(jsonReport(walk)), summary(walk)];
   for (const text of written) assert.doesNotMatch(text, /SECRET/);
-  assert.ok(written[0]?.includes('/files;jsessionid=…?token=…&#38;year=2026'));
+  assert.ok(written[0]?.includes('/files;jsessionid=…?token=…&amp;year=2026'));
   assert.ok(written[1]?.includes('api_key=…&amp;n=1'));
 });
 

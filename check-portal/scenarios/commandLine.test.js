@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { page, runCheckPortal, servePortal, startCheckPortal } = require('./fixturePortal');
+const { page, runCheckPortal, servePortal, startCheckPortal } = require('../fixturePortal');
 
 /** @type {Awaited<ReturnType<typeof servePortal>>} */
 let portal;
@@ -145,7 +145,7 @@ test("with no address, the walk starts from the welcome page's own links on the 
   assert.ok([0, 1].includes(result.code), result.stderr);
   const json = JSON.parse(fs.readFileSync(path.join(folder, 'welcome.json'), 'utf8'));
   const welcome = fs.readFileSync(
-    path.join(__dirname, '..', 'fixtures', 'stock', 'assets', 'landing_page.html'),
+    path.join(__dirname, '..', '..', 'fixtures', 'stock', 'assets', 'landing_page.html'),
     'utf8',
   );
   // The packed page's links, relative to the portal, as the app's base address resolves them.

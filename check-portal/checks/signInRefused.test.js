@@ -3,10 +3,10 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { builtPaneSettings } = require('./appRules');
-const { popUp } = require('./checks/popUp');
-const { signInRefused } = require('./checks/signInRefused');
-const { linkRules } = require('../src/settings/linkRules');
+const { builtPaneSettings } = require('../appRules');
+const { popUp } = require('./popUp');
+const { signInRefused } = require('./signInRefused');
+const { linkRules } = require('../../src/settings/linkRules');
 
 const PORTAL = 'https://portal.example.org';
 const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x';
@@ -16,10 +16,10 @@ const START = `${PORTAL}/auth/start/google`;
  * The findings for a page whose link `href` leads to Google's sign-in, directly or through the
  * portal's own start address (a probe of it is sent on to Google).
  * @param {string} href
- * @param {import('../src/settings/linkRules').LinkRule[] | null} rules
+ * @param {import('../../src/settings/linkRules').LinkRule[] | null} rules
  */
 function findingsFor(href, rules) {
-  const facts = /** @type {import('./collect').PageFacts} */ (
+  const facts = /** @type {import('../pageFacts').PageFacts} */ (
     /** @type {unknown} */ ({
       url: `${PORTAL}/login`,
       links: [{ href, target: '', html: `<a href="${href}">Sign in with Google</a>` }],
@@ -63,7 +63,7 @@ test('a link straight to the provider is not covered by a rule for the portal', 
 });
 
 test("a sign-in link opening as a pop-up in the phone's browser is said by its pop-up alone", () => {
-  const facts = /** @type {import('./collect').PageFacts} */ (
+  const facts = /** @type {import('../pageFacts').PageFacts} */ (
     /** @type {unknown} */ ({
       url: `${PORTAL}/login`,
       finalUrl: `${PORTAL}/login`,

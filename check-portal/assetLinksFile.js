@@ -76,4 +76,4 @@ function assetLinksProblems(answer, app) {
   });
 }
 
-module.exports = { assetLinksProblems, canonicalFingerprint, MAX_BYTES };
+module.exports = { assetLinksProblems, MAX_BYTES };

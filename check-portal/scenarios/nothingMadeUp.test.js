@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { page, runCheckPortal, servePortal } = require('./fixturePortal');
+const { page, runCheckPortal, servePortal } = require('../fixturePortal');
 
 let folder = '';
 
@@ -21,7 +21,7 @@ after(() => fs.rmSync(folder, { recursive: true, force: true }));
  * Walks a portal served by `handler` from `start`, with the link rules `links` (a function of
  * the portal's origin), and gives the run with its JSON report when one was written.
  * @param {string} name
- * @param {import('./fixturePortal').Handler} handler
+ * @param {import('../fixturePortal').Handler} handler
  * @param {{ start?: string, args?: string[], links?: (origin: string) => object[] }} [how]
  */
 async function walk(name, handler, { start = '/', args = [], links } = {}) {
@@ -47,7 +47,7 @@ async function walk(name, handler, { start = '/', args = [], links } = {}) {
       ...result,
       origin: portal.origin,
       asked: portal.asked,
-      /** @type {import('./walk.test').Report | null} */
+      /** @type {import('../walk.test').Report | null} */
       json: fs.existsSync(json) ? JSON.parse(fs.readFileSync(json, 'utf8')) : null,
     };
   } finally {
@@ -87,7 +87,7 @@ test('a portal that stops answering mid-walk is one finding and an exit code of 
     return request.socket.destroy();
   });
   assert.equal(result.code, 6, result.stderr);
-  const json = /** @type {import('./walk.test').Report} */ (result.json);
+  const json = /** @type {import('../walk.test').Report} */ (result.json);
   assert.deepEqual(
     json.findings.filter((finding) => finding.severity === 'error').map((finding) => finding.id),
     ['stopped-answering'],
@@ -190,7 +190,7 @@ test('links judged by what they answer: a redirect elsewhere under the rules, a 
       ],
     },
   );
-  const json = /** @type {import('./walk.test').Report} */ (result.json);
+  const json = /** @type {import('../walk.test').Report} */ (result.json);
   const found = json.findings.map((finding) => [
     finding.id,
     finding.url.slice(result.origin.length),
@@ -238,7 +238,7 @@ test('links that give no answer, or no Content-Type, are listed and counted in t
     { args: ['--max-depth', '0'] },
   );
   assert.equal(result.code, 0, result.stderr);
-  const json = /** @type {import('./walk.test').Report} */ (result.json);
+  const json = /** @type {import('../walk.test').Report} */ (result.json);
   assert.deepEqual(
     json.skipped
       .map(({ url, cause }) => [url.slice(result.origin.length), cause])

@@ -5,7 +5,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { runCheckPortal, servePortal } = require('./fixturePortal');
+const { runCheckPortal, servePortal } = require('../fixturePortal');
 
 /** @type {Awaited<ReturnType<typeof servePortal>>} */
 let portal;

@@ -4,24 +4,24 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
-const { builtPaneSettings } = require('./appRules');
-const { whatTheAppDoes } = require('./checks');
-const { mixedContent } = require('./checks/mixedContent');
-const { download, pdf } = require('./checks/download');
-const { fileInput } = require('./checks/fileInput');
-const { permission } = require('./checks/permission');
-const { viewport } = require('./checks/viewport');
-const { htmlReport } = require('./report/html');
-const { summary } = require('./report/summary');
-const { aWalk, onePage } = require('./walkFixture');
+const { evaluateBuildTimeModules } = require('../../bundling/buildTimeModules');
+const { builtPaneSettings } = require('../appRules');
+const { whatTheAppDoes } = require('../checks/allChecks');
+const { mixedContent } = require('../checks/mixedContent');
+const { download, pdf } = require('../checks/download');
+const { fileInput } = require('../checks/fileInput');
+const { permission } = require('../checks/permission');
+const { viewport } = require('../checks/viewport');
+const { htmlReport } = require('../report/html');
+const { summary } = require('../report/summary');
+const { aWalk, onePage } = require('../walkFixture');
 
-/** @typedef {import('../src/webpane/paneSettings').PaneSettings} PaneSettings */
+/** @typedef {import('../../src/webpane/paneSettings').PaneSettings} PaneSettings */
 
 const PORTAL = 'https://portal.test';
 const BUILT = builtPaneSettings();
 
-/** @param {Partial<import('./collect').PageFacts>} facts */
+/** @param {Partial<import('../pageFacts').PageFacts>} facts */
 function page(facts) {
   return {
     url: `${PORTAL}/`,
@@ -57,7 +57,7 @@ function page(facts) {
 }
 
 /**
- * @param {import('./checks/finding').Check} check
+ * @param {import('../checks/finding').Check} check
  * @param {ReturnType<typeof page>} facts
  * @param {Partial<PaneSettings>} change
  */
@@ -65,12 +65,12 @@ const run = (check, facts, change = {}) =>
   check(facts, { portal: PORTAL, limitMs: 5000, pane: { ...BUILT, ...change } });
 
 test("check-portal judges by the pane settings the app's build-time module gives the view", () => {
-  const file = path.join(__dirname, '..', 'src', 'webpane', 'builtPaneSettings.buildtime.ts');
+  const file = path.join(__dirname, '..', '..', 'src', 'webpane', 'builtPaneSettings.buildtime.ts');
   const { [file]: built } = evaluateBuildTimeModules([file]);
   assert.deepEqual(built?.builtPaneSettings, BUILT);
 });
 
-/** @type {[string, Partial<PaneSettings>, import('./checks').FindingId][]} */
+/** @type {[string, Partial<PaneSettings>, import('../checks/allChecks').FindingId][]} */
 const FLIPS = [
   ['mixed content in compatibility mode', { mixedContent: 'compatibility' }, 'mixed-content'],
   ['mixed content always loaded', { mixedContent: 'always' }, 'mixed-content'],

@@ -5,11 +5,11 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { builtPaneSettings } = require('./appRules');
-const { launchWalkBrowser } = require('./browser');
-const { page, servePortal } = require('./fixturePortal');
-const { parseOptions } = require('./options');
-const { walkPortal } = require('./walk');
+const { builtPaneSettings } = require('../appRules');
+const { launchWalkBrowser } = require('../browser');
+const { page, servePortal } = require('../fixturePortal');
+const { parseOptions } = require('../options');
+const { walkPortal } = require('../walk');
 
 test("with downloads on, a file the portal refuses to the download manager's request is a warning", async (t) => {
   const portal = await servePortal((request, response) => {

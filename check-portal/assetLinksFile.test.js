@@ -1,8 +1,8 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { assetLinksProblems, MAX_BYTES } = require('./assetLinks');
-const { appLinks } = require('./checks/appLinks');
+const { assetLinksProblems, MAX_BYTES } = require('./assetLinksFile');
+const { appLinkVerification } = require('./checks/appLinkVerification');
 
 const PACKAGE = 'org.example.portal';
 const FINGERPRINT = 'AB:'.repeat(31) + 'CD';
@@ -22,7 +22,7 @@ const statement = (target, relation = ['delegate_permission/common.handle_all_ur
 });
 const GOOD = json([statement({ sha256_cert_fingerprints: [FINGERPRINT] })]);
 
-/** @type {[string, import('./assetLinks').Answer, string[], string | null][]} */
+/** @type {[string, import('./assetLinksFile').Answer, string[], string | null][]} */
 const CASES = [
   ['the file as Android wants it', GOOD, [FINGERPRINT], null],
   ['no fingerprint asked for', GOOD, [], null],
@@ -134,7 +134,7 @@ for (const [
   name,
   answer,
   evidence,
-] of /** @type {[string, import('./assetLinks').Answer | null, string[]][]} */ ([
+] of /** @type {[string, import('./assetLinksFile').Answer | null, string[]][]} */ ([
   [
     'a file that could not be fetched',
     null,
@@ -148,7 +148,7 @@ for (const [
   ],
 ])) {
   test(`the app-links finding: ${name}`, () => {
-    const found = appLinks(answer, {
+    const found = appLinkVerification(answer, {
       portal: 'https://portal.example.org',
       androidPackage: PACKAGE,
       fingerprints: [FINGERPRINT],

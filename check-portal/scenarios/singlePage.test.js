@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { page, runCheckPortal, servePortal } = require('./fixturePortal');
+const { page, runCheckPortal, servePortal } = require('../fixturePortal');
 
 // The app's shell: it draws what /api/<name> answers into the page, and gives the address it
 // shows. Its data comes late, as a portal's back end answers.
@@ -36,7 +36,7 @@ const DATA = {
 /** @type {Awaited<ReturnType<typeof servePortal>>} */
 let portal;
 let folder = '';
-/** @type {{ code: number, stdout: string, stderr: string, json: import('./walk.test').Report, html: string }} */
+/** @type {{ code: number, stdout: string, stderr: string, json: import('../walk.test').Report, html: string }} */
 let walked;
 
 before(async () => {

@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { page, runCheckPortal, servePortal } = require('./fixturePortal');
+const { page, runCheckPortal, servePortal } = require('../fixturePortal');
 
 /** @type {Record<string, string>} what each view draws */
 const VIEWS = {
@@ -38,7 +38,7 @@ draw();
 /** @type {Awaited<ReturnType<typeof servePortal>>} */
 let portal;
 let folder = '';
-/** @type {import('./fixturePortal').Run & { json: import('./walk.test').Report }} */
+/** @type {import('../fixturePortal').Run & { json: import('../walk.test').Report }} */
 let walked;
 
 before(async () => {
@@ -200,7 +200,7 @@ test('each view of a portal routed by its own script is reached by a tap, where 
       env: { EXPO_PUBLIC_LINKS: JSON.stringify([{ match: `${routed.origin}/**`, open: 'pane' }]) },
     },
   );
-  /** @type {import('./walk.test').Report} */
+  /** @type {import('../walk.test').Report} */
   const json = JSON.parse(fs.readFileSync(path.join(folder, 'routed.json'), 'utf8'));
   assert.deepEqual(
     json.pages.map((read) => [read.url.slice(routed.origin.length), read.depth, read.status]),

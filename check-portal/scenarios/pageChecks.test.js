@@ -4,29 +4,29 @@
 const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
-const { launchChromium } = require('../preview/chromium');
-const { addressKind, builtPaneSettings, opensInBrowser } = require('./appRules');
-const { openAppView } = require('./appView');
-const { download } = require('./checks/download');
-const { fileInput } = require('./checks/fileInput');
-const { httpAuth } = require('./checks/httpAuth');
-const { mixedContent } = require('./checks/mixedContent');
-const { neverLoads } = require('./checks/neverLoads');
+const { launchChromium } = require('../../preview/chromium');
+const { addressKind, builtPaneSettings, opensInBrowser } = require('../appRules');
+const { openAppView } = require('../appView');
+const { download } = require('../checks/download');
+const { fileInput } = require('../checks/fileInput');
+const { httpAuth } = require('../checks/httpAuth');
+const { mixedContent } = require('../checks/mixedContent');
+const { neverLoads } = require('../checks/neverLoads');
 const {
   formLeavesPortal,
   leavesPortal,
   otherAppLink,
   refusedLink,
-} = require('./checks/otherLinks');
-const { permission } = require('./checks/permission');
-const { popUp } = require('./checks/popUp');
-const { previewFraming } = require('./checks/previewFraming');
-const { signInRefused } = require('./checks/signInRefused');
-const { viewport } = require('./checks/viewport');
-const { checkPage } = require('./checks');
-const { collectPage } = require('./collect');
-const { linkRules } = require('../src/settings/linkRules');
-const { watchPage } = require('./watchPage');
+} = require('../checks/otherLinks');
+const { permission } = require('../checks/permission');
+const { popUp } = require('../checks/popUp');
+const { previewFraming } = require('../checks/previewFraming');
+const { signInRefused } = require('../checks/signInRefused');
+const { viewport } = require('../checks/viewport');
+const { checkPage } = require('../checks/allChecks');
+const { collectPage } = require('../collect');
+const { linkRules } = require('../../src/settings/linkRules');
+const { watchPage } = require('../watchPage');
 
 const PORTAL = 'https://portal.test';
 // What a page that never loads costs; a page that loads is waited for as long as it takes.
@@ -40,7 +40,7 @@ const HEAD = '<meta name="viewport" content="width=device-width, initial-scale=1
 let browser;
 /** @type {import('playwright-core').BrowserContext} */
 let context;
-/** @type {import('./watchPage').WatchedPage} */
+/** @type {import('../watchPage').WatchedPage} */
 let tab;
 /** @type {Record<string, Answer>} */
 let site = {};
@@ -70,7 +70,7 @@ after(() => browser?.close());
 
 /**
  * The findings of `check` for the page at `/` of `pages`.
- * @param {import('./checks/finding').Check} check
+ * @param {import('../checks/finding').Check} check
  * @param {Record<string, Answer | string>} pages
  * @param {number} [limitMs] how long the page may take to load
  */
@@ -88,7 +88,7 @@ async function findings(check, pages, limitMs = LIMIT_MS, pane = builtPaneSettin
   return check({ url, ...collected, probes: [] }, { portal: PORTAL, limitMs, pane });
 }
 
-/** @typedef {[string, import('./checks/finding').Check, Record<string, Answer | string>, string[], number?]} Case */
+/** @typedef {[string, import('../checks/finding').Check, Record<string, Answer | string>, string[], number?]} Case */
 
 /** @type {Case[]} */
 const CASES = [
