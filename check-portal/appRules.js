@@ -15,8 +15,8 @@ const ROOT = path.join(__dirname, '..');
 // they are required, never copied.
 requireTypeScript();
 
-const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
-const { linkDecision } = require('../src/links/linkRules');
+const { addressKind, isWebAddress } = require('../src/webpane/addressKind');
+const { linkDecision } = require('../src/links/linkDecision');
 const { paneSettings } = require('../src/webpane/paneSettings');
 const { portalLink } = require('../src/links/portalLink');
 const { portalOrigin } = require('../src/settings/portalOrigin');
@@ -107,7 +107,7 @@ function portalLinksOpenApp(origin, enabled) {
 module.exports = {
   VEIL_LIMIT_MS,
   addressKind,
-  opensInBrowser,
+  isWebAddress,
   linkDecision,
   builtLinkRules,
   previewLinkRules,

@@ -23,7 +23,7 @@ const rules = linkRules([
 async function onPortalPage() {
   const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   webBrowser.reset();
-  const pane = createWebPane({ linkRules: rules });
+  const pane = createWebPane({ linkTable: rules });
   const events: PaneEvent[] = [];
   await pane.setPaneEventHandler((event) => events.push(event));
   render(<WebPaneView pane={pane} />);

@@ -44,7 +44,7 @@ afterEach(() => watching.splice(0).forEach((stop) => stop()));
 async function onPortalPage() {
   webBrowser.reset();
   const lines: string[] = [];
-  const pane = createWebPane({ linkRules: rules, portalOrigin: PORTAL });
+  const pane = createWebPane({ linkTable: rules, portalOrigin: PORTAL });
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity: { subscribe: () => () => {} },

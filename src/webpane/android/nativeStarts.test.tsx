@@ -33,7 +33,7 @@ async function onPortalPage(baseUrl: string | undefined = PORTAL) {
   const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   webBrowser.reset();
-  const pane = createWebPane({ linkRules: rules, portalOrigin: PORTAL });
+  const pane = createWebPane({ linkTable: rules, portalOrigin: PORTAL });
   const events: PaneEvent[] = [];
   await pane.setPaneEventHandler((event) => events.push(event));
   render(<WebPaneView pane={pane} />);

@@ -1,6 +1,6 @@
-import type { LinkRule } from '../../links/linkRules';
+import type { LinkRule } from '../../links/linkDecision';
 import type { PaneReport } from '../types';
-import { addressKind, opensInBrowser } from '../addressKind';
+import { addressKind, isWebAddress } from '../addressKind';
 import type { Begun, FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
 import { FrameHistory } from './FrameHistory';
 import { FrameLinks } from './FrameLinks';
@@ -59,7 +59,7 @@ export class FrameSession {
    */
   openLink(url: string): void {
     const begun: Begun = { initiator: 'app', page: url };
-    if (opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation', begun)) return;
+    if (isWebAddress(url) && !this.links.staysInFrame(url, 'navigation', begun)) return;
     this.navigate(url);
   }
 
@@ -69,7 +69,7 @@ export class FrameSession {
    */
   popUpOpened(url: string, begun: Begun): boolean {
     if (!this.links.placesPopUps) return false;
-    if (!opensInBrowser(url)) {
+    if (!isWebAddress(url)) {
       this.report.event({ kind: 'notOpened', url });
       return true;
     }
@@ -114,7 +114,7 @@ export class FrameSession {
     const followed = kind === 'push' || kind === 'replace';
     // The app's own documents (blob: addresses) are on the page at the address they stand for.
     const from = { ...begun, page: begun.page === null ? null : this.reportedUrl(begun.page) };
-    if (followed && opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation', from)) {
+    if (followed && isWebAddress(url) && !this.links.staysInFrame(url, 'navigation', from)) {
       return false;
     }
     this.settle();

@@ -43,7 +43,7 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const current = new FrameSession(pane.report, browserHost(element), pane.linkRules);
+    const current = new FrameSession(pane.report, browserHost(element), pane.linkTable);
     session.current = current;
     const detach = pane.attach({
       goBack: (steps) => current.goBack(steps),
