@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import settings from '../../../fixtures/stock/app.settings.json';
 import { _MyHomePageState } from '../../home/_MyHomePageState';
-import { appLinks } from '../../links/appLinks';
+import { incomingLinks } from '../../links/incomingLinks';
 import { packedAssets } from '../../packed/packedAssets';
 import { linkRules } from '../../settings/linkRules';
 import { appSignIn } from '../../signIn/appSignIn';
@@ -48,7 +48,7 @@ async function onPortalPage() {
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity: { subscribe: () => () => {} },
-    links: appLinks,
+    links: incomingLinks,
     log: (line) => lines.push(line),
     pane,
     portalBaseUrl: PORTAL,
