@@ -138,7 +138,10 @@ export type WebPaneViewProps = {
 
 /** A platform's web view behind the one `WebPane` contract. */
 export type WebPaneImplementation = {
-  /** The name start-up diagnostics give it. */
+  /**
+   * The package in package.json the view is built on, which start-up's line on a failed
+   * registration names as the plugin to remove.
+   */
   name: string;
   /** The component that shows a pane created for this platform. */
   View: ComponentType<WebPaneViewProps>;

@@ -94,6 +94,6 @@ const styles = {
 } as const;
 
 export const frameWebPane: WebPaneImplementation = {
-  name: 'iframe',
+  name: 'react-native-web',
   View: FrameWebPaneView,
 };
