@@ -1,12 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { linkRules } from '../../settings/linkRules';
-import { createWebPane } from '../PaneBinding';
-import { WebPaneView } from '../WebPaneView';
-import type { PaneEvent } from '../types';
-import { webBrowser } from '../../../jest/nativeOutside';
-import { webViews } from '../../../jest/webViews';
+import { linkRules } from '../../../settings/linkRules';
+import { createWebPane } from '../../PaneBinding';
+import { WebPaneView } from '../../WebPaneView';
+import type { PaneEvent } from '../../types';
+import { webBrowser } from '../../../../jest/nativeOutside';
+import { webViews } from '../../../../jest/webViews';
 
 const PORTAL = 'https://portal.test';
 
