@@ -1,7 +1,6 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
-import { downloadStartedLine, notDownloadedLine } from './downloadLine';
 import { SignInRound } from '../signIn/SignInRound';
 import { assembleErrorPage } from './pages/errorPageHtml';
 import { assembleLandingPage } from './pages/landingPageHtml';
@@ -9,15 +8,9 @@ import { ErrorPage } from './ErrorPage';
 import type { HomeDependencies } from './HomeDependencies';
 import { HomeStore } from './HomeStore';
 import { LinkHandover } from './LinkHandover';
+import { paneEventLine } from './paneEventLine';
 import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
-
-/** The log's words for a link or pop-up address the pane did not load itself. */
-const OPENED: Record<'openedOutside' | 'openedInTab' | 'notOpened', string> = {
-  openedOutside: 'Opened outside the app',
-  openedInTab: 'Opened in a tab',
-  notOpened: 'Not opened',
-};
 
 /**
  * The home screen's state, kept apart from React. While the screen is unmounted it keeps what it
@@ -201,16 +194,9 @@ export class _MyHomePageState {
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
-    if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
-    if (event.kind === 'notDownloaded')
-      return this.deps.log(notDownloadedLine(event.url, event.why));
     if (event.kind === 'signIn') return this.signIn.start(event.url);
-    if (event.kind !== 'rendererGone') {
-      return this.deps.log(`${OPENED[event.kind]}: ${this.signIn.loggable(event.url)}`);
-    }
-    const cause = event.crashed ? 'crashed' : 'stopped by the system';
-    this.deps.log(`WebView renderer gone (${cause}): starting again`);
-    this._handleRendererGone();
+    this.deps.log(paneEventLine(event, (url) => this.signIn.loggable(url)));
+    if (event.kind === 'rendererGone') this._handleRendererGone();
   };
 
   /** The pane shows a new, empty view: it starts again from the landing page. */
