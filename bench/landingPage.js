@@ -9,7 +9,7 @@ const path = require('node:path');
 const { ROOT, appModulesScript, median, runUnderNodeAndHermes, table } = require('./lib');
 
 const WORK = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench', 'landing');
-const MODULES = ['packed/base64', 'home/pages/replaceLiteral', 'home/pages/landingPage'];
+const MODULES = ['packed/base64', 'home/pages/replaceLiteral', 'home/pages/landingPageHtml'];
 const SIZES = [1024, 64 * 1024, 1024 * 1024, 8 * 1024 * 1024];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MB = 1024 * 1024;
@@ -24,8 +24,8 @@ function buildScript() {
     `  html: ${JSON.stringify(html)},`,
     `  sizes: ${JSON.stringify(SIZES)},`,
     `  runs: ${RUNS},`,
-    '  logoAttribute: load("home/pages/landingPage").LOGO_ATTRIBUTE,',
-    '  assembleLandingPage: load("home/pages/landingPage").assembleLandingPage,',
+    '  logoAttribute: load("home/pages/landingPageHtml").LOGO_ATTRIBUTE,',
+    '  assembleLandingPage: load("home/pages/landingPageHtml").assembleLandingPage,',
     '  decodeBase64: load("packed/base64").decodeBase64,',
     "  write: typeof print === 'function' ? print : console.log,",
     '});',

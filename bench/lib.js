@@ -7,7 +7,7 @@ const ts = require('typescript');
 const ROOT = path.resolve(__dirname, '..');
 
 /**
- * The app's modules under src/ (such as 'home/pages/landingPage'), compiled to ES5 CommonJS behind a
+ * The app's modules under src/ (such as 'home/pages/landingPageHtml'), compiled to ES5 CommonJS behind a
  * small module system, as one script that any engine can run. `load(name)` gives a module.
  * @param {string[]} names
  */

@@ -120,11 +120,12 @@ async function main() {
   const load = loadAppModules([
     'packed/base64',
     'home/pages/replaceLiteral',
-    'home/pages/landingPage',
+    'home/pages/landingPageHtml',
   ]);
-  const { assembleLandingPage } = /** @type {typeof import('../src/home/pages/landingPage')} */ (
-    load('home/pages/landingPage')
-  );
+  const { assembleLandingPage } =
+    /** @type {typeof import('../src/home/pages/landingPageHtml')} */ (
+      load('home/pages/landingPageHtml')
+    );
   const assembled = assembleLandingPage(
     fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'),
     fs.readFileSync(path.join(ROOT, 'assets', 'logo.png')),

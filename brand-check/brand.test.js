@@ -22,7 +22,7 @@ const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exampleAddress } = require('./exampleAddress');
 
 requireTypeScript();
-const { linkDecision } = require('../src/links/linkRules');
+const { linkDecision } = require('../src/links/linkDecision');
 
 const inputs = buildInputs();
 const settings = readSettings(inputs.settingsFile);

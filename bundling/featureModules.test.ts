@@ -56,9 +56,9 @@ test('the resolver bundles a left-out module as the file in its place, and the r
   const leftOut = new Map([[MATCHER, MATCHER.replace(/\.ts$/, '.off.ts')]]);
   const found = {
     './ruleMatch': { type: 'sourceFile', filePath: MATCHER } as const,
-    './linkRules': {
+    './linkDecision': {
       type: 'sourceFile',
-      filePath: path.join(ROOT, 'src/links/linkRules.ts'),
+      filePath: path.join(ROOT, 'src/links/linkDecision.ts'),
     } as const,
     'react-native': { type: 'empty' } as const,
   };
@@ -68,7 +68,7 @@ test('the resolver bundles a left-out module as the file in its place, and the r
     type: 'sourceFile',
     filePath: leftOut.get(MATCHER),
   });
-  expect(resolve(context, './linkRules', 'android')).toEqual(found['./linkRules']);
+  expect(resolve(context, './linkDecision', 'android')).toEqual(found['./linkDecision']);
   expect(resolve(context, 'react-native', 'android')).toEqual({ type: 'empty' });
 });
 

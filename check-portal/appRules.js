@@ -15,8 +15,8 @@ const ROOT = path.join(__dirname, '..');
 // they are required, never copied.
 requireTypeScript();
 
-const { addressKind, opensInBrowser } = require('../src/webpane/addressKind');
-const { linkDecision } = require('../src/links/linkRules');
+const { addressKind, isWebAddress } = require('../src/webpane/addressKind');
+const { linkDecision } = require('../src/links/linkDecision');
 const { paneSettings } = require('../src/webpane/paneSettings');
 const { portalOrigin } = require('../src/settings/portalOrigin');
 const { androidPackage } = require('../src/settings/androidPackage');
@@ -106,7 +106,7 @@ function portalLinksOpenApp(origin, enabled) {
 module.exports = {
   VEIL_LIMIT_MS,
   addressKind,
-  opensInBrowser,
+  isWebAddress,
   linkDecision,
   builtLinkRules,
   previewLinkRules,

@@ -2,8 +2,7 @@
 // browser window (or, in the tests, another browser context) that cannot reach the app's window,
 // so the preview server passes the return address on to every app window that listens.
 
-/** Where the app's windows listen, as server-sent events: one `data:` line per address. */
-const LISTEN_PATH = '/preview/links';
+const { LISTEN_PATH } = require('../src/links/linkRelayPath');
 
 const HTML = 'text/html; charset=utf-8';
 
@@ -71,4 +70,4 @@ function linkRelay({ returnPath }) {
   };
 }
 
-module.exports = { linkRelay, LISTEN_PATH };
+module.exports = { linkRelay };

@@ -1,9 +1,9 @@
-const { linkDecision, opensInBrowser } = require('../appRules');
+const { linkDecision, isWebAddress } = require('../appRules');
 
 /**
  * @typedef {import('../appRules').LinkRule} LinkRule
- * @typedef {import('../../src/links/linkRules').LinkOpen} LinkOpen
- * @typedef {import('../../src/links/linkRules').LinkEvent} LinkEvent
+ * @typedef {import('../../src/links/linkDecision').LinkOpen} LinkOpen
+ * @typedef {import('../../src/links/linkDecision').LinkEvent} LinkEvent
  */
 
 /**
@@ -15,7 +15,7 @@ const { linkDecision, opensInBrowser } = require('../appRules');
  * @returns {{ open: LinkOpen, rule: LinkRule | null }}
  */
 function opensAt(url, event, rules) {
-  if (!opensInBrowser(url)) return { open: 'refuse', rule: null };
+  if (!isWebAddress(url)) return { open: 'refuse', rule: null };
   return linkDecision(url, event, rules ?? null);
 }
 

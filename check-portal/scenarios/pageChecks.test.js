@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { launchChromium } = require('../../preview/chromium');
-const { addressKind, builtPaneSettings, opensInBrowser } = require('../appRules');
+const { addressKind, builtPaneSettings, isWebAddress } = require('../appRules');
 const { openAppView } = require('../appView');
 const { download } = require('../checks/download');
 const { fileInput } = require('../checks/fileInput');
@@ -456,7 +456,7 @@ test("pop-ups: each hint says what the app's own pop-up rule does with the addre
   });
   assert.deepEqual(
     found.map((finding) => /phone's browser/.test(finding.hint)),
-    [`${PORTAL}/news`, 'mailto:a@example.org'].map(opensInBrowser),
+    [`${PORTAL}/news`, 'mailto:a@example.org'].map(isWebAddress),
   );
 });
 

@@ -1,3 +1,6 @@
+import packageJson from '../../package.json';
+import { androidWebPane } from '../webpane/android/androidWebPane';
+import { frameWebPane } from '../webpane/frame/frameWebPane';
 import { registerWebPane } from './registerWebPane';
 import { startUp } from './startUp';
 
@@ -33,6 +36,13 @@ test('a registration that throws prints one console line and start-up goes on', 
         'The app may not function as expected until you remove this plugin from package.json',
     ],
   ]);
+});
+
+test.each([
+  ['Android', androidWebPane],
+  ['the preview', frameWebPane],
+])("%s's pane is named after a package the app depends on, as the failure line says", (_, pane) => {
+  expect(Object.keys(packageJson.dependencies)).toContain(pane.name);
 });
 
 test('a thrown value that is not an Error is printed as text', () => {

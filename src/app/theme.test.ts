@@ -24,12 +24,12 @@ test.each([
   expect(velmora[role]).toBe(hex);
 });
 
-test('for seed #52B7FF, disabled colours are the on-surface colour made translucent', () => {
+test('for seed #52B7FF, disabled colors are the on-surface color made translucent', () => {
   expect(velmora.onSurfaceDisabled).toBe('rgba(24, 28, 32, 0.38)');
   expect(velmora.surfaceDisabled).toBe('rgba(24, 28, 32, 0.12)');
 });
 
-test('for seed #52B7FF, elevation tints climb from the surface towards the primary colour', () => {
+test('for seed #52B7FF, elevation tints climb from the surface towards the primary color', () => {
   const { level1, level2, level3, level4, level5 } = velmora.elevation;
   // The blue channel falls as more of the primary colour (#2b638b) covers the surface (#f7f9ff).
   const blue = (rgb: string) => Number(/(\d+)\)$/.exec(rgb)?.[1]);
@@ -40,11 +40,11 @@ test('for seed #52B7FF, elevation tints climb from the surface towards the prima
 });
 
 // Read from app.settings.json itself: a theme left from an earlier seed would fail here.
-test("the app's theme holds the colours of the configured seed, computed when it was built", () => {
+test("the app's theme holds the colors of the configured seed, computed when it was built", () => {
   expect(theme.colors).toEqual(schemeColors(settings.seedColor));
 });
 
-test('is a light theme that sets every colour Paper knows', () => {
+test('is a light theme that sets every color Paper knows', () => {
   expect(theme.dark).toBe(false);
   expect(Object.keys(theme.colors).sort()).toEqual(Object.keys(MD3LightTheme.colors).sort());
   expect(Object.keys(theme.colors.elevation).sort()).toEqual(

@@ -1,15 +1,24 @@
-import { LinkHandover } from './LinkHandover';
+import { LinkHandover, type PaneLink } from './LinkHandover';
 
-/** `ready`: the page shown has finished, or its veil has lifted. */
-type Step = 'reading' | 'handedOver' | 'ready' | `offer ${string}`;
+/**
+ * `ready`: the page shown has finished, or its veil has lifted. `offer` a link, `hand over` a
+ * sign-in's hand-over, the app's own load.
+ */
+type Step = 'reading' | 'handedOver' | 'ready' | `offer ${string}` | `hand over ${string}`;
+
+/** A released link as its address, the app's own load marked `app:`. */
+const shown = (link: PaneLink | null) =>
+  link && (link.load === 'app' ? `app:${link.url}` : link.url);
 
 /** Runs the steps; each ready page or offer records the link it lets go, or null. */
 function run(steps: Step[]): (string | null)[] {
   const handover = new LinkHandover();
   return steps.flatMap((step) => {
     if (step === 'reading' || step === 'handedOver') handover.stage = step;
-    else if (step === 'ready') return [handover.pageReady()];
-    else return [handover.offer(step.slice('offer '.length))];
+    else if (step === 'ready') return [shown(handover.pageReady())];
+    else if (step.startsWith('offer ')) {
+      return [shown(handover.offer({ url: step.slice('offer '.length), load: 'link' }))];
+    } else return [shown(handover.offer({ url: step.slice('hand over '.length), load: 'app' }))];
     return [];
   });
 }
@@ -42,6 +51,16 @@ test.each<[string, Step[], (string | null)[]]>([
     'a released link is gone: the next document handed over (the error page, say) releases none',
     ['offer /a', 'handedOver', 'ready', 'handedOver', 'ready'],
     [null, '/a', null],
+  ],
+  [
+    'a hand-over waits as any link does, and goes as the app’s own load',
+    ['hand over /h', 'handedOver', 'ready', 'hand over /i'],
+    [null, 'app:/h', 'app:/i'],
+  ],
+  [
+    'a link after a waiting hand-over goes in its place, as a link',
+    ['hand over /h', 'offer /a', 'handedOver', 'ready'],
+    [null, null, '/a'],
   ],
   [
     'a document handed over while settled holds links until it finishes',

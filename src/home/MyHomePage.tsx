@@ -11,7 +11,7 @@ import { WebPaneView } from '../webpane/WebPaneView';
 import { _MyHomePageState } from './_MyHomePageState';
 import { log } from '../log/log';
 import { packedAssets } from '../packed/packedAssets';
-import { appLinks } from '../links/appLinks';
+import { incomingLinks } from '../links/incomingLinks';
 import { connectivity } from '../network/connectivity';
 import { ProgressStrip } from './ProgressStrip';
 import { useBackInterceptor } from './useBackInterceptor';
@@ -22,7 +22,7 @@ function createScreen() {
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity,
-    links: appLinks,
+    links: incomingLinks,
     log,
     pane,
     portalBaseUrl,

@@ -61,7 +61,7 @@ function placement(style: StyleProp<ViewStyle>, width: number) {
   };
 }
 
-test('from the tap until the page starts, a strip in the primary colour runs along the top of the pane, silent and out of the way', async () => {
+test('from the tap until the page starts, a strip in the primary color runs along the top of the pane, silent and out of the way', async () => {
   const view = await renderLandedApp();
 
   act(() => view.requestPage(`${portalBaseUrl}/slow`));

@@ -1,23 +1,16 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
-import { downloadStartedLine, notDownloadedLine } from './downloadLine';
 import { SignInRound } from '../signIn/SignInRound';
-import { assembleErrorPage } from './pages/errorPage';
-import { assembleLandingPage } from './pages/landingPage';
+import { assembleErrorPage } from './pages/errorPageHtml';
+import { assembleLandingPage } from './pages/landingPageHtml';
 import { ErrorPage } from './ErrorPage';
 import type { HomeDependencies } from './HomeDependencies';
 import { HomeStore } from './HomeStore';
-import { LinkHandover } from './LinkHandover';
+import { LinkHandover, type PaneLink } from './LinkHandover';
+import { paneEventLine } from './paneEventLine';
 import { ProgressStripState } from './progressStripState';
 import { VeilLimit } from './VeilLimit';
-
-/** The log's words for a link or pop-up address the pane did not load itself. */
-const OPENED: Record<'openedOutside' | 'openedInTab' | 'notOpened', string> = {
-  openedOutside: 'Opened outside the app',
-  openedInTab: 'Opened in a tab',
-  notOpened: 'Not opened',
-};
 
 /**
  * The home screen's state, kept apart from React. While the screen is unmounted it keeps what it
@@ -143,15 +136,9 @@ export class _MyHomePageState {
    * The page being left keeps its limit until the linked page's own start supersedes it: the
    * linked page may never start (a server that does not answer, a download).
    */
-  private openPage(url: string): void {
-    if (url !== this.handOver) return void this._controller.navigateTo(url);
-    // The hand-over carries the verifier: the app's own load, which the page shown cannot see.
-    this.handOver = null;
-    void this._controller.loadAsApp(url);
+  private openPage({ url, load }: PaneLink): void {
+    void (load === 'app' ? this._controller.loadAsApp(url) : this._controller.navigateTo(url));
   }
-
-  /** The hand-over of the sign-in's return, until it opens. */
-  private handOver: string | null = null;
 
   /**
    * A link that opens the app: a sign-in's return first; a page of the portal opens as if
@@ -163,7 +150,7 @@ export class _MyHomePageState {
     const url = handOver ? null : portalLink(address, this.deps.portalBaseUrl);
     if (url === null) return this.deps.log(notOpenedLine(this.signIn.loggable(address)));
     if (this.store.tornDown) return;
-    const now = this.handover.offer(url);
+    const now = this.handover.offer({ url, load: 'link' });
     if (now !== null) this.openPage(now);
   };
 
@@ -171,8 +158,8 @@ export class _MyHomePageState {
   _handleSignInReturn(address: string): void {
     const handOver = this.signIn.takeReturn(address);
     if (handOver === null || this.store.tornDown) return;
-    this.handOver = handOver;
-    const now = this.handover.offer(handOver);
+    // The hand-over carries the verifier: the app's own load, which the page shown cannot see.
+    const now = this.handover.offer({ url: handOver, load: 'app' });
     if (now !== null) this.openPage(now);
   }
 
@@ -201,16 +188,9 @@ export class _MyHomePageState {
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
-    if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
-    if (event.kind === 'notDownloaded')
-      return this.deps.log(notDownloadedLine(event.url, event.why));
     if (event.kind === 'signIn') return this.signIn.start(event.url);
-    if (event.kind !== 'rendererGone') {
-      return this.deps.log(`${OPENED[event.kind]}: ${this.signIn.loggable(event.url)}`);
-    }
-    const cause = event.crashed ? 'crashed' : 'stopped by the system';
-    this.deps.log(`WebView renderer gone (${cause}): starting again`);
-    this._handleRendererGone();
+    this.deps.log(paneEventLine(event, (url) => this.signIn.loggable(url)));
+    if (event.kind === 'rendererGone') this._handleRendererGone();
   };
 
   /** The pane shows a new, empty view: it starts again from the landing page. */

@@ -4,7 +4,7 @@ import { decodeBase64 } from './base64';
 // Every file the app packs, by the path the app reads it under. The build writes each file
 // required here into the bundle (bundling/packedFile.js): text decoded, other files as base64.
 // A file missing from this list cannot be read.
-export type PackedFile = { readonly text: string } | { readonly base64: string };
+type PackedFile = { readonly text: string } | { readonly base64: string };
 
 const packedFiles: Readonly<Record<string, PackedFile>> = {
   'assets/landing_page.html': require('../../assets/landing_page.html'),

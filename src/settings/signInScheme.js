@@ -53,8 +53,8 @@ function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
   // The app's own matcher decides which rule an address meets, as the app will; it is loaded
   // only for rules that open a sign-in, so that the settings' checks need nothing else.
   require('../../bundling/typeScriptLoader').requireTypeScript();
-  /** @type {typeof import('../links/linkRules')} */
-  const { linkDecision } = require('../links/linkRules');
+  /** @type {typeof import('../links/linkDecision')} */
+  const { linkDecision } = require('../links/linkDecision');
   const returnAddress = `${portalOrigin}${signInReturn}`;
   for (const event of /** @type {const} */ (['navigation', 'popUp'])) {
     const { open, rule } = linkDecision(returnAddress, event, rules);

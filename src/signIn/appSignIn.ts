@@ -1,6 +1,6 @@
 // A build without a sign-in rule bundles appSignIn.off.ts in this module's place
 // (bundling/featureModules.js), and so none of the sign-in's code.
-import { linkDecision, type LinkRule } from '../links/linkRules';
+import { linkDecision, type LinkRule } from '../links/linkDecision';
 import { KeptRound, type RoundFile } from './KeptRound';
 import { signInReturnAddress } from './returnAddress';
 import { roundFile } from './roundFile';

@@ -1,4 +1,4 @@
-import type { LinkRule } from '../links/linkRules';
+import type { LinkRule } from '../links/linkDecision';
 import { ListenerSet } from '../listeners/ListenerSet';
 import { linkRules, portalBaseUrl } from '../settings/buildSettings.buildtime';
 import type { WebPane } from './WebPane';
@@ -33,7 +33,7 @@ class PaneBinding implements WebPane, BoundPane {
 
   constructor(
     readonly implementation: WebPaneImplementation,
-    readonly linkRules: readonly LinkRule[] | null,
+    readonly linkTable: readonly LinkRule[] | null,
     readonly portalOrigin: string,
   ) {}
 
@@ -150,7 +150,7 @@ export function registerWebPaneImplementation(implementation: WebPaneImplementat
  * organisation's link rules unless it is given others.
  */
 export function createWebPane(
-  options: { readonly linkRules?: readonly LinkRule[] | null; readonly portalOrigin?: string } = {},
+  options: { readonly linkTable?: readonly LinkRule[] | null; readonly portalOrigin?: string } = {},
 ): WebPane & BoundPane {
   if (!registered) {
     throw new Error(
@@ -159,7 +159,7 @@ export function createWebPane(
   }
   return new PaneBinding(
     registered,
-    options.linkRules === undefined ? linkRules : options.linkRules,
+    options.linkTable === undefined ? linkRules : options.linkTable,
     options.portalOrigin ?? portalBaseUrl,
   );
 }

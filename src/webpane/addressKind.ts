@@ -15,6 +15,6 @@ export function addressKind(url: string): AddressKind {
 }
 
 /** Whether an address is a web page's, http or https: the link rules place those. */
-export function opensInBrowser(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
 }

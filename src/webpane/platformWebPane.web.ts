@@ -1,2 +1,2 @@
 // The browser preview shows the pane in an iframe; none of it ships in the Android app.
-export { browserWebPane as platformWebPane } from './browser/browserWebPane';
+export { frameWebPane as platformWebPane } from './frame/frameWebPane';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LinkRule } from '../links/linkRules';
+import type { LinkRule } from '../links/linkDecision';
 
 export type LoadFailure = {
   /** `page`: the document itself could not be loaded; `resource`: something inside a page. */
@@ -121,7 +121,7 @@ export type BoundPane = {
   attach(driver: PaneDriver): () => void;
   readonly report: PaneReport;
   /** The rules for where each address its pages open goes; null: the built-in behaviour. */
-  readonly linkRules: readonly LinkRule[] | null;
+  readonly linkTable: readonly LinkRule[] | null;
   /** The portal's origin, whose own pages alone may start a sign-in. */
   readonly portalOrigin: string;
   /** Loads an address as a link its page follows: a new entry of its history. */
@@ -138,7 +138,10 @@ export type WebPaneViewProps = {
 
 /** A platform's web view behind the one `WebPane` contract. */
 export type WebPaneImplementation = {
-  /** The name start-up diagnostics give it. */
+  /**
+   * The package in package.json the view is built on, which start-up's line on a failed
+   * registration names as the plugin to remove.
+   */
   name: string;
   /** The component that shows a pane created for this platform. */
   View: ComponentType<WebPaneViewProps>;

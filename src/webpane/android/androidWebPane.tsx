@@ -24,7 +24,7 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
   const { expectAppNavigation, ...navigation } = useMemo(
     () =>
       nativeNavigation(pane.report, {
-        rules: pane.linkRules,
+        rules: pane.linkTable,
         portalOrigin: pane.portalOrigin,
         load: (url) => void pane.navigateTo(url),
       }),

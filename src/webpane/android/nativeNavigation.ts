@@ -5,9 +5,9 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { carriesVerifier, withoutQuery } from '../../links/handOver';
 import { mayStartSignIn } from '../../links/initiator';
-import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
+import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkDecision';
 import type { PaneReport } from '../types';
-import { addressKind, opensInBrowser } from '../addressKind';
+import { addressKind, isWebAddress } from '../addressKind';
 import { type NavigationStart, navigationStarts, toldStart } from './navigationStarts';
 
 type NavigationProps = Required<
@@ -125,7 +125,7 @@ export function nativeNavigation(
       if (refusedHandOver(url)) return false;
       const kind = addressKind(url);
       // Android asks about http and https loads of the main frame only: a frame loads in its page.
-      if (kind === 'web') return opensInBrowser(url) ? route(url, 'navigation', start) : true;
+      if (kind === 'web') return isWebAddress(url) ? route(url, 'navigation', start) : true;
       if (kind === 'app' && starts.leave(start)) openOutside(url, true);
       else notOpened(url);
       return false;
@@ -134,7 +134,7 @@ export function nativeNavigation(
       const { targetUrl } = nativeEvent;
       const start = toldStart(nativeEvent, 'popUp');
       if (refusedHandOver(targetUrl)) return;
-      if (!opensInBrowser(targetUrl)) return notOpened(targetUrl);
+      if (!isWebAddress(targetUrl)) return notOpened(targetUrl);
       if (!route(targetUrl, 'popUp', start)) return;
       // The pop-up's page is a navigation of the page that opened it, begun as the pop-up was.
       popUpInPane = targetUrl;

@@ -1,6 +1,7 @@
 import { linkRules } from '../settings/buildSettings.buildtime';
 import { opensSignIn } from '../signIn/appSignIn';
 import type { LinkSource } from './LinkSource';
+import { LISTEN_PATH } from './linkRelayPath';
 
 const PARAMETER = 'open';
 
@@ -17,18 +18,15 @@ function takeOpenedAddress(): string | null {
   return address;
 }
 
-// Where the preview server passes on a sign-in's return from its tab (preview/linkRelay.js).
-const RELAY = '/preview/links';
-
 /**
  * The browser preview's links: the one in the preview's own address, and, when the rules open a
  * sign-in, its returns, which the preview server relays from the tab's window.
  */
-export const appLinks: LinkSource = {
+export const incomingLinks: LinkSource = {
   initial: () => (opened ??= Promise.resolve(takeOpenedAddress())),
   subscribe: (listener) => {
     if (!opensSignIn(linkRules)) return () => {};
-    const relay = new EventSource(RELAY);
+    const relay = new EventSource(LISTEN_PATH);
     relay.onmessage = ({ data }: MessageEvent<string>) => listener(data);
     return () => relay.close();
   },

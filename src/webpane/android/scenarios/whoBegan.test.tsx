@@ -3,13 +3,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { linkRules } from '../../settings/linkRules';
-import { createWebPane } from '../PaneBinding';
-import { WebPaneView } from '../WebPaneView';
-import type { PaneEvent } from '../types';
-import { webBrowser } from '../../../jest/nativeOutside';
-import { LATE_ANSWER_MS, type MockWebView } from '../../../jest/nativeWebView';
-import { webViews } from '../../../jest/webViews';
+import { linkRules } from '../../../settings/linkRules';
+import { createWebPane } from '../../PaneBinding';
+import { WebPaneView } from '../../WebPaneView';
+import type { PaneEvent } from '../../types';
+import { webBrowser } from '../../../../jest/nativeOutside';
+import { LATE_ANSWER_MS, type MockWebView } from '../../../../jest/nativeWebView';
+import { webViews } from '../../../../jest/webViews';
 
 const PORTAL = 'https://portal.test';
 const NEWS = `${PORTAL}/news`;
@@ -33,7 +33,7 @@ async function onPortalPage(baseUrl: string | undefined = PORTAL) {
   const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   webBrowser.reset();
-  const pane = createWebPane({ linkRules: rules, portalOrigin: PORTAL });
+  const pane = createWebPane({ linkTable: rules, portalOrigin: PORTAL });
   const events: PaneEvent[] = [];
   await pane.setPaneEventHandler((event) => events.push(event));
   render(<WebPaneView pane={pane} />);

@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { intentAndroid } from '../../jest/nativeOutside';
-import { appLinks } from './appLinks';
+import { incomingLinks } from './incomingLinks';
 
 afterEach(() => {
   intentAndroid.initialUrl = null;
@@ -9,19 +9,19 @@ afterEach(() => {
 
 test('the intent the activity keeps is the initial link, unless it was handed to the app already', async () => {
   const handed: string[] = [];
-  const stop = appLinks.subscribe((address) => handed.push(address));
+  const stop = incomingLinks.subscribe((address) => handed.push(address));
   DeviceEventEmitter.emit('url', { url: 'https://portal.test/news' });
   stop();
   expect(handed).toEqual(['https://portal.test/news']);
 
   // The activity keeps each new intent as its own: the one handed over is not handed again.
   intentAndroid.initialUrl = 'https://portal.test/news';
-  expect(await appLinks.initial()).toBeNull();
+  expect(await incomingLinks.initial()).toBeNull();
   // One that arrived before React Native could hand it over is.
   intentAndroid.initialUrl = 'https://portal.test/inbox';
-  expect(await appLinks.initial()).toBe('https://portal.test/inbox');
+  expect(await incomingLinks.initial()).toBe('https://portal.test/inbox');
 });
 
 test('started from the launcher, there is no initial link', async () => {
-  expect(await appLinks.initial()).toBeNull();
+  expect(await incomingLinks.initial()).toBeNull();
 });

@@ -1,5 +1,5 @@
-import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
-import { VEIL_LIMIT_MS as LIMIT } from './VeilLimit';
+import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../../jest/homeState';
+import { VEIL_LIMIT_MS as LIMIT } from '../VeilLimit';
 
 const A = `${PORTAL}/a`;
 const B = `${PORTAL}/b`;

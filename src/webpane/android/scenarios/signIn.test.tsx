@@ -1,18 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import settings from '../../../fixtures/stock/app.settings.json';
-import { _MyHomePageState } from '../../home/_MyHomePageState';
-import { appLinks } from '../../links/appLinks';
-import { packedAssets } from '../../packed/packedAssets';
-import { linkRules } from '../../settings/linkRules';
-import { appSignIn } from '../../signIn/appSignIn';
-import { challengeOf } from '../../signIn/signInSecrets';
-import { createWebPane } from '../PaneBinding';
-import { WebPaneView } from '../WebPaneView';
-import { appState, webBrowser } from '../../../jest/nativeOutside';
-import type { MockWebView } from '../../../jest/nativeWebView';
-import { webViews } from '../../../jest/webViews';
+import settings from '../../../../fixtures/stock/app.settings.json';
+import { _MyHomePageState } from '../../../home/_MyHomePageState';
+import { incomingLinks } from '../../../links/incomingLinks';
+import { packedAssets } from '../../../packed/packedAssets';
+import { linkRules } from '../../../settings/linkRules';
+import { appSignIn } from '../../../signIn/appSignIn';
+import { challengeOf } from '../../../signIn/signInSecrets';
+import { createWebPane } from '../../PaneBinding';
+import { WebPaneView } from '../../WebPaneView';
+import { appState, webBrowser } from '../../../../jest/nativeOutside';
+import type { MockWebView } from '../../../../jest/nativeWebView';
+import { webViews } from '../../../../jest/webViews';
 
 const PORTAL = 'https://portal.test';
 // The app's return address: its package as a scheme, at the return path.
@@ -44,11 +44,11 @@ afterEach(() => watching.splice(0).forEach((stop) => stop()));
 async function onPortalPage() {
   webBrowser.reset();
   const lines: string[] = [];
-  const pane = createWebPane({ linkRules: rules, portalOrigin: PORTAL });
+  const pane = createWebPane({ linkTable: rules, portalOrigin: PORTAL });
   const state = new _MyHomePageState({
     assets: packedAssets,
     connectivity: { subscribe: () => () => {} },
-    links: appLinks,
+    links: incomingLinks,
     log: (line) => lines.push(line),
     pane,
     portalBaseUrl: PORTAL,

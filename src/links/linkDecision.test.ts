@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { linkRules } from '../settings/linkRules';
-import { type LinkEvent, linkDecision } from './linkRules';
+import { type LinkEvent, linkDecision } from './linkDecision';
 import { parsers, under, underEach } from '../../jest/urlParsers';
 
 // A table of this test's own, written as an organisation writes it, made canonical as the build

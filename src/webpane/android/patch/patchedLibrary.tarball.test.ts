@@ -3,7 +3,7 @@
  */
 // The patch's tests once more, over the library as the registry publishes it with the patch file
 // applied: the installed copy and the patch file cannot drift apart unseen.
-import { patchedTarball } from '../../../jest/patchedTarball';
+import { patchedTarball } from '../../../../jest/patchedTarball';
 
 const tarball = patchedTarball();
 afterAll(() => tarball.remove());
@@ -12,7 +12,7 @@ process.env.WEBVIEW_LIBRARY = tarball.library;
 try {
   // The tests read the library's folder when their module loads.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./nativeWebViewPatch.test');
+  require('./patchedLibrary.test');
 } finally {
   delete process.env.WEBVIEW_LIBRARY;
 }

@@ -8,7 +8,7 @@ import { documentAddress, framePermissions, reportedUrl, sandboxFlags } from './
 import type { WebPaneImplementation, WebPaneViewProps } from '../types';
 import { watchFrame } from './watchFrame';
 
-function browserHost(frame: HTMLIFrameElement): FrameHost {
+function frameHost(frame: HTMLIFrameElement): FrameHost {
   return {
     origin: window.location.origin,
     historyLength: () => window.history.length,
@@ -34,7 +34,7 @@ function browserHost(frame: HTMLIFrameElement): FrameHost {
   };
 }
 
-function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
+function FrameWebPaneView({ pane, style }: WebPaneViewProps) {
   const { source, scripts } = useSyncExternalStore(pane.subscribe, pane.getContent);
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<FrameSession | null>(null);
@@ -43,7 +43,7 @@ function BrowserWebPaneView({ pane, style }: WebPaneViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const current = new FrameSession(pane.report, browserHost(element), pane.linkRules);
+    const current = new FrameSession(pane.report, frameHost(element), pane.linkTable);
     session.current = current;
     const detach = pane.attach({
       goBack: (steps) => current.goBack(steps),
@@ -93,7 +93,7 @@ const styles = {
   frame: { display: 'block', width: '100%', height: '100%', border: 0 },
 } as const;
 
-export const browserWebPane: WebPaneImplementation = {
-  name: 'iframe',
-  View: BrowserWebPaneView,
+export const frameWebPane: WebPaneImplementation = {
+  name: 'react-native-web',
+  View: FrameWebPaneView,
 };

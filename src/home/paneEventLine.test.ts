@@ -1,4 +1,12 @@
-import { downloadStartedLine, notDownloadedLine } from './downloadLine';
+import { paneEventLine } from './paneEventLine';
+
+// What a sign-in keeps secret, as the screen's sign-in hides it from the log.
+const loggable = (url: string) => url.replace(/\?.*$/, '?…');
+
+const downloadStartedLine = (fileName: string) =>
+  paneEventLine({ kind: 'downloadStarted', fileName }, loggable);
+const notDownloadedLine = (url: string, why?: 'permissionDenied' | 'notTaken') =>
+  paneEventLine({ kind: 'notDownloaded', url, why }, loggable);
 
 test.each([
   ['payslip.pdf', 'Download started: payslip.pdf'],
@@ -45,4 +53,22 @@ test.each([
   expect(notDownloadedLine('https://portal.test/payslip', why)).toBe(
     `Not downloaded: https://portal.test/payslip (${reason})`,
   );
+});
+
+test.each([
+  ['openedOutside', 'Opened outside the app: https://maps.test/place?…'],
+  ['openedInTab', 'Opened in a tab: https://maps.test/place?…'],
+  ['notOpened', 'Not opened: https://maps.test/place?…'],
+] as const)(
+  'an address the pane did not load itself, %s, is logged as the sign-in shows it',
+  (kind, line) => {
+    expect(paneEventLine({ kind, url: 'https://maps.test/place?code=K' }, loggable)).toBe(line);
+  },
+);
+
+test.each([
+  [true, 'WebView renderer gone (crashed): starting again'],
+  [false, 'WebView renderer gone (stopped by the system): starting again'],
+])('a renderer gone, crashed %s, logs %j', (crashed, line) => {
+  expect(paneEventLine({ kind: 'rendererGone', crashed }, loggable)).toBe(line);
 });

@@ -1,12 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { linkRules } from '../../settings/linkRules';
-import { createWebPane } from '../PaneBinding';
-import { WebPaneView } from '../WebPaneView';
-import type { PaneEvent } from '../types';
-import { webBrowser } from '../../../jest/nativeOutside';
-import { webViews } from '../../../jest/webViews';
+import { linkRules } from '../../../settings/linkRules';
+import { createWebPane } from '../../PaneBinding';
+import { WebPaneView } from '../../WebPaneView';
+import type { PaneEvent } from '../../types';
+import { webBrowser } from '../../../../jest/nativeOutside';
+import { webViews } from '../../../../jest/webViews';
 
 const PORTAL = 'https://portal.test';
 
@@ -23,7 +23,7 @@ const rules = linkRules([
 async function onPortalPage() {
   const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   webBrowser.reset();
-  const pane = createWebPane({ linkRules: rules });
+  const pane = createWebPane({ linkTable: rules });
   const events: PaneEvent[] = [];
   await pane.setPaneEventHandler((event) => events.push(event));
   render(<WebPaneView pane={pane} />);

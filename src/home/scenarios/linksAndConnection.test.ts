@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
+import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../../jest/homeState';
 
 const NEWS = `${PORTAL}/news`;
 const PAGE_FAILURE = { scope: 'page', canGoBack: true } as const;

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { shownHomeState } from '../../jest/homeState';
-import type { AssetSource } from '../packed/AssetSource';
-import { packedAssets } from '../packed/packedAssets';
+import { shownHomeState } from '../../../jest/homeState';
+import type { AssetSource } from '../../packed/AssetSource';
+import { packedAssets } from '../../packed/packedAssets';
 
 /** The home screen over the packed files with some replaced; returns the document the pane got. */
 async function screenWith({ landingPage, logo }: { landingPage?: string; logo?: Uint8Array }) {

@@ -12,7 +12,7 @@ let lastHanded: string | null = null;
  * arrives while Android starts the app again, before React Native can hand it on, is the one
  * `getInitialURL` reads; one already handed to the app as a new intent is not handed again.
  */
-export const appLinks: LinkSource = {
+export const incomingLinks: LinkSource = {
   initial: () => Linking.getInitialURL().then((url) => (url === lastHanded ? null : url)),
   subscribe: (listener) => {
     const subscription = Linking.addEventListener('url', ({ url }) => {

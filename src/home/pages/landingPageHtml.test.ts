@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { assembleLandingPage } from './landingPage';
+import { assembleLandingPage } from './landingPageHtml';
 import { packedAssets } from '../../packed/packedAssets';
 
 const logo = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
@@ -96,7 +96,9 @@ test('builds the same page on an engine without TextEncoder and TextDecoder', ()
   try {
     jest.isolateModules(() => {
       assemble =
-        jest.requireActual<typeof import('./landingPage')>('./landingPage').assembleLandingPage;
+        jest.requireActual<typeof import('./landingPageHtml')>(
+          './landingPageHtml',
+        ).assembleLandingPage;
     });
   } finally {
     Object.assign(global, saved);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { assembleErrorPage, escapeHtml } from './errorPage';
+import { assembleErrorPage, escapeHtml } from './errorPageHtml';
 import { packedAssets } from '../../packed/packedAssets';
 
 const template = '<p>{{ERROR_MESSAGE}}</p>';

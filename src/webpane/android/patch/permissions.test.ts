@@ -11,8 +11,8 @@ import {
   javaMethods,
   loadParsers,
   parseSource,
-} from '../../../jest/librarySources';
-import { DEVICES_META_DATA, PORTAL_ORIGIN_META_DATA } from '../../../plugins/withPaneDevices';
+} from '../../../../jest/librarySources';
+import { DEVICES_META_DATA, PORTAL_ORIGIN_META_DATA } from '../../../../plugins/withPaneDevices';
 
 beforeAll(loadParsers);
 

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { WithinPage } from '../../../jest/nativeWebView';
-import { webViews } from '../../../jest/webViews';
-import { MyApp } from '../../app/MyApp';
-import { setLogSink } from '../../log/log';
-import { VEIL_LIMIT_MS as LIMIT } from '../../home/VeilLimit';
-import { portalBaseUrl } from '../../settings/buildSettings.buildtime';
+import type { WithinPage } from '../../../../jest/nativeWebView';
+import { webViews } from '../../../../jest/webViews';
+import { MyApp } from '../../../app/MyApp';
+import { setLogSink } from '../../../log/log';
+import { VEIL_LIMIT_MS as LIMIT } from '../../../home/VeilLimit';
+import { portalBaseUrl } from '../../../settings/buildSettings.buildtime';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
 // on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.

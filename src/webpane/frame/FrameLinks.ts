@@ -1,5 +1,5 @@
 import { mayLeavePane, mayStartSignIn } from '../../links/initiator';
-import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
+import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkDecision';
 import { carriesVerifier } from '../../links/handOver';
 import type { PaneReport } from '../types';
 import type { Begun, FrameHost } from './FrameHost';

@@ -1,7 +1,8 @@
-import type { LinkRule } from '../../links/linkRules';
+import type { LinkRule } from '../../links/linkDecision';
 import type { PaneReport } from '../types';
-import { addressKind, opensInBrowser } from '../addressKind';
+import { addressKind, isWebAddress } from '../addressKind';
 import type { Begun, FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
+import { FrameDocuments } from './FrameDocuments';
 import { FrameHistory } from './FrameHistory';
 import { FrameLinks } from './FrameLinks';
 import { loadedEntry } from './loadedEntry';
@@ -11,7 +12,7 @@ import { ReachabilityProbe } from './ReachabilityProbe';
 /** Follows what happens in the pane's frame and turns it into the pane's reports. */
 export class FrameSession {
   private readonly history = new FrameHistory();
-  private readonly documents = new Map<string, string>();
+  private readonly documents = new FrameDocuments();
   private pending: PendingNavigation | null = null;
   private readonly probe: ReachabilityProbe;
   private readonly links: FrameLinks;
@@ -28,7 +29,7 @@ export class FrameSession {
   /** Shows one of the pane's own documents; `url` is the address reported for it. */
   loadDocument(address: string, url: string): void {
     this.settle();
-    this.documents.set(address, url);
+    this.documents.add(address, url);
     const kind = this.history.begun ? 'push' : 'replace';
     this.pending = PendingNavigation.document(url, kind);
     this.report.started(url, kind === 'push');
@@ -59,7 +60,7 @@ export class FrameSession {
    */
   openLink(url: string): void {
     const begun: Begun = { initiator: 'app', page: url };
-    if (opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation', begun)) return;
+    if (isWebAddress(url) && !this.links.staysInFrame(url, 'navigation', begun)) return;
     this.navigate(url);
   }
 
@@ -69,12 +70,11 @@ export class FrameSession {
    */
   popUpOpened(url: string, begun: Begun): boolean {
     if (!this.links.placesPopUps) return false;
-    if (!opensInBrowser(url)) {
+    if (!isWebAddress(url)) {
       this.report.event({ kind: 'notOpened', url });
       return true;
     }
-    const from = { ...begun, page: begun.page === null ? null : this.reportedUrl(begun.page) };
-    if (this.links.staysInFrame(url, 'popUp', from)) this.navigate(url);
+    if (this.links.staysInFrame(url, 'popUp', this.documents.reported(begun))) this.navigate(url);
     return true;
   }
 
@@ -102,7 +102,7 @@ export class FrameSession {
     key: string | null,
     begun: Begun,
   ): boolean {
-    const url = this.reportedUrl(destination);
+    const url = this.documents.reportedUrl(destination);
     if (addressKind(url) !== 'web') {
       this.report.event({ kind: 'notOpened', url });
       return false;
@@ -112,9 +112,8 @@ export class FrameSession {
       return true;
     }
     const followed = kind === 'push' || kind === 'replace';
-    // The app's own documents (blob: addresses) are on the page at the address they stand for.
-    const from = { ...begun, page: begun.page === null ? null : this.reportedUrl(begun.page) };
-    if (followed && opensInBrowser(url) && !this.links.staysInFrame(url, 'navigation', from)) {
+    const from = this.documents.reported(begun);
+    if (followed && isWebAddress(url) && !this.links.staysInFrame(url, 'navigation', from)) {
       return false;
     }
     this.settle();
@@ -141,7 +140,7 @@ export class FrameSession {
     }
     const pending = this.pending;
     const announced = pending.phase !== 'begun';
-    pending.commit(url === null ? null : this.reportedUrl(url));
+    pending.commit(url === null ? null : this.documents.reportedUrl(url));
     if (announced) return;
     this.report.started(pending.url, this.history.canGoBackAfter(length, pending));
   }
@@ -183,16 +182,14 @@ export class FrameSession {
       this.probe.recheck(known.url, next === null ? null : () => this.traverse(next));
       return;
     }
-    const entry = loadedEntry(loaded, pending, known, (address) => this.reportedUrl(address));
+    const entry = loadedEntry(loaded, pending, known, (address) =>
+      this.documents.reportedUrl(address),
+    );
     if (entry) this.history.keep(entry);
     const url = entry?.url ?? known?.url ?? '';
     if (!pending || pending.phase === 'begun') this.report.started(url, this.history.canGoBack);
     if (entry?.kind === 'opaque') this.probe.confirm(url);
     else this.report.finished(url, this.history.canGoBack);
-  }
-
-  private reportedUrl(address: string): string {
-    return this.documents.get(address) ?? address;
   }
 
   private traverse(target: number): void {

@@ -1,9 +1,13 @@
 import * as fc from 'fast-check';
 
-import { TEST_PORTAL as PORTAL, expectedLandingPage, shownHomeState } from '../../jest/homeState';
-import type { AssetSource } from '../packed/AssetSource';
-import { packedAssets } from '../packed/packedAssets';
-import { assembleErrorPage } from './pages/errorPage';
+import {
+  TEST_PORTAL as PORTAL,
+  expectedLandingPage,
+  shownHomeState,
+} from '../../../jest/homeState';
+import type { AssetSource } from '../../packed/AssetSource';
+import { packedAssets } from '../../packed/packedAssets';
+import { assembleErrorPage } from '../pages/errorPageHtml';
 
 let landingPage: string;
 let errorTemplate: string;

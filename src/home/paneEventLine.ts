@@ -1,4 +1,5 @@
 import { printable } from '../log/printable';
+import type { PaneEvent } from '../webpane/types';
 
 /** The most of an address a "Not downloaded" line shows. */
 const SHOWN = 200;
@@ -11,7 +12,7 @@ function reason(scheme: string): string {
 }
 
 /** The log line for a download that the download manager did not take. */
-export function notDownloadedLine(url: string, why?: 'permissionDenied' | 'notTaken'): string {
+function notDownloadedLine(url: string, why?: 'permissionDenied' | 'notTaken'): string {
   const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase() ?? '';
   // A data: address holds the whole file: its media type says what it was.
   const shown = scheme === 'data:' ? url.replace(/,.*$/s, ',…') : url;
@@ -25,7 +26,29 @@ export function notDownloadedLine(url: string, why?: 'permissionDenied' | 'notTa
   return `Not downloaded: ${printable(clipped)} (${because})`;
 }
 
-/** The log line for a download handed to the download manager. */
-export function downloadStartedLine(fileName: string): string {
-  return `Download started: ${printable(fileName)}`;
+/** The log's words for a link or pop-up address the pane did not load itself. */
+const OPENED: Record<'openedOutside' | 'openedInTab' | 'notOpened', string> = {
+  openedOutside: 'Opened outside the app',
+  openedInTab: 'Opened in a tab',
+  notOpened: 'Not opened',
+};
+
+/**
+ * The log line for what the pane tells the screen, a sign-in aside (the screen runs it). A link's
+ * address is shown as `loggable` gives it, without what a sign-in keeps secret.
+ */
+export function paneEventLine(
+  event: Exclude<PaneEvent, { kind: 'signIn' }>,
+  loggable: (url: string) => string,
+): string {
+  switch (event.kind) {
+    case 'downloadStarted':
+      return `Download started: ${printable(event.fileName)}`;
+    case 'notDownloaded':
+      return notDownloadedLine(event.url, event.why);
+    case 'rendererGone':
+      return `WebView renderer gone (${event.crashed ? 'crashed' : 'stopped by the system'}): starting again`;
+    default:
+      return `${OPENED[event.kind]}: ${loggable(event.url)}`;
+  }
 }

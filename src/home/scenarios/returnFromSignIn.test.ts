@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import settings from '../../fixtures/stock/app.settings.json';
-import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../jest/homeState';
-import { memoryRoundFile } from '../../jest/memoryRoundFile';
-import type { RoundFile } from '../signIn/KeptRound';
-import { linkRules } from '../settings/linkRules';
-import { appSignIn } from '../signIn/appSignIn';
-import { challengeOf } from '../signIn/signInSecrets';
-import type { SignInTab } from '../signIn/types';
+import settings from '../../../fixtures/stock/app.settings.json';
+import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../../jest/homeState';
+import { memoryRoundFile } from '../../../jest/memoryRoundFile';
+import type { RoundFile } from '../../signIn/KeptRound';
+import { linkRules } from '../../settings/linkRules';
+import { appSignIn } from '../../signIn/appSignIn';
+import { challengeOf } from '../../signIn/signInSecrets';
+import type { SignInTab } from '../../signIn/types';
 
 // The app's return address: its package as a scheme, at the return path.
 const RETURN = `${settings.androidPackage.toLowerCase()}:/app/signed-in`;

@@ -21,8 +21,8 @@ import {
   parseSource,
   sourceFiles,
   syntaxErrors,
-} from '../../../jest/librarySources';
-import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from '../../../plugins/withPaneDocuments';
+} from '../../../../jest/librarySources';
+import { DOWNLOADS_META_DATA, FILE_CHOOSER_META_DATA } from '../../../../plugins/withPaneDocuments';
 
 beforeAll(loadParsers);
 
@@ -191,7 +191,7 @@ test('the library reads the values the app config writes, under the same names',
 
 test('the patch is made for the installed version of the library', () => {
   const { version } = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'package.json'), 'utf8'));
-  const patches = fs.readdirSync(path.join(__dirname, '../../../patches'));
+  const patches = fs.readdirSync(path.join(__dirname, '../../../../patches'));
   expect(patches.filter((name) => name.startsWith('react-native-webview+'))).toEqual([
     `react-native-webview+${version}.patch`,
   ]);

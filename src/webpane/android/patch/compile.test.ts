@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compileJava, javaSources, type Architecture } from '../../../jest/javaCompile';
-import { LIBRARY } from '../../../jest/librarySources';
-import { patchedTarball } from '../../../jest/patchedTarball';
+import { compileJava, javaSources, type Architecture } from '../../../../jest/javaCompile';
+import { LIBRARY } from '../../../../jest/librarySources';
+import { patchedTarball } from '../../../../jest/patchedTarball';
 
 const tarball = patchedTarball();
 afterAll(() => tarball.remove());

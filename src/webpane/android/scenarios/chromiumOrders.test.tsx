@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { network } from '../../../jest/nativeOutside';
-import { LATE_ANSWER_MS, type MockWebView } from '../../../jest/nativeWebView';
-import { webViews } from '../../../jest/webViews';
-import { MyApp } from '../../app/MyApp';
-import { setLogSink } from '../../log/log';
-import { portalBaseUrl as LANDING } from '../../settings/buildSettings.buildtime';
+import { network } from '../../../../jest/nativeOutside';
+import { LATE_ANSWER_MS, type MockWebView } from '../../../../jest/nativeWebView';
+import { webViews } from '../../../../jest/webViews';
+import { MyApp } from '../../../app/MyApp';
+import { setLogSink } from '../../../log/log';
+import { portalBaseUrl as LANDING } from '../../../settings/buildSettings.buildtime';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
 // on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.

@@ -3,15 +3,15 @@ import { join } from 'node:path';
 
 import { act, render } from '@testing-library/react-native';
 
-import { createWebPane } from '../PaneBinding';
-import { WebPaneView } from '../WebPaneView';
-import { webViews } from '../../../jest/webViews';
+import { createWebPane } from '../../PaneBinding';
+import { WebPaneView } from '../../WebPaneView';
+import { webViews } from '../../../../jest/webViews';
 
 const librarySource = (file: string) =>
   readFileSync(
     join(
       __dirname,
-      '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+      '../../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
       file,
     ),
     'utf8',
