@@ -23,7 +23,7 @@ module.exports = defineConfig([
       'check-portal/**',
       'brand-check/**',
       // The settings' checks, which app.config.ts and the build load in Node.
-      'src/settings/*.js',
+      'settings/*.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

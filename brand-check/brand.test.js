@@ -14,9 +14,9 @@ const { requireTypeScript } = require('../bundling/typeScriptLoader');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { buildInputs, ROOT } = require('../src/settings/buildInputs');
-const { linkRules } = require('../src/settings/linkRules');
-const { readSettings } = require('../src/settings/readSettings');
+const { buildInputs, ROOT } = require('../settings/buildInputs');
+const { linkTable } = require('../settings/linksSetting');
+const { readSettings } = require('../settings/readSettings');
 const { waitUntil } = require('../e2e/previewWithLinks');
 const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exampleAddress } = require('./exampleAddress');
@@ -51,7 +51,7 @@ after(() => copies.forEach((dir) => fs.rmSync(dir, { recursive: true, force: tru
 let server;
 /** @type {import('playwright-core').Browser} */
 let browser;
-/** @type {import('../src/settings/linkRules').LinkRule[] | null} */
+/** @type {import('../settings/linksSetting').LinkRule[] | null} */
 let rules;
 
 before(
@@ -60,7 +60,7 @@ before(
     server = await startPreviewServer({ exportDir });
     // The organisation's rules for its portal, as the preview applies them to the demo portal.
     const links = demoPortalLinks(settings, process.env, server.origin)?.links;
-    rules = linkRules(links);
+    rules = linkTable(links);
     await exportWeb({ outputDir: exportDir, portalBaseUrl: server.origin, links, quiet: true });
     browser = await launchChromium();
   },

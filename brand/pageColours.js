@@ -3,7 +3,7 @@
 const path = require('node:path');
 
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
-const { buildInputs, ROOT } = require('../src/settings/buildInputs');
+const { buildInputs, ROOT } = require('../settings/buildInputs');
 
 const BEGIN = '/* Colours of the seed colour\'s scheme, written by "npm run brand". */';
 const END = "/* End of the seed's colours. */";
@@ -79,7 +79,7 @@ const THEME_COLOURS = path.join('src', 'app', 'themeColors.buildtime.ts');
 /**
  * The colours the theme of the app built from `inputs` gets: the scheme of its seed. `evaluated`
  * are the build-time modules' exports when the build has them already.
- * @param {import('../src/settings/buildInputs').BuildInputs} [inputs]
+ * @param {import('../settings/buildInputs').BuildInputs} [inputs]
  * @param {Record<string, import('../bundling/buildTimeModules').ModuleExports>} [evaluated]
  */
 function appSchemeColours(inputs = buildInputs(), evaluated) {

@@ -6,14 +6,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { appSchemeColours, hasColourBlock, staleColours } = require('../brand/pageColours');
-const { buildInputs } = require('../src/settings/buildInputs');
-const { readSettings } = require('../src/settings/readSettings');
+const { buildInputs } = require('../settings/buildInputs');
+const { readSettings } = require('../settings/readSettings');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
 const { PACKED_PAGES } = require('./packedPages');
 const { scriptPolicyErrors } = require('./scriptPolicy');
-const { settingErrors } = require('../src/settings/settingErrors');
-const { settingWarnings } = require('../src/settings/settingWarnings');
+const { settingErrors } = require('../settings/settingErrors');
+const { settingWarnings } = require('../settings/settingWarnings');
+const { signInReturnRuleErrors } = require('./signInReturnRule');
 
 /** @typedef {{ errors: string[], warnings: string[] }} Report */
 
@@ -89,12 +90,15 @@ function checkPackedFiles(dir) {
 
 /**
  * The settings the bundle is built from: app.settings.json, and the address the build is given.
- * @param {import('../src/settings/settingErrors').Settings} settings
+ * @param {import('../settings/settingErrors').Settings} settings
  * @param {Record<string, string | undefined>} [env]
  * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings, env) };
+  return {
+    errors: [...settingErrors(settings, env), ...signInReturnRuleErrors(settings, env)],
+    warnings: settingWarnings(settings, env),
+  };
 }
 
 /**
@@ -128,7 +132,7 @@ function checkPageColours(dir, schemeColours) {
  * The settings file, as read, and what is wrong with it: a file that is not JSON has one error.
  * @param {string} file
  * @param {Record<string, string | undefined>} [env]
- * @returns {{ settings: import('../src/settings/settingErrors').Settings | null } & Report}
+ * @returns {{ settings: import('../settings/settingErrors').Settings | null } & Report}
  */
 function checkSettingsFile(file, env = process.env) {
   try {

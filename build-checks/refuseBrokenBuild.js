@@ -3,13 +3,13 @@
 const { checkImages } = require('./checkImages');
 const { checkBuildInputs, checkSettingsFile, reportLines } = require('./checkBuildInputs');
 const { Refusal } = require('./refusal');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
 const HEADING = 'The app cannot be built as it is:';
 
 /**
  * `schemeColours` gives the theme's colours, which the pages' colour blocks are checked against.
- * @param {import('../src/settings/buildInputs').BuildInputs} [inputs]
+ * @param {import('../settings/buildInputs').BuildInputs} [inputs]
  * @param {() => import('../brand/pageColours').SchemeColours} [schemeColours]
  */
 function refuseBrokenBuild(inputs = buildInputs(), schemeColours) {
@@ -36,7 +36,7 @@ function refuseBadSettings(settingsFile = buildInputs().settingsFile, env = proc
  * The settings and the images the app is built from: what the app config needs before Expo's
  * prebuild makes the Android project (its icons among it). Warnings are left to the bundler,
  * which prints them. Gives the settings as read.
- * @param {import('../src/settings/buildInputs').BuildInputs} [inputs]
+ * @param {import('../settings/buildInputs').BuildInputs} [inputs]
  * @param {Record<string, string | undefined>} [env]
  */
 function refuseBrokenConfig(inputs = buildInputs(), env = process.env) {

@@ -13,7 +13,7 @@ const {
 const { appSchemeColours } = require('../brand/pageColours');
 const { modulesLeftOut, resolvingLeftOut } = require('./featureModules');
 const { refuseBrokenBuild } = require('../build-checks/refuseBrokenBuild');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
 // The code the build runs: Metro's hooks here, and the checks and brand's colours they use.
 const BUILD_TOOLS = ['bundling', 'build-checks', 'brand'].map((folder) =>
@@ -60,7 +60,7 @@ function withBuildTime(config, appRoot = config.projectRoot) {
   refuseBrokenBuild(inputs, () => appSchemeColours(inputs, evaluate()));
   const exports = evaluate();
   const settings = /** @type {import('./featureModules').BuildSettings} */ (
-    exports[path.join(appRoot, 'src', 'settings', 'buildSettings.buildtime.ts')]
+    exports[path.join(appRoot, 'src', 'app', 'builtSettings.buildtime.ts')]
   );
   return {
     ...config,

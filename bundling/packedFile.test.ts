@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { ROOT, STOCK_INPUTS } from '../src/settings/buildInputs';
+import { ROOT, STOCK_INPUTS } from '../settings/buildInputs';
 import { packedFileCode, packedFileSource } from './packedFile';
 
 /** The module the bundle holds for a packed file, evaluated. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { scriptPolicyErrors } from '../build-checks/scriptPolicy';
-import { STOCK_INPUTS } from '../src/settings/buildInputs';
+import { STOCK_INPUTS } from '../settings/buildInputs';
 import { packedPage } from './packedPage';
 import { styleSheet } from './packedStyle';
 

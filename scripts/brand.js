@@ -18,7 +18,7 @@ const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../brand
 const { PACKED_PAGES } = require('../build-checks/packedPages');
 const { orStop, Refusal } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
 /** @typedef {{ file: string, bytes: string | Buffer, said: string }} Written */
 

@@ -12,7 +12,7 @@ import settings from '../fixtures/stock/app.settings.json';
 import { rgbaPng } from '../build-checks/png';
 import { checkImages, LOGO_MIN_SIDE } from '../build-checks/checkImages';
 import { checkBuildInputs } from '../build-checks/checkBuildInputs';
-import { inputsIn, STOCK_INPUTS } from '../src/settings/buildInputs';
+import { inputsIn, STOCK_INPUTS } from '../settings/buildInputs';
 import { iconsMadeFrom } from '../brand/iconRecord';
 import { contrast, luminance } from '../build-checks/markContrast';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';

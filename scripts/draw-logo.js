@@ -12,7 +12,7 @@ const { contrast, luminance } = require('../build-checks/markContrast');
 const { rgbaPng } = require('../build-checks/png');
 const { orStop } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
 const LOGO = path.join(buildInputs().assetsDir, 'logo.png');
 const SIZE = 192;

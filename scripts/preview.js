@@ -8,7 +8,7 @@ const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { signInReturn } = require('../src/settings/signInReturn');
+const { signInReturn } = require('../settings/signInReturn');
 
 /**
  * The link rules the preview is built with, the portal's own acting on the demo portal, said in

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { PACKED_PAGES } from '../../build-checks/packedPages';
 import { packedPage } from '../../bundling/packedPage';
-import { STOCK_INPUTS } from '../settings/buildInputs';
+import { STOCK_INPUTS } from '../../settings/buildInputs';
 import { packedAssets } from './packedAssets';
 
 // The app's assets/<name> is built, under the tests, from the stock set's file.

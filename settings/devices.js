@@ -45,27 +45,4 @@ function devices(settings) {
   };
 }
 
-// What each device needs declared. Chromium's audio manager works reduced without the audio
-// settings; a page asks for the precise location or the approximate one, and Android's dialog
-// lets the person give the approximate one alone.
-const PERMISSIONS = {
-  camera: ['android.permission.CAMERA'],
-  microphone: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
-  location: [
-    'android.permission.ACCESS_FINE_LOCATION',
-    'android.permission.ACCESS_COARSE_LOCATION',
-  ],
-};
-
-/**
- * The Android permissions the devices that are on need, in a fixed order.
- * @param {{ camera: boolean, microphone: boolean, location: boolean }} on
- * @returns {string[]}
- */
-function devicePermissions(on) {
-  return /** @type {const} */ (['camera', 'microphone', 'location']).flatMap((device) =>
-    on[device] ? PERMISSIONS[device] : [],
-  );
-}
-
-module.exports = { camera, microphone, location, devices, devicePermissions };
+module.exports = { camera, microphone, location, devices };

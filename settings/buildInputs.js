@@ -2,7 +2,7 @@
 // it in Node, outside the bundle.
 const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..', '..');
+const ROOT = path.join(__dirname, '..');
 
 // The stock settings and packed files: what the tests build the app from, whatever an
 // organisation has put in app.settings.json and assets/.
