@@ -5,12 +5,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appSchemeColours, hasColourBlock, staleColours } = require('../brand/pageColours');
-const { buildInputs } = require('../settings/buildInputs');
+const { appSchemeColors, hasColorBlock, staleColors } = require('../brand/pageColors');
+const { buildInputs, PACKED_PAGES } = require('../settings/buildInputs');
 const { readSettings } = require('../settings/readSettings');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
-const { PACKED_PAGES } = require('./packedPages');
 const { scriptPolicyErrors } = require('./scriptPolicy');
 const { settingErrors } = require('../settings/settingErrors');
 const { settingWarnings } = require('../settings/settingWarnings');
@@ -102,22 +101,22 @@ function checkSettings(settings, env = process.env) {
 }
 
 /**
- * Pages whose colour block no longer holds the scheme's colours (`schemeColours()` gives them,
+ * Pages whose colour block no longer holds the scheme's colours (`schemeColors()` gives them,
  * asked only when a page has the block): an organisation's own page without it is not compared.
  * @param {string} dir
- * @param {() => import('../brand/pageColours').SchemeColours} schemeColours
+ * @param {() => import('../brand/pageColors').SchemeColors} schemeColors
  */
-function checkPageColours(dir, schemeColours) {
+function checkPageColors(dir, schemeColors) {
   /** @type {Report} */
   const report = { errors: [], warnings: [] };
   const pages = PACKED_PAGES.map((name) => path.join(dir, name)).filter((file) =>
     fs.existsSync(file),
   );
-  const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
+  const withBlock = pages.filter((file) => hasColorBlock(fs.readFileSync(file, 'utf8')));
   if (withBlock.length === 0) return report;
-  const scheme = schemeColours();
+  const scheme = schemeColors();
   for (const file of withBlock) {
-    const stale = staleColours(fs.readFileSync(file, 'utf8'), scheme);
+    const stale = staleColors(fs.readFileSync(file, 'utf8'), scheme);
     if (stale.length > 0) {
       report.warnings.push(
         `${file}: its colours are not the seed's (${stale.slice(0, 3).join(', ')}` +
@@ -147,12 +146,12 @@ function checkSettingsFile(file, env = process.env) {
  * The settings and the packed files the app is built from (its own, or those APP_BUILD_INPUTS
  * names), against its theme's colours.
  */
-function checkBuildInputs(inputs = buildInputs(), schemeColours = () => appSchemeColours(inputs)) {
+function checkBuildInputs(inputs = buildInputs(), schemeColors = () => appSchemeColors(inputs)) {
   const { settings, ...settingsReport } = checkSettingsFile(inputs.settingsFile);
   const reports = [settingsReport, checkPackedFiles(inputs.assetsDir)];
   // The scheme comes from the seed: a seed that is refused has none to compare with.
   if (settings !== null && settingsReport.errors.length === 0) {
-    reports.push(checkPageColours(inputs.assetsDir, schemeColours));
+    reports.push(checkPageColors(inputs.assetsDir, schemeColors));
     reports.push(checkMarkContrast(inputs.assetsDir, /** @type {string} */ (settings.seedColor)));
   }
   return {
@@ -174,7 +173,7 @@ function reportLines({ errors, warnings }) {
 
 module.exports = {
   checkPackedFiles,
-  checkPageColours,
+  checkPageColors,
   checkSettings,
   checkSettingsFile,
   checkBuildInputs,

@@ -2,8 +2,8 @@
 const { optIn } = require('./optIn');
 
 /**
- * Whether the portal's own pages may ask for the phone's camera: off unless the settings say
- * `true`, and then the app holds no camera permission and every request is denied.
+ * Whether the portal's own pages may ask for the phone's camera. Off unless the settings say
+ * `true`; while it is off, the app holds no camera permission and every request is denied.
  * @param {unknown} value
  * @returns {boolean}
  */
@@ -32,8 +32,8 @@ function location(value) {
 
 /**
  * Which of the phone's devices the portal's own pages may ask for, from the organisation's
- * `camera`, `microphone` and `location`: the manifest, the pane's settings and the config the
- * patched web view reads all take it from here.
+ * `camera`, `microphone` and `location`: the manifest's permissions (plugins/withPaneDevices.ts), the
+ * pane's settings and the config the patched web view reads all take it from here.
  * @param {Readonly<Record<string, unknown>>} settings
  * @returns {{ camera: boolean, microphone: boolean, location: boolean }}
  */

@@ -284,7 +284,7 @@ test.each([
   ['fileUpload', 'did you mean "fileUploads"?'],
   ['linkz', 'did you mean "links"?'],
   ['seedColour', 'did you mean "seedColor"?'],
-  ['colourScheme', 'the settings are title, slug, seedColor'],
+  ['colorScheme', 'the settings are title, slug, seedColor'],
 ])('refuses the unknown setting %s, naming the one probably meant', (key, hint) => {
   const errors = settingErrors({ ...settings, [key]: true }, {});
   expect(errors).toEqual([
