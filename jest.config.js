@@ -20,7 +20,7 @@ module.exports = {
     '/e2e/',
     '/check-portal/',
     '/brand-check/',
-    '<rootDir>/prebuild.test.ts',
+    '<rootDir>/scenarios/prebuild.test.ts',
   ],
   setupFiles: ['<rootDir>/jest/nativeWebViewModules.ts', '<rootDir>/jest/setup.ts'],
 };

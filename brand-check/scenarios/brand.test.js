@@ -9,21 +9,21 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
-const { requireTypeScript } = require('../bundling/typeScriptLoader');
-const { launchChromium } = require('../preview/chromium');
-const { exportWeb } = require('../preview/exportWeb');
-const { startPreviewServer } = require('../preview/server');
-const { buildInputs, ROOT } = require('../settings/buildInputs');
-const { linkTable } = require('../settings/linksSetting');
-const { readSettings } = require('../settings/readSettings');
-const { resolvedSettings } = require('../settings/resolvedSettings');
-const { waitUntil } = require('../e2e/previewWithLinks');
-const { demoPortalLinks } = require('../preview/demoPortalRule');
-const { exampleAddress } = require('./exampleAddress');
+const { evaluateBuildTimeModules } = require('../../bundling/buildTimeModules');
+const { requireTypeScript } = require('../../bundling/typeScriptLoader');
+const { launchChromium } = require('../../preview/chromium');
+const { exportWeb } = require('../../preview/exportWeb');
+const { startPreviewServer } = require('../../preview/server');
+const { buildInputs, ROOT } = require('../../settings/buildInputs');
+const { linkTable } = require('../../settings/linksSetting');
+const { readSettings } = require('../../settings/readSettings');
+const { resolvedSettings } = require('../../settings/resolvedSettings');
+const { waitUntil } = require('../../e2e/previewWithLinks');
+const { demoPortalLinks } = require('../../preview/demoPortalRule');
+const { exampleAddress } = require('../exampleAddress');
 
 requireTypeScript();
-const { linkDecision } = require('../src/links/linkRules');
+const { linkDecision } = require('../../src/links/linkRules');
 
 const inputs = buildInputs();
 const built = resolvedSettings(readSettings(inputs.settingsFile));
@@ -52,7 +52,7 @@ after(() => copies.forEach((dir) => fs.rmSync(dir, { recursive: true, force: tru
 let server;
 /** @type {import('playwright-core').Browser} */
 let browser;
-/** @type {import('../settings/linksSetting').LinkRule[] | null} */
+/** @type {import('../../settings/linksSetting').LinkRule[] | null} */
 let rules;
 
 before(
