@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { orStop } from './build-checks/refusal';
 import { refuseBrokenConfig } from './build-checks/refuseBrokenBuild';
-import './plugins/loadedAsTypeScript';
+import './bundling/typeScriptOnRequire';
 import withActivityConfigChanges from './plugins/withActivityConfigChanges';
 import withAppLocales from './plugins/withAppLocales';
 import withLightSystemBars from './plugins/withLightSystemBars';
