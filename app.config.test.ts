@@ -1,8 +1,8 @@
 import { join, relative } from 'node:path';
 
 import createConfig, { portalLinkFilters, signInReturnFilters } from './app.config';
-import { STOCK_INPUTS } from './src/settings/buildInputs';
-import { portalOrigin } from './src/settings/portalOrigin';
+import { STOCK_INPUTS } from './settings/buildInputs';
+import { portalOrigin } from './settings/portalOrigin';
 import settings from './fixtures/stock/app.settings.json';
 
 test.each([

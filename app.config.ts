@@ -1,23 +1,26 @@
 import type { ExpoConfig } from 'expo/config';
+import type { ConfigPlugin, StaticPlugin } from 'expo/config-plugins';
 
 import path from 'node:path';
 
 import { orStop } from './build-checks/refusal';
 import { refuseBrokenConfig } from './build-checks/refuseBrokenBuild';
-import { androidPackage } from './src/settings/androidPackage';
-import { buildInputs } from './src/settings/buildInputs';
-import { devicePermissions, devices as paneDevices } from './src/settings/devices';
-import { documents as paneDocuments } from './src/settings/documents';
-import { linkRules, writtenLinks } from './src/settings/linkRules';
-import { openPortalLinks } from './src/settings/openPortalLinks';
-import { portalOrigin } from './src/settings/portalOrigin';
-import { seedColor } from './src/settings/seedColor';
-import { signInReturn } from './src/settings/signInReturn';
-import { signInScheme } from './src/settings/signInScheme';
-import { slug } from './src/settings/slug';
-import { title } from './src/settings/title';
-import { version } from './src/settings/version';
-import { versionCode } from './src/settings/versionCode';
+import './bundling/typeScriptOnRequire';
+import withActivityConfigChanges from './plugins/withActivityConfigChanges';
+import withAppLocales from './plugins/withAppLocales';
+import withLightSystemBars from './plugins/withLightSystemBars';
+import withNewIntentKept from './plugins/withNewIntentKept';
+import withOtherAppQueries from './plugins/withOtherAppQueries';
+import withPaneDevices from './plugins/withPaneDevices';
+import withPaneDocuments from './plugins/withPaneDocuments';
+import { buildInputs } from './settings/buildInputs';
+import { resolvedSettings } from './settings/resolvedSettings';
+
+// Expo takes a plugin by its module's name or path, or the plugin itself; its config's type names
+// only the first. The app's own plugins are imported, so that the compiler follows each one.
+type AppConfig = Omit<ExpoConfig, 'plugins'> & {
+  plugins: (string | ConfigPlugin | StaticPlugin)[];
+};
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
@@ -50,7 +53,9 @@ export function signInReturnFilters(scheme: string | null): IntentFilter[] {
 }
 
 // Permissions that the template or libraries would add and the app never uses. Without camera
-// and microphone in the manifest, the web pane refuses a page's requests for them.
+// and microphone in the manifest, the web pane refuses a page's requests for them. A plugin whose
+// feature the organisation turns on keeps the ones it needs (plugins/withPaneDevices.ts,
+// plugins/withPaneDocuments.ts).
 const BLOCKED_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
@@ -73,40 +78,30 @@ const BLOCKED_PERMISSIONS = [
 
 // A wrong setting or image stops every command that reads the config (start, export, prebuild)
 // here, before anything is bundled or generated, with the build's own lines.
-export default (): ExpoConfig => orStop(appConfig);
+export default (): AppConfig => orStop(appConfig);
 
-function appConfig(): ExpoConfig {
+function appConfig(): AppConfig {
   const inputs = buildInputs();
-  const settings = refuseBrokenConfig(inputs);
+  const built = resolvedSettings(refuseBrokenConfig(inputs));
   // The images as Expo's tools want them: relative to the project.
   const image = (name: string) =>
     `./${path.relative(__dirname, path.join(inputs.assetsDir, name))}`;
-  const origin = portalOrigin(process.env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
-  const seed = seedColor(settings.seedColor);
-  const documents = paneDocuments(settings);
-  const devices = paneDevices(settings);
-  const forDevices = devicePermissions(devices);
-  const written = settings as { links?: unknown; signInReturn?: unknown };
-  const scheme = signInScheme(linkRules(writtenLinks(written.links, process.env)), {
-    androidPackage: androidPackage(settings.androidPackage),
-    portalOrigin: origin,
-    signInReturn: signInReturn(written.signInReturn),
-  });
+  const { portalOrigin: origin, seedColor: seed, documents, devices } = built;
   return {
-    name: title(settings.title),
-    slug: slug(settings.slug),
-    version: version(settings.version),
+    name: built.title,
+    slug: built.slug,
+    version: built.version,
     orientation: 'default',
     userInterfaceStyle: 'light',
     icon: image('icon.png'),
     primaryColor: seed,
     android: {
-      package: androidPackage(settings.androidPackage),
-      versionCode: versionCode(settings.versionCode),
+      package: built.androidPackage,
+      versionCode: built.versionCode,
       predictiveBackGestureEnabled: false,
       intentFilters: [
-        ...portalLinkFilters(origin, openPortalLinks(settings.openPortalLinks)),
-        ...signInReturnFilters(scheme),
+        ...portalLinkFilters(origin, built.openPortalLinks),
+        ...signInReturnFilters(built.signInScheme),
       ],
       adaptiveIcon: {
         foregroundImage: image('icon-foreground.png'),
@@ -115,23 +110,11 @@ function appConfig(): ExpoConfig {
       },
       // The network state (a normal permission, granted on install) tells the app when the
       // connection is back, so that a page that failed for want of it loads again.
-      // The camera, the microphone and location only when the organisation turns them on.
-      permissions: [
-        'android.permission.INTERNET',
-        'android.permission.ACCESS_NETWORK_STATE',
-        ...forDevices,
-      ],
-      // With downloads on, plugins/withPaneDocuments.ts declares the storage permission that
-      // Android 9 and below need for them.
-      blockedPermissions: BLOCKED_PERMISSIONS.filter(
-        (name) =>
-          !forDevices.includes(name) &&
-          (documents.downloads === 'ignored' ||
-            name !== 'android.permission.WRITE_EXTERNAL_STORAGE'),
-      ),
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: {
-      name: title(settings.title),
+      name: built.title,
       // The launcher icon npm run brand makes, as the browser tab's icon (/favicon.ico).
       favicon: image('icon.png'),
     },
@@ -145,7 +128,7 @@ function appConfig(): ExpoConfig {
       ],
       // Dark icons on both system bars, which the app draws its light frame under, from the
       // launch screen on. Listed before expo-splash-screen so that it sees the launch theme.
-      './plugins/withLightSystemBars',
+      withLightSystemBars,
       // The platform's launch screen: the mark from the adaptive icon on the seed colour. The
       // icon image keeps the same safe margin that the launch screen's round mask needs.
       [
@@ -159,19 +142,21 @@ function appConfig(): ExpoConfig {
       'expo-system-ui',
       // A new font size or language keeps the app where it is; the pane follows the font size.
       [
-        './plugins/withActivityConfigChanges',
+        withActivityConfigChanges,
         { changes: ['fontScale', 'fontWeightAdjustment', 'locale', 'layoutDirection'] },
       ],
-      ['./plugins/withAppLocales', { locales: ['en-US'] }],
+      [withAppLocales, { locales: ['en-US'] }],
       // A link that arrives while Android starts the app again is not lost.
-      './plugins/withNewIntentKept',
-      // What the web view does with a page's file chooser and downloads: the organisation's choice.
-      ['./plugins/withPaneDocuments', documents],
-      // Which devices the portal's own pages may ask for, and the portal's origin they come from.
-      ['./plugins/withPaneDevices', { ...devices, portalOrigin: origin }],
+      withNewIntentKept,
+      // What the web view does with a page's file chooser and downloads: the organisation's choice,
+      // with the storage permission that downloads need on Android 9 and below.
+      [withPaneDocuments, documents],
+      // Which devices the portal's own pages may ask for, their permissions, and the portal's
+      // origin their requests come from.
+      [withPaneDevices, { ...devices, portalOrigin: origin }],
       // Phone, mail, text message and map links in the portal open the phone's app for them.
       [
-        './plugins/withOtherAppQueries',
+        withOtherAppQueries,
         {
           schemes: {
             tel: ['VIEW', 'DIAL'],

@@ -24,7 +24,7 @@ module.exports = defineConfig([
       'html/**',
       'brand-check/**',
       // The settings' checks, which app.config.ts and the build load in Node.
-      'src/settings/*.js',
+      'settings/*.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

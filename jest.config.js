@@ -1,7 +1,7 @@
 // Jest's set-up. The tests build the app from the stock settings and packed files
 // (fixtures/stock), never from the organisation's app.settings.json and assets/: every process
 // the tests start, and every build-time module and packed file Jest evaluates, inherits this.
-const { STOCK_INPUTS } = require('./src/settings/buildInputs');
+const { STOCK_INPUTS } = require('./settings/buildInputs');
 
 process.env.APP_BUILD_INPUTS = STOCK_INPUTS;
 
@@ -20,7 +20,7 @@ module.exports = {
     '/e2e/',
     '/check-portal/',
     '/brand-check/',
-    '<rootDir>/prebuild.test.ts',
+    '<rootDir>/scenarios/prebuild.test.ts',
   ],
   setupFiles: ['<rootDir>/jest/nativeWebViewModules.ts', '<rootDir>/jest/setup.ts'],
 };

@@ -58,7 +58,8 @@ function blankProject(entry) {
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
       `const { withBuildTime } = require(${JSON.stringify(path.join(ROOT, 'bundling', 'metroConfig'))});\n` +
-      `const config = withBuildTime(getDefaultConfig(__dirname), ${JSON.stringify(ROOT)});\n` +
+      `const { refuseBrokenBundle } = require(${JSON.stringify(path.join(ROOT, 'build-checks', 'refuseBrokenBuild'))});\n` +
+      `const config = withBuildTime(getDefaultConfig(__dirname), refuseBrokenBundle, ${JSON.stringify(ROOT)});\n` +
       `config.watchFolders = [${JSON.stringify(ROOT)}];\n` +
       `module.exports = config;\n`,
   );

@@ -3,7 +3,7 @@ const DEFAULT_PORTS = { http: '80', https: '443' };
 
 /**
  * An address the rule matches: each wildcard filled in with a word of its own.
- * @param {import('../src/settings/linkRules').LinkRule} rule
+ * @param {import('../settings/linksSetting').LinkRule} rule
  */
 function exampleAddress(rule) {
   const host = rule.host === '**' ? 'elsewhere.example' : rule.host.replace(/^\*\*?\./, 'www.');

@@ -13,12 +13,7 @@ const {
 } = require('@expo/image-utils');
 const { PNG } = require('pngjs');
 
-const {
-  ICON_SIDE,
-  SAFE_DIAMETER,
-  pixelsOutsideCircle,
-  visibleReaches,
-} = require('../build-checks/checkImages');
+const { ICON_SIDE, SAFE_DIAMETER, pixelsOutsideCircle, visibleReaches } = require('./iconGeometry');
 
 // The share of the launcher icon's side that the logo takes.
 const LEGACY_MARK = 0.8;

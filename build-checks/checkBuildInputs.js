@@ -5,15 +5,15 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appSchemeColours, hasColourBlock, staleColours } = require('../brand/pageColours');
-const { buildInputs } = require('../src/settings/buildInputs');
-const { readSettings } = require('../src/settings/readSettings');
+const { appSchemeColors, hasColorBlock, staleColors } = require('../brand/pageColors');
+const { buildInputs, PACKED_PAGES } = require('../settings/buildInputs');
+const { readSettings } = require('../settings/readSettings');
 const { checkImages } = require('./checkImages');
 const { checkMarkContrast } = require('./markContrast');
-const { PACKED_PAGES } = require('./packedPages');
 const { scriptPolicyErrors } = require('./scriptPolicy');
-const { settingErrors } = require('../src/settings/settingErrors');
-const { settingWarnings } = require('../src/settings/settingWarnings');
+const { settingErrors } = require('../settings/settingErrors');
+const { settingWarnings } = require('../settings/settingWarnings');
+const { signInReturnRuleErrors } = require('./signInReturnRule');
 
 /** @typedef {{ errors: string[], warnings: string[] }} Report */
 
@@ -89,31 +89,34 @@ function checkPackedFiles(dir) {
 
 /**
  * The settings the bundle is built from: app.settings.json, and the address the build is given.
- * @param {import('../src/settings/settingErrors').Settings} settings
+ * @param {import('../settings/settingErrors').Settings} settings
  * @param {Record<string, string | undefined>} [env]
  * @returns {Report}
  */
 function checkSettings(settings, env = process.env) {
-  return { errors: settingErrors(settings, env), warnings: settingWarnings(settings, env) };
+  return {
+    errors: [...settingErrors(settings, env), ...signInReturnRuleErrors(settings, env)],
+    warnings: settingWarnings(settings, env),
+  };
 }
 
 /**
- * Pages whose colour block no longer holds the scheme's colours (`schemeColours()` gives them,
+ * Pages whose colour block no longer holds the scheme's colours (`schemeColors()` gives them,
  * asked only when a page has the block): an organisation's own page without it is not compared.
  * @param {string} dir
- * @param {() => import('../brand/pageColours').SchemeColours} schemeColours
+ * @param {() => import('../brand/pageColors').SchemeColors} schemeColors
  */
-function checkPageColours(dir, schemeColours) {
+function checkPageColors(dir, schemeColors) {
   /** @type {Report} */
   const report = { errors: [], warnings: [] };
   const pages = PACKED_PAGES.map((name) => path.join(dir, name)).filter((file) =>
     fs.existsSync(file),
   );
-  const withBlock = pages.filter((file) => hasColourBlock(fs.readFileSync(file, 'utf8')));
+  const withBlock = pages.filter((file) => hasColorBlock(fs.readFileSync(file, 'utf8')));
   if (withBlock.length === 0) return report;
-  const scheme = schemeColours();
+  const scheme = schemeColors();
   for (const file of withBlock) {
-    const stale = staleColours(fs.readFileSync(file, 'utf8'), scheme);
+    const stale = staleColors(fs.readFileSync(file, 'utf8'), scheme);
     if (stale.length > 0) {
       report.warnings.push(
         `${file}: its colours are not the seed's (${stale.slice(0, 3).join(', ')}` +
@@ -128,7 +131,7 @@ function checkPageColours(dir, schemeColours) {
  * The settings file, as read, and what is wrong with it: a file that is not JSON has one error.
  * @param {string} file
  * @param {Record<string, string | undefined>} [env]
- * @returns {{ settings: import('../src/settings/settingErrors').Settings | null } & Report}
+ * @returns {{ settings: import('../settings/settingErrors').Settings | null } & Report}
  */
 function checkSettingsFile(file, env = process.env) {
   try {
@@ -143,12 +146,12 @@ function checkSettingsFile(file, env = process.env) {
  * The settings and the packed files the app is built from (its own, or those APP_BUILD_INPUTS
  * names), against its theme's colours.
  */
-function checkBuildInputs(inputs = buildInputs(), schemeColours = () => appSchemeColours(inputs)) {
+function checkBuildInputs(inputs = buildInputs(), schemeColors = () => appSchemeColors(inputs)) {
   const { settings, ...settingsReport } = checkSettingsFile(inputs.settingsFile);
   const reports = [settingsReport, checkPackedFiles(inputs.assetsDir)];
   // The scheme comes from the seed: a seed that is refused has none to compare with.
   if (settings !== null && settingsReport.errors.length === 0) {
-    reports.push(checkPageColours(inputs.assetsDir, schemeColours));
+    reports.push(checkPageColors(inputs.assetsDir, schemeColors));
     reports.push(checkMarkContrast(inputs.assetsDir, /** @type {string} */ (settings.seedColor)));
   }
   return {
@@ -170,7 +173,7 @@ function reportLines({ errors, warnings }) {
 
 module.exports = {
   checkPackedFiles,
-  checkPageColours,
+  checkPageColors,
   checkSettings,
   checkSettingsFile,
   checkBuildInputs,

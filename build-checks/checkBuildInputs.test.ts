@@ -7,11 +7,11 @@ import { PNG } from 'pngjs';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
 import { pngChunk, pngFile, pngHeader, rgbaPng } from './png';
 import settings from '../fixtures/stock/app.settings.json';
-import { checkBuildInputs, checkPackedFiles, checkPageColours } from './checkBuildInputs';
-import { pixelsOutsideCircle, SAFE_DIAMETER } from './checkImages';
+import { checkBuildInputs, checkPackedFiles, checkPageColors } from './checkBuildInputs';
+import { pixelsOutsideCircle, SAFE_DIAMETER } from '../brand/iconGeometry';
 import { writeIconRecord } from '../brand/iconRecord';
 import { checkMarkContrast } from './markContrast';
-import { appSchemeColours, colourBlock } from '../brand/pageColours';
+import { appSchemeColors, colorBlock } from '../brand/pageColors';
 
 const assets = join(__dirname, '..', 'fixtures', 'stock', 'assets');
 const good = {
@@ -37,15 +37,15 @@ function boxPng(
   width: number,
   height: number,
   box: readonly [number, number],
-  colours: readonly (readonly [number[], number])[],
+  colors: readonly (readonly [number[], number])[],
 ): Buffer {
   const pixels = Buffer.alloc(4 * width * height);
   const [left, top] = [(width - box[0]) >> 1, (height - box[1]) >> 1];
   for (let y = top; y < top + box[1]; y++) {
     for (let x = left; x < left + box[0]; x++) {
       let share = (x - left + 0.5) / box[0];
-      const [colour] = colours.find(([, part]) => (share -= part) <= 0) ?? colours.at(-1)!;
-      pixels.set([...colour, 255], 4 * (y * width + x));
+      const [color] = colors.find(([, part]) => (share -= part) <= 0) ?? colors.at(-1)!;
+      pixels.set([...color, 255], 4 * (y * width + x));
     }
   }
   return rgbaPng(width, height, pixels);
@@ -59,7 +59,7 @@ function folderWith(files: Partial<Record<keyof typeof good, Buffer | string | n
   return dir;
 }
 
-test('the stock settings and packed files pass, their colours those of its seed', () => {
+test('the stock settings and packed files pass, their colors those of its seed', () => {
   expect(checkBuildInputs()).toEqual({ errors: [], warnings: [] });
 });
 
@@ -266,25 +266,22 @@ test('anchors within the error page and inline data are allowed', () => {
   expect(checkPackedFiles(folderWith({ 'error_page.html': page })).errors).toEqual([]);
 });
 
-test("a page whose colour block is not the seed's gets a warning; a page without one does not", () => {
-  const colours = appSchemeColours();
-  const other = { ...colours, primary: '#000000', onPrimary: '#123456' };
+test("a page whose color block is not the seed's gets a warning; a page without one does not", () => {
+  const colors = appSchemeColors();
+  const other = { ...colors, primary: '#000000', onPrimary: '#123456' };
   const page = (block: string) => `<style>\n${block}\n</style><img src="logo.png">`;
   const dir = folderWith({
-    'landing_page.html': page(colourBlock(other)),
+    'landing_page.html': page(colorBlock(other)),
     'error_page.html': '<style>:root { --primary: #000000; }</style>{{ERROR_MESSAGE}}',
   });
 
-  expect(checkPageColours(dir, () => colours).warnings).toEqual([
+  expect(checkPageColors(dir, () => colors).warnings).toEqual([
     expect.stringMatching(
       /landing_page\.html: its colours are not the seed's \(--primary, --on-primary\); run npm run brand/,
     ),
   ]);
   expect(
-    checkPageColours(
-      folderWith({ 'landing_page.html': page(colourBlock(colours)) }),
-      () => colours,
-    ),
+    checkPageColors(folderWith({ 'landing_page.html': page(colorBlock(colors)) }), () => colors),
   ).toEqual({
     errors: [],
     warnings: [],
@@ -340,8 +337,8 @@ test.each([
     null,
   ],
   ['far from the seed', [[FAR, 1]], null],
-] as const)('a foreground of %s on the seed', (_case, colours, warning) => {
-  const dir = folderWith({ 'icon-foreground.png': boxPng(1024, 1024, [400, 400], colours) });
+] as const)('a foreground of %s on the seed', (_case, colors, warning) => {
+  const dir = folderWith({ 'icon-foreground.png': boxPng(1024, 1024, [400, 400], colors) });
   expect(checkMarkContrast(dir, settings.seedColor)).toEqual({
     errors: [],
     warnings: warning ? [expect.stringMatching(warning)] : [],

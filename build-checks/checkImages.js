@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { CANNOT_DECODE, decodePng } = require('./decodePng');
+const { ICON_SIDE, SAFE_DIAMETER, pixelsOutsideCircle } = require('../brand/iconGeometry');
 const { iconsMadeFrom, staleIconsWarning } = require('../brand/iconRecord');
 const { logoWarnings } = require('./logoLooks');
 const { inspectPng } = require('./png');
@@ -18,45 +19,9 @@ const LARGE_LOGO_SIDE = 4096;
 // The largest launcher icon Android draws (48 dp at xxxhdpi): a smaller logo is drawn up even
 // there.
 const LOGO_MIN_SIDE = 192;
-const ICON_SIDE = 1024;
-// An adaptive icon's layers are 108 dp square; every launcher's mask keeps the circle of 66 dp
-// in their middle (61 % of the side).
-const SAFE_DIAMETER = 66 / 108;
 const MAKE_ICONS = 'npm run brand makes it from assets/logo.png';
 
 /** @typedef {import('./decodePng').Pixels} Pixels */
-
-/**
- * How far each pixel of a visible mark (any that is not fully transparent) reaches from the middle
- * of the image: the distance of its corner farthest from it, in pixels.
- * @param {Pixels} image
- * @param {(distance: number) => void} visit
- */
-function visibleReaches({ width, height, data }, visit) {
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      if (data[4 * (y * width + x) + 3] === 0) continue;
-      const dx = Math.abs(x + 0.5 - width / 2) + 0.5;
-      const dy = Math.abs(y + 0.5 - height / 2) + 0.5;
-      visit(Math.hypot(dx, dy));
-    }
-  }
-}
-
-/**
- * The pixels of a visible mark outside the circle of `diameter` (a share of the side) in the
- * middle of a square image: how many there are.
- * @param {Pixels} image
- * @param {number} diameter
- */
-function pixelsOutsideCircle(image, diameter) {
-  const radius = (diameter * image.width) / 2;
-  let outside = 0;
-  visibleReaches(image, (distance) => {
-    if (distance > radius) outside++;
-  });
-  return outside;
-}
 
 // The foreground's count by its bytes' hash: Metro reads the config more than once, and the tests
 // check the same file many times over.
@@ -191,12 +156,4 @@ function checkImages(dir) {
   return report;
 }
 
-module.exports = {
-  checkImages,
-  checkLogo,
-  pixelsOutsideCircle,
-  visibleReaches,
-  ICON_SIDE,
-  LOGO_MIN_SIDE,
-  SAFE_DIAMETER,
-};
+module.exports = { checkImages, checkLogo, LOGO_MIN_SIDE };

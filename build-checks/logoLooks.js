@@ -60,4 +60,4 @@ function logoWarnings(file, image) {
   return warnings;
 }
 
-module.exports = { logoWarnings, visibleBox };
+module.exports = { logoWarnings };

@@ -43,7 +43,7 @@ function contrastingShare({ data }, seed) {
   const ground = rgbOf(seed);
   const groundLuminance = luminance(ground);
   /** @type {Map<number, boolean>} */
-  const byColour = new Map();
+  const byColor = new Map();
   let mark = 0;
   let contrasting = 0;
   for (let at = 0; at < data.length; at += 4) {
@@ -51,11 +51,11 @@ function contrastingShare({ data }, seed) {
     if (alpha < OPAQUE) continue;
     mark++;
     const key = data.readUInt32BE(at);
-    let enough = byColour.get(key);
+    let enough = byColor.get(key);
     if (enough === undefined) {
       const laid = ground.map((g, c) => (data[at + c] * alpha + g * (255 - alpha)) / 255);
       enough = contrast(luminance(laid), groundLuminance) >= GRAPHICS_CONTRAST;
-      byColour.set(key, enough);
+      byColor.set(key, enough);
     }
     if (enough) contrasting++;
   }
@@ -96,4 +96,4 @@ function checkMarkContrast(dir, seed) {
   return { errors: [], warnings: warning ? [warning] : [] };
 }
 
-module.exports = { checkMarkContrast, contrast, contrastingShare, luminance };
+module.exports = { checkMarkContrast, contrast, luminance };

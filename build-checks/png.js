@@ -31,12 +31,12 @@ function pngChunk(type, data) {
  * @param {number} width
  * @param {number} height
  */
-function pngHeader(width, height, depth = 8, colourType = 6) {
+function pngHeader(width, height, depth = 8, colorType = 6) {
   const data = Buffer.alloc(13);
   data.writeUInt32BE(width, 0);
   data.writeUInt32BE(height, 4);
   data[8] = depth;
-  data[9] = colourType;
+  data[9] = colorType;
   return data;
 }
 
@@ -123,11 +123,11 @@ function inspectPng(bytes) {
 function readHeader(data) {
   const width = data.readUInt32BE(0);
   const height = data.readUInt32BE(4);
-  const [depth, colourType, compression, filter, interlace] = data.subarray(8);
+  const [depth, colorType, compression, filter, interlace] = data.subarray(8);
   if (width === 0 || height === 0 || width > MAX_DIMENSION || height > MAX_DIMENSION) {
     return { problem: `a damaged PNG image (its header gives ${width} x ${height} pixels)` };
   }
-  if (!BIT_DEPTHS[colourType]?.includes(depth) || compression || filter || interlace > 1) {
+  if (!BIT_DEPTHS[colorType]?.includes(depth) || compression || filter || interlace > 1) {
     return { problem: 'a damaged PNG image (its header has settings no PNG can have)' };
   }
   return { width, height };

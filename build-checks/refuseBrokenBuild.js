@@ -1,21 +1,32 @@
 // The build stops on what would break the app, with the lines `npm run check:build-inputs`
 // prints (checkBuildInputs.js).
+const { appSchemeColors } = require('../brand/pageColors');
 const { checkImages } = require('./checkImages');
 const { checkBuildInputs, checkSettingsFile, reportLines } = require('./checkBuildInputs');
 const { Refusal } = require('./refusal');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
 const HEADING = 'The app cannot be built as it is:';
 
 /**
- * `schemeColours` gives the theme's colours, which the pages' colour blocks are checked against.
- * @param {import('../src/settings/buildInputs').BuildInputs} [inputs]
- * @param {() => import('../brand/pageColours').SchemeColours} [schemeColours]
+ * `schemeColors` gives the theme's colours, which the pages' colour blocks are checked against.
+ * @param {import('../settings/buildInputs').BuildInputs} [inputs]
+ * @param {() => import('../brand/pageColors').SchemeColors} [schemeColors]
  */
-function refuseBrokenBuild(inputs = buildInputs(), schemeColours) {
-  const { errors, warnings } = reportLines(checkBuildInputs(inputs, schemeColours));
+function refuseBrokenBuild(inputs = buildInputs(), schemeColors) {
+  const { errors, warnings } = reportLines(checkBuildInputs(inputs, schemeColors));
   for (const warning of warnings) console.warn(warning);
   if (errors.length > 0) throw new Refusal([HEADING, ...errors]);
+}
+
+/**
+ * The build's checks before Metro bundles the app: the pages' colours are compared with the
+ * theme's, from the one evaluation of the build-time modules that the bundle takes its values from.
+ * @param {import('../settings/buildInputs').BuildInputs} inputs
+ * @param {() => Record<string, import('../bundling/buildTimeModules').ModuleExports>} evaluated
+ */
+function refuseBrokenBundle(inputs, evaluated) {
+  refuseBrokenBuild(inputs, () => appSchemeColors(inputs, evaluated()));
 }
 
 /**
@@ -36,7 +47,7 @@ function refuseBadSettings(settingsFile = buildInputs().settingsFile, env = proc
  * The settings and the images the app is built from: what the app config needs before Expo's
  * prebuild makes the Android project (its icons among it). Warnings are left to the bundler,
  * which prints them. Gives the settings as read.
- * @param {import('../src/settings/buildInputs').BuildInputs} [inputs]
+ * @param {import('../settings/buildInputs').BuildInputs} [inputs]
  * @param {Record<string, string | undefined>} [env]
  */
 function refuseBrokenConfig(inputs = buildInputs(), env = process.env) {
@@ -50,4 +61,4 @@ function refuseBrokenConfig(inputs = buildInputs(), env = process.env) {
   return settings;
 }
 
-module.exports = { refuseBrokenBuild, refuseBadSettings, refuseBrokenConfig };
+module.exports = { refuseBrokenBuild, refuseBrokenBundle, refuseBadSettings, refuseBrokenConfig };

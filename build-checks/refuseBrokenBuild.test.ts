@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import settings from '../fixtures/stock/app.settings.json';
 import { garbageDataPng } from '../jest/pngFile';
-import { inputsIn, STOCK_INPUTS } from '../src/settings/buildInputs';
+import { inputsIn, STOCK_INPUTS } from '../settings/buildInputs';
 import { refuseBrokenBuild, refuseBrokenConfig } from './refuseBrokenBuild';
 
 const made: string[] = [];

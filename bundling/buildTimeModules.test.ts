@@ -60,7 +60,7 @@ test.each([
   ['Infinity', Infinity],
   ['undefined', undefined],
   ['a class instance', new Map()],
-  ['a function deep inside', { colours: [{ level: () => 1 }] }],
+  ['a function deep inside', { colors: [{ level: () => 1 }] }],
 ])('%s is not plain data', (_case, value) => {
   expect(isPlainData(value)).toBe(false);
 });

@@ -4,16 +4,16 @@
 // one with no sign-in rule none of the sign-in's code. Tests always run the whole modules.
 const path = require('node:path');
 
-const { opensSignIn } = require('../src/settings/signInScheme');
+const { isSignInRule } = require('../settings/signInScheme');
 
-/** @typedef {{ linkRules: import('../src/settings/linkRules').LinkRule[] | null }} BuildSettings */
+/** @typedef {{ builtLinkTable: import('../settings/linksSetting').LinkRule[] | null }} BuildSettings */
 
 /** @type {{ modules: string[], used: (settings: BuildSettings) => boolean }[]} */
 const FEATURES = [
-  { modules: ['src/links/ruleMatch.ts'], used: ({ linkRules }) => linkRules !== null },
+  { modules: ['src/links/ruleMatch.ts'], used: ({ builtLinkTable }) => builtLinkTable !== null },
   {
     modules: ['src/signIn/appSignIn.ts', 'src/signIn/SignInRound.ts', 'src/links/handOver.ts'],
-    used: ({ linkRules }) => (linkRules ?? []).some(opensSignIn),
+    used: ({ builtLinkTable }) => (builtLinkTable ?? []).some(isSignInRule),
   },
 ];
 

@@ -10,7 +10,7 @@ import * as round from '../src/signIn/SignInRound';
 import * as noRound from '../src/signIn/SignInRound.off';
 import * as handOver from '../src/links/handOver';
 import * as noHandOver from '../src/links/handOver.off';
-import { linkRules } from '../src/settings/linkRules';
+import { linkTable } from '../settings/linksSetting';
 import settings from '../fixtures/stock/app.settings.json';
 
 const ROOT = path.join(__dirname, '..');
@@ -34,8 +34,8 @@ test.each([
     [] as string[],
   ],
 ])('a build with %s leaves out what it does not use', (_case, written, leftOut) => {
-  const rules = written === null ? null : linkRules(written);
-  const modules = modulesLeftOut(ROOT, { linkRules: rules });
+  const rules = written === null ? null : linkTable(written);
+  const modules = modulesLeftOut(ROOT, { builtLinkTable: rules });
   expect([...modules.keys()]).toEqual(leftOut);
   for (const [module, instead] of modules) {
     expect(instead).toBe(module.replace(/\.ts$/, '.off.ts'));

@@ -1,6 +1,6 @@
 // What the app's metro.config.js adds to Expo's set-up: the build refuses settings and packed
-// files that would break the app, evaluates the build-time modules once, and bundles packed files
-// as modules (metroTransformer.js).
+// files that would break the app (with the checks metro.config.js gives), evaluates the build-time
+// modules once, and bundles packed files as modules (metroTransformer.js).
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,13 +10,12 @@ const {
   evaluateBuildTimeModules,
   findBuildTimeModules,
 } = require('./buildTimeModules');
-const { appSchemeColours } = require('../brand/pageColours');
 const { modulesLeftOut, resolvingLeftOut } = require('./featureModules');
-const { refuseBrokenBuild } = require('../build-checks/refuseBrokenBuild');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
-// The code the build runs: Metro's hooks here, and the checks and brand's colours they use.
-const BUILD_TOOLS = ['bundling', 'build-checks', 'brand'].map((folder) =>
+// The code the build runs: Metro's hooks here, the checks and brand's colours they use, and the
+// settings' checks.
+const BUILD_TOOLS = ['bundling', 'build-checks', 'brand', 'settings'].map((folder) =>
   path.join(__dirname, '..', folder),
 );
 
@@ -46,10 +45,19 @@ function folderKey(dir) {
 }
 
 /**
+ * @typedef {(
+ *   inputs: import('../settings/buildInputs').BuildInputs,
+ *   evaluated: () => Record<string, import('./buildTimeModules').ModuleExports>,
+ * ) => void} Refusal stops the build, with its lines, on inputs the app cannot be built from;
+ *   `evaluated` gives the build-time modules' exports, evaluated once for the bundle.
+ */
+
+/**
  * @param {import('expo/metro-config').MetroConfig} config
+ * @param {Refusal} refuse
  * @param {string} [appRoot]
  */
-function withBuildTime(config, appRoot = config.projectRoot) {
+function withBuildTime(config, refuse, appRoot = config.projectRoot) {
   const files = findBuildTimeModules(path.join(appRoot, 'src'));
   /** @type {ReturnType<typeof evaluateBuildTimeModules> | undefined} */
   let evaluated;
@@ -57,10 +65,10 @@ function withBuildTime(config, appRoot = config.projectRoot) {
   const inputs = buildInputs();
   // The settings are checked before anything is evaluated; the pages' colours are then checked
   // against the theme's, from the one evaluation the bundle takes its values from.
-  refuseBrokenBuild(inputs, () => appSchemeColours(inputs, evaluate()));
+  refuse(inputs, evaluate);
   const exports = evaluate();
   const settings = /** @type {import('./featureModules').BuildSettings} */ (
-    exports[path.join(appRoot, 'src', 'settings', 'buildSettings.buildtime.ts')]
+    exports[path.join(appRoot, 'src', 'app', 'builtSettings.buildtime.ts')]
   );
   return {
     ...config,

@@ -5,7 +5,7 @@
 // the difference (packedPage.js); other files keep their bytes, as base64.
 const path = require('node:path');
 
-const { buildInputs, ROOT } = require('../src/settings/buildInputs');
+const { buildInputs, ROOT } = require('../settings/buildInputs');
 const { packedPage } = require('./packedPage');
 
 const TEXT_EXTENSIONS = new Set(['.html']);

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT, STOCK_INPUTS } from '../src/settings/buildInputs';
+import { packedAssets } from '../src/packed/packedAssets';
+import { PACKED_PAGES, ROOT, STOCK_INPUTS } from '../settings/buildInputs';
 import { packedFileCode, packedFileSource } from './packedFile';
+import { packedPage } from './packedPage';
 
 /** The module the bundle holds for a packed file, evaluated. */
 function packed(name: string, bytes: number[] | Buffer): { text?: string; base64?: string } {
@@ -53,4 +56,9 @@ test.each([
 test("a file outside the app's assets is itself, whatever the build is built from", () => {
   const file = join(ROOT, 'assets', 'icons', 'logo.png');
   expect(packedFileSource(file, ROOT, { APP_BUILD_INPUTS: STOCK_INPUTS })).toBe(file);
+});
+
+test.each(PACKED_PAGES)('the app reads assets/%s as its UTF-8 text, packed', async (page) => {
+  const source = readFileSync(join(STOCK_INPUTS, 'assets', page), 'utf8');
+  expect(await packedAssets.readText(`assets/${page}`)).toBe(packedPage(source));
 });

@@ -18,22 +18,21 @@ requireTypeScript();
 const { addressKind, isWebAddress } = require('../src/webpane/addressKind');
 const { linkDecision } = require('../src/links/linkDecision');
 const { paneSettings } = require('../src/webpane/paneSettings');
-const { portalOrigin } = require('../src/settings/portalOrigin');
-const { androidPackage } = require('../src/settings/androidPackage');
-const { openPortalLinks } = require('../src/settings/openPortalLinks');
+const { portalOrigin } = require('../settings/portalOrigin');
 const { portalLinkFilters } = require('../app.config');
 const { VEIL_LIMIT_MS } = require('../src/home/VeilLimit');
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { demoPortalLinks } = require('../preview/demoPortalRule');
-const { buildInputs } = require('../src/settings/buildInputs');
-const { linkRules } = require('../src/settings/linkRules');
-const { readSettings } = require('../src/settings/readSettings');
+const { buildInputs } = require('../settings/buildInputs');
+const { linkTable } = require('../settings/linksSetting');
+const { readSettings } = require('../settings/readSettings');
+const { resolvedSettings } = require('../settings/resolvedSettings');
 
-const BUILD_SETTINGS = path.join(ROOT, 'src', 'settings', 'buildSettings.buildtime.ts');
+const BUILD_SETTINGS = path.join(ROOT, 'src', 'app', 'builtSettings.buildtime.ts');
 
 /**
- * @typedef {import('../src/settings/linkRules').LinkRule} LinkRule
- * @typedef {{ portalBaseUrl: string, linkRules: LinkRule[] | null }} BuildSettings
+ * @typedef {import('../settings/linksSetting').LinkRule} LinkRule
+ * @typedef {{ portalBaseUrl: string, builtLinkTable: LinkRule[] | null }} BuildSettings
  */
 
 /** @type {BuildSettings | undefined} */
@@ -53,7 +52,7 @@ function builtPortal() {
 
 /** The link rules the app is built with (`EXPO_PUBLIC_LINKS` stands in for the settings'). */
 function builtLinkRules() {
-  return buildSettings().linkRules;
+  return buildSettings().builtLinkTable;
 }
 
 /**
@@ -64,7 +63,7 @@ function builtLinkRules() {
  */
 function previewLinkRules(demo) {
   const table = demoPortalLinks(readAppSettings(), process.env, demo);
-  return table === null ? builtLinkRules() : linkRules(table.links);
+  return table === null ? builtLinkRules() : linkTable(table.links);
 }
 
 /** The settings the app is built from (the organisation's app.settings.json), as parsed. */
@@ -79,11 +78,8 @@ function welcomePage() {
 
 /** The Android package and the portal links setting, checked as the app's build checks them. */
 function appSettings() {
-  const settings = readAppSettings();
-  return {
-    androidPackage: androidPackage(settings.androidPackage),
-    openPortalLinks: openPortalLinks(settings.openPortalLinks),
-  };
+  const { androidPackage, openPortalLinks } = resolvedSettings(readAppSettings());
+  return { androidPackage, openPortalLinks };
 }
 
 /**

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 
 import { servePreview } from '../jest/previewServer';
-import { DEFAULT_RETURN } from '../src/settings/signInReturn';
+import { DEFAULT_RETURN } from '../settings/signInReturn';
 import { CODE_LIFETIME_MS, SESSION_COOKIE } from './signIn';
 
 let server: Awaited<ReturnType<typeof servePreview>>;

@@ -11,7 +11,7 @@ const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { inputsIn, STOCK_INPUTS } = require('../src/settings/buildInputs');
+const { inputsIn, STOCK_INPUTS } = require('../settings/buildInputs');
 const { exportFolder, waitUntil } = require('./previewWithLinks');
 
 const ROOT = path.join(__dirname, '..');

@@ -5,10 +5,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { PACKED_PAGES } = require('../build-checks/packedPages');
 const { packedPage } = require('../bundling/packedPage');
 const { launchChromium } = require('../preview/chromium');
-const { inputsIn, STOCK_INPUTS } = require('../src/settings/buildInputs');
+const { inputsIn, PACKED_PAGES, STOCK_INPUTS } = require('../settings/buildInputs');
 
 const STOCK = inputsIn(STOCK_INPUTS);
 const PHONE = { width: 412, height: 860 };

@@ -9,7 +9,7 @@ const { after, before } = require('node:test');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { STOCK_INPUTS } = require('../src/settings/buildInputs');
+const { STOCK_INPUTS } = require('../settings/buildInputs');
 
 const TIMEOUT = 15_000;
 

@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { STOCK_INPUTS } from '../src/settings/buildInputs';
+import { STOCK_INPUTS } from '../settings/buildInputs';
 
 const ROOT = join(__dirname, '..');
 // What git does not keep, and what a command would read from the original.

@@ -1,5 +1,7 @@
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { withPermissionsUnblocked } from './permissions';
+
 type Props = { camera: boolean; microphone: boolean; location: boolean; portalOrigin: string };
 
 // The patched web view library reads these once, from the application's meta-data: the devices
@@ -7,17 +9,38 @@ type Props = { camera: boolean; microphone: boolean; location: boolean; portalOr
 export const DEVICES_META_DATA = 'webpane.devices';
 export const PORTAL_ORIGIN_META_DATA = 'webpane.portalOrigin';
 
+type Device = 'camera' | 'microphone' | 'location';
+
+// What each device needs declared. Chromium's audio manager works reduced without the audio
+// settings; a page asks for the precise location or the approximate one, and Android's dialog
+// lets the person give the approximate one alone.
+const PERMISSIONS: Record<Device, readonly string[]> = {
+  camera: ['android.permission.CAMERA'],
+  microphone: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+  location: [
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ],
+};
+
 // The camera permission tells the store the phone must have a camera unless these say not.
 const CAMERA_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
 
 /**
- * Tells the web view which of the phone's devices the portal's own pages may ask for. With none
- * on it writes nothing, and the patched library denies every request.
+ * Tells the web view which of the phone's devices the portal's own pages may ask for, and
+ * declares their permissions, which the app otherwise removes. With none on it writes nothing,
+ * and the patched library denies every request.
  */
 const withPaneDevices: ConfigPlugin<Props> = (config, { portalOrigin, ...on }) => {
   const turnedOn = (['camera', 'microphone', 'location'] as const).filter((device) => on[device]);
   if (turnedOn.length === 0) return config;
-  return withAndroidManifest(config, (config) => {
+  const needed = turnedOn.flatMap((device) => PERMISSIONS[device]);
+  const declared = withPermissionsUnblocked(config, needed);
+  declared.android = {
+    ...declared.android,
+    permissions: [...(declared.android?.permissions ?? []), ...needed],
+  };
+  return withAndroidManifest(declared, (config) => {
     const manifest = config.modResults.manifest;
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(

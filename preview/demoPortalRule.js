@@ -1,7 +1,7 @@
 // The preview shows the demo portal where the app shows the organisation's portal, so the rules
 // written for the portal's own origin are given the demo's; every other rule acts as written.
-const { linkRules, writtenLinks } = require('../src/settings/linkRules');
-const { portalOrigin } = require('../src/settings/portalOrigin');
+const { linkTable, writtenLinks } = require('../settings/linksSetting');
+const { RESOLVERS } = require('../settings/resolvedSettings');
 
 // The parts of a written pattern, as the build reads them: the scheme, the host and port, the rest.
 const PATTERN = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)(.*)$/i;
@@ -14,8 +14,8 @@ const PATTERN = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)(.*)$/i;
  */
 function originOf(rule) {
   try {
-    const [{ scheme, host, port }] = /** @type {import('../src/settings/linkRules').LinkRule[]} */ (
-      linkRules([rule])
+    const [{ scheme, host, port }] = /** @type {import('../settings/linksSetting').LinkRule[]} */ (
+      linkTable([rule])
     );
     return `${scheme}://${host}:${port}`;
   } catch {
@@ -52,7 +52,10 @@ function demoPortalRule(rule, { portal, demo }) {
 function demoPortalLinks(settings, env, demo) {
   const written = writtenLinks(settings.links, env);
   if (!Array.isArray(written)) return null;
-  const portal = portalOrigin(env.EXPO_PUBLIC_PORTAL_BASE_URL || settings.portalBaseUrl);
+  const portal = RESOLVERS.portalOrigin({
+    settings: /** @type {import('../settings/settingErrors').Settings} */ (settings),
+    env,
+  });
   const links = written.map((rule) => demoPortalRule(rule, { portal, demo }));
   const mapped = links.filter((rule, index) => rule !== written[index]).length;
   return { portal, links, mapped };

@@ -1,6 +1,6 @@
 // Builds the web export for a portal address, and link rules when given (both are written into
 // the bundle at build time), from the organisation's settings and packed files or, for the tests,
-// from the folder `inputs` names (src/settings/buildInputs.js).
+// from the folder `inputs` names (settings/buildInputs.js).
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 

@@ -10,7 +10,7 @@ const serveStatic = require('serve-static');
 const { notFound, portalRoute, PORTAL_FOLDER } = require('../demo-portal/routes');
 const { signInDesk } = require('../demo-portal/signIn');
 const { linkRelay } = require('./linkRelay');
-const { DEFAULT_RETURN } = require('../src/settings/signInReturn');
+const { DEFAULT_RETURN } = require('../settings/signInReturn');
 
 /** @type {Record<string, string>} */
 const TYPES = {

@@ -9,16 +9,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { checkImages, checkLogo, ICON_SIDE } = require('../build-checks/checkImages');
+const { ICON_SIDE } = require('../brand/iconGeometry');
+const { checkImages, checkLogo } = require('../build-checks/checkImages');
 const { reportLines } = require('../build-checks/checkBuildInputs');
 const { writeIconRecord } = require('../brand/iconRecord');
 const { launcherIcons, LEGACY_MARK } = require('../brand/launcherIcons');
 const { checkMarkContrast } = require('../build-checks/markContrast');
-const { appSchemeColours, hasColourBlock, writeColourBlock } = require('../brand/pageColours');
-const { PACKED_PAGES } = require('../build-checks/packedPages');
+const { appSchemeColors, hasColorBlock, writeColorBlock } = require('../brand/pageColors');
 const { orStop, Refusal } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs, PACKED_PAGES } = require('../settings/buildInputs');
 
 /** @typedef {{ file: string, bytes: string | Buffer, said: string }} Written */
 
@@ -32,7 +32,7 @@ function brandedPages(dir, seed) {
   const files = PACKED_PAGES.map((page) => path.join(dir, page));
   const missing = files.find((file) => !fs.existsSync(file));
   if (missing !== undefined) throw new Refusal([`error: ${missing}: missing`]);
-  const colours = appSchemeColours();
+  const colors = appSchemeColors();
   /** @type {Written[]} */
   const pages = [];
   for (const file of files) {
@@ -42,11 +42,11 @@ function brandedPages(dir, seed) {
     } catch {
       throw new Refusal([`error: ${file}: not valid UTF-8 text`]);
     }
-    if (!hasColourBlock(html)) {
+    if (!hasColorBlock(html)) {
       console.log(`${file}: no colour block, its colours are left as they are`);
       continue;
     }
-    pages.push({ file, bytes: writeColourBlock(html, colours), said: `colours of seed ${seed}` });
+    pages.push({ file, bytes: writeColorBlock(html, colors), said: `colours of seed ${seed}` });
   }
   return pages;
 }

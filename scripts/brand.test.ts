@@ -12,7 +12,7 @@ import settings from '../fixtures/stock/app.settings.json';
 import { rgbaPng } from '../build-checks/png';
 import { checkImages, LOGO_MIN_SIDE } from '../build-checks/checkImages';
 import { checkBuildInputs } from '../build-checks/checkBuildInputs';
-import { inputsIn, STOCK_INPUTS } from '../src/settings/buildInputs';
+import { inputsIn, STOCK_INPUTS } from '../settings/buildInputs';
 import { iconsMadeFrom } from '../brand/iconRecord';
 import { contrast, luminance } from '../build-checks/markContrast';
 import { garbageDataPng, markedPng, transparentPng } from '../jest/pngFile';
@@ -39,7 +39,7 @@ const MARK = [
   [200, 30, 40],
   [60, 10, 20],
   [250, 235, 200],
-].find((colour) => contrast(luminance(colour), luminance(SEED)) >= 3)!;
+].find((color) => contrast(luminance(color), luminance(SEED)) >= 3)!;
 
 /** A disc with a soft edge on transparency, `size` pixels wide and `height` high. */
 function discLogo(size: number, height = size / 2): Buffer {
@@ -90,8 +90,8 @@ test(
       if (data[at + 3] >= 64 && data[at + 3] < 255) edge.push([...data.subarray(at, at + 3)]);
     }
     expect(edge.length).toBeGreaterThan(0);
-    for (const colour of edge) {
-      colour.forEach((value, c) => expect(Math.abs(value - MARK[c])).toBeLessThanOrEqual(4));
+    for (const color of edge) {
+      color.forEach((value, c) => expect(Math.abs(value - MARK[c])).toBeLessThanOrEqual(4));
     }
     // A logo smaller than the icons' mark is drawn up from it, with a warning.
     expect(run.stderr).toBe('');

@@ -5,7 +5,7 @@
 const path = require('node:path');
 
 const { checkBuildInputs, reportLines } = require('../build-checks/checkBuildInputs');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
 const inputs = buildInputs();
 const dir = process.argv[2] ? path.resolve(process.argv[2]) : inputs.assetsDir;

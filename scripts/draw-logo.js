@@ -12,7 +12,7 @@ const { contrast, luminance } = require('../build-checks/markContrast');
 const { rgbaPng } = require('../build-checks/png');
 const { orStop } = require('../build-checks/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
-const { buildInputs } = require('../src/settings/buildInputs');
+const { buildInputs } = require('../settings/buildInputs');
 
 const LOGO = path.join(buildInputs().assetsDir, 'logo.png');
 const SIZE = 192;
@@ -29,12 +29,12 @@ const SQUARE_CONTRAST = 4.5;
  * @param {number[]} towards
  */
 function shade(towards) {
-  let colour = SEED;
+  let color = SEED;
   for (let share = 0; share <= 1; share += 0.05) {
-    colour = SEED.map((c, i) => Math.round(c * (1 - share) + towards[i] * share));
-    if (contrast(luminance(colour), luminance(SEED)) >= SQUARE_CONTRAST) break;
+    color = SEED.map((c, i) => Math.round(c * (1 - share) + towards[i] * share));
+    if (contrast(luminance(color), luminance(SEED)) >= SQUARE_CONTRAST) break;
   }
-  return colour;
+  return color;
 }
 
 // A dark square with a white mark; for a seed too dark for that, a light one with the seed's.

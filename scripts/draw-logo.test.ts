@@ -10,7 +10,7 @@ import { PNG } from 'pngjs';
 
 import { checkImages } from '../build-checks/checkImages';
 import { copyEnv, projectCopy } from '../jest/projectCopy';
-import { settingErrors } from '../src/settings/settingErrors';
+import { settingErrors } from '../settings/settingErrors';
 
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));

@@ -8,7 +8,7 @@ const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
-const { signInReturn } = require('../src/settings/signInReturn');
+const { resolvedSettings } = require('../settings/resolvedSettings');
 
 /**
  * The link rules the preview is built with, the portal's own acting on the demo portal, said in
@@ -33,7 +33,7 @@ async function main() {
   const server = await startPreviewServer({
     exportDir: outputDir,
     port: Number(process.env.PORT ?? 0),
-    signInReturn: signInReturn(/** @type {{ signInReturn?: unknown }} */ (settings).signInReturn),
+    signInReturn: resolvedSettings(settings).signInReturn,
   });
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -12,7 +12,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { readSettings } = require('../src/settings/readSettings');
+const { readSettings } = require('../settings/readSettings');
 
 const ROOT = path.join(__dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);

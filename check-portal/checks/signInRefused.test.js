@@ -6,7 +6,7 @@ const { test } = require('node:test');
 const { builtPaneSettings } = require('../appRules');
 const { popUp } = require('./popUp');
 const { signInRefused } = require('./signInRefused');
-const { linkRules } = require('../../src/settings/linkRules');
+const { linkTable } = require('../../settings/linksSetting');
 
 const PORTAL = 'https://portal.example.org';
 const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x';
@@ -16,7 +16,7 @@ const START = `${PORTAL}/auth/start/google`;
  * The findings for a page whose link `href` leads to Google's sign-in, directly or through the
  * portal's own start address (a probe of it is sent on to Google).
  * @param {string} href
- * @param {import('../../src/settings/linkRules').LinkRule[] | null} rules
+ * @param {import('../../settings/linksSetting').LinkRule[] | null} rules
  */
 function findingsFor(href, rules) {
   const facts = /** @type {import('../pageFacts').PageFacts} */ (
@@ -38,7 +38,7 @@ function findingsFor(href, rules) {
   });
 }
 
-const SIGN_IN_RULES = linkRules([{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }]);
+const SIGN_IN_RULES = linkTable([{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }]);
 
 test('with no rules, a provider that refuses web views is an error, with the rule to write', () => {
   const [finding] = findingsFor(START, null);

@@ -25,7 +25,7 @@ const { signInRefused } = require('../checks/signInRefused');
 const { viewport } = require('../checks/viewport');
 const { checkPage } = require('../checks/allChecks');
 const { collectPage } = require('../collect');
-const { linkRules } = require('../../src/settings/linkRules');
+const { linkTable } = require('../../settings/linksSetting');
 const { watchPage } = require('../watchPage');
 
 const PORTAL = 'https://portal.test';
@@ -485,7 +485,7 @@ test('a form that posts to another origin is noted: Android never asks about its
 });
 
 test('a link the rules refuse is a finding of its own, not one that leaves the portal', async () => {
-  const links = linkRules([
+  const links = linkTable([
     { match: `${PORTAL}/**`, open: 'pane' },
     { match: 'http://**', open: 'refuse' },
   ]);

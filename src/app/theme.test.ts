@@ -1,7 +1,7 @@
 import { MD3LightTheme } from 'react-native-paper';
 
 import settings from '../../fixtures/stock/app.settings.json';
-import { seedColor } from '../settings/seedColor';
+import { seedColor } from '../../settings/seedColor';
 import { schemeColors } from './schemeColors';
 import { theme } from './theme';
 

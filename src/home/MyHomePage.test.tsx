@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
-import { portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { portalBaseUrl } from '../app/builtSettings.buildtime';
 import { setLogSink } from '../log/log';
 import { webViews } from '../../jest/webViews';
 import { intentAndroid, network } from '../../jest/nativeOutside';

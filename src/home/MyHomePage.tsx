@@ -4,7 +4,7 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { linkRules, portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { builtLinkTable as linkRules, portalBaseUrl } from '../app/builtSettings.buildtime';
 import { appSignIn } from '../signIn/appSignIn';
 import { createWebPane } from '../webpane/PaneBinding';
 import { WebPaneView } from '../webpane/WebPaneView';

@@ -12,7 +12,7 @@ import { TEST_PORTAL, shownHomeState } from '../../jest/homeState';
 import { webViews } from '../../jest/webViews';
 import { MyApp } from '../app/MyApp';
 import { theme } from '../app/theme';
-import { portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { portalBaseUrl } from '../app/builtSettings.buildtime';
 import type { NavigationStep } from '../webpane/types';
 import { ProgressStrip } from './ProgressStrip';
 import { VEIL_LIMIT_MS } from './VeilLimit';

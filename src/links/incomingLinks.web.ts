@@ -1,4 +1,4 @@
-import { linkRules } from '../settings/buildSettings.buildtime';
+import { builtLinkTable as linkRules } from '../app/builtSettings.buildtime';
 import { opensSignIn } from '../signIn/appSignIn';
 import type { LinkSource } from './LinkSource';
 import { LISTEN_PATH } from './linkRelayPath';

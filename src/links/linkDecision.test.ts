@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { linkRules } from '../settings/linkRules';
+import { linkTable } from '../../settings/linksSetting';
 import { type LinkEvent, linkDecision } from './linkDecision';
 import { parsers, under, underEach } from '../../jest/urlParsers';
 
 // A table of this test's own, written as an organisation writes it, made canonical as the build
 // makes it.
-const rules = linkRules([
+const rules = linkTable([
   { match: 'https://portal.example.org/**', open: 'pane' },
   { match: 'https://*.example.org/**', open: 'browser' },
   { match: 'https://pay.example-bank.com/checkout/**', open: 'pane' },
@@ -201,7 +201,7 @@ test.each([
 });
 
 test('a port of ":*" is any port', () => {
-  const table = linkRules([
+  const table = linkTable([
     { match: 'https://portal.example.org:*/**', open: 'pane' },
     { match: 'https://**:*', open: 'tab' },
   ])!;
@@ -213,7 +213,7 @@ test('a port of ":*" is any port', () => {
 });
 
 test('a path of many segments against several "**" is decided at once', () => {
-  const table = linkRules([{ match: 'https://**/**/a/**/a/**/a/**/b', open: 'tab' }])!;
+  const table = linkTable([{ match: 'https://**/**/a/**/a/**/a/**/b', open: 'tab' }])!;
   const address = `https://example.org/${'a/'.repeat(5000)}c`;
   expect(linkDecision(address, 'navigation', table)).toEqual({ open: 'pane', rule: null });
 });
@@ -222,7 +222,7 @@ test('a path of many segments against several "**" is decided at once', () => {
 // parser (and Node's) read that host from it.
 test('a rule whose host is H never matches an address another parser gives another host', () => {
   const host = 'portal.example.org';
-  const table = linkRules([
+  const table = linkTable([
     { match: `https://${host}/**`, open: 'pane' },
     { match: `https://*.${host}/**`, open: 'browser' },
   ])!;
@@ -265,7 +265,7 @@ test('a rule whose host is H never matches an address another parser gives anoth
 });
 
 // The table docs/settings.md gives as equal to having none.
-const asWithout = linkRules([
+const asWithout = linkTable([
   { match: 'https://**:*', open: 'pane', popUp: 'browser' },
   { match: 'http://**:*', open: 'pane', popUp: 'browser' },
 ])!;

@@ -1,4 +1,4 @@
-import type { LinkOpen, LinkRule } from '../settings/linkRules';
+import type { LinkOpen, LinkRule } from '../../settings/linksSetting';
 import { firstMatch } from './ruleMatch';
 
 export type { LinkOpen, LinkRule };

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
 
-import { portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { portalBaseUrl } from '../app/builtSettings.buildtime';
 import { MAX_LINK_LENGTH, notOpenedLine, portalLink } from './portalLink';
 import { installedURL as installed, phoneURL, under, underEach } from '../../jest/urlParsers';
 

@@ -1,6 +1,6 @@
 // How an address is matched against the organisation's link rules. A build without `links` has
 // no rules to match and bundles ruleMatch.off.ts in this module's place (bundling/featureModules.js).
-import type { LinkRule } from '../settings/linkRules';
+import type { LinkRule } from '../../settings/linksSetting';
 
 const HOST = /^(?:\[[0-9a-f:.]+\]|(?:[a-z0-9_-]+\.)*[a-z0-9_-]+)$/;
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;

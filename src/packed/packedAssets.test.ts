@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PACKED_PAGES } from '../../build-checks/packedPages';
-import { packedPage } from '../../bundling/packedPage';
-import { STOCK_INPUTS } from '../settings/buildInputs';
+import { STOCK_INPUTS } from '../../settings/buildInputs';
 import { packedAssets } from './packedAssets';
 
 // The app's assets/<name> is built, under the tests, from the stock set's file.
@@ -13,15 +11,6 @@ test('the logo is read byte for byte as it is on disk', async () => {
   const bytes = await packedAssets.readBytes('assets/logo.png');
   expect(Buffer.from(bytes).equals(onDisk('assets/logo.png'))).toBe(true);
 });
-
-test.each(PACKED_PAGES.map((page) => `assets/${page}`))(
-  '%s is read as its UTF-8 text, packed',
-  async (path) => {
-    expect(await packedAssets.readText(path)).toBe(
-      packedPage(new TextDecoder().decode(onDisk(path))),
-    );
-  },
-);
 
 test.each([
   ['a file that is not packed', () => packedAssets.readText('assets/other.html'), 'not packed'],

@@ -1,4 +1,4 @@
-import { appScheme, signInReturn } from '../settings/buildSettings.buildtime';
+import { appScheme, signInReturn } from '../app/builtSettings.buildtime';
 
 /**
  * Where a sign-in's tab returns to the app: the app's own scheme at the return path. Chromium

@@ -1,6 +1,6 @@
 import type { LinkRule } from '../links/linkDecision';
 import { ListenerSet } from '../listeners/ListenerSet';
-import { linkRules, portalBaseUrl } from '../settings/buildSettings.buildtime';
+import { builtLinkTable as linkRules, portalBaseUrl } from '../app/builtSettings.buildtime';
 import type { WebPane } from './WebPane';
 import type {
   BoundPane,

@@ -2,8 +2,8 @@
 // takes its props from here, and check-portal its account of the app, so that the two never part.
 // Plain TypeScript, importing only the settings' plain checks: Node runs it when the app is built,
 // when its config is read and when a portal is checked.
-import { devices } from '../settings/devices';
-import { documents } from '../settings/documents';
+import { devices } from '../../settings/devices';
+import { documents } from '../../settings/documents';
 
 /** The organisation's app.settings.json, as parsed. */
 export type AppSettingsInput = Readonly<Record<string, unknown>>;

@@ -4,7 +4,7 @@ import settings from '../../../fixtures/stock/app.settings.json';
 import { TEST_PORTAL as PORTAL, shownHomeState as setUp } from '../../../jest/homeState';
 import { memoryRoundFile } from '../../../jest/memoryRoundFile';
 import type { RoundFile } from '../../signIn/KeptRound';
-import { linkRules } from '../../settings/linkRules';
+import { linkTable } from '../../../settings/linksSetting';
 import { appSignIn } from '../../signIn/appSignIn';
 import { challengeOf } from '../../signIn/signInSecrets';
 import type { SignInTab } from '../../signIn/types';
@@ -13,7 +13,7 @@ import type { SignInTab } from '../../signIn/types';
 const RETURN = `${settings.androidPackage.toLowerCase()}:/app/signed-in`;
 const START = `${PORTAL}/auth/start`;
 const HAND_OVER = `${PORTAL}/auth/hand-over?code=c0de`;
-const RULES = linkRules([
+const RULES = linkTable([
   { match: `${PORTAL}/auth/start/**`, open: 'sign-in' },
   { match: `${PORTAL}/auth/again`, open: 'sign-in' },
 ]);

@@ -1,4 +1,4 @@
-import { linkRules } from '../../settings/linkRules';
+import { linkTable } from '../../../settings/linksSetting';
 import type { PaneEvent } from '../types';
 import type { FrameHost } from './FrameHost';
 import { FrameSession } from './FrameSession';
@@ -9,7 +9,7 @@ const BY_PERSON = { initiator: 'person', page: `${ORIGIN}/` } as const;
 const BY_PAGE = { initiator: 'page', page: `${ORIGIN}/` } as const;
 
 // A table of this test's own, as the build makes it canonical.
-const rules = linkRules([
+const rules = linkTable([
   { match: `${ORIGIN}/**`, open: 'pane' },
   { match: 'https://map.example.org/**', open: 'browser' },
   { match: 'https://**', open: 'tab' },
@@ -87,7 +87,7 @@ test.each([
   ['a pop-up', (session: FrameSession, url: string) => !session.popUpOpened(url, BY_PERSON)],
 ])('%s that a sign-in rule opens goes to the screen, and the frame stays', (_case, open) => {
   const start = `${ORIGIN}/auth/start`;
-  const setup = setUp(linkRules([{ match: `${ORIGIN}/auth/**`, open: 'sign-in' }]));
+  const setup = setUp(linkTable([{ match: `${ORIGIN}/auth/**`, open: 'sign-in' }]));
   expect(open(setup.session, start)).toBe(false);
   expect([setup.windows, setup.navigated]).toEqual([[], []]);
   expect(setup.events).toEqual([{ kind: 'signIn', url: start }]);
@@ -114,7 +114,7 @@ test('with no rules, a link handed to the pane loads in the frame', () => {
   expect([navigated, events]).toEqual([['http://elsewhere.example/'], []]);
 });
 
-const SIGN_IN_RULES = linkRules([
+const SIGN_IN_RULES = linkTable([
   { match: `${ORIGIN}/auth/start`, open: 'sign-in' },
   { match: `${ORIGIN}/**`, open: 'pane' },
   { match: 'https://**:*', open: 'tab' },

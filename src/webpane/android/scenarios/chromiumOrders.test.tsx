@@ -6,7 +6,7 @@ import { LATE_ANSWER_MS, type MockWebView } from '../../../../jest/nativeWebView
 import { webViews } from '../../../../jest/webViews';
 import { MyApp } from '../../../app/MyApp';
 import { setLogSink } from '../../../log/log';
-import { portalBaseUrl as LANDING } from '../../../settings/buildSettings.buildtime';
+import { portalBaseUrl as LANDING } from '../../../app/builtSettings.buildtime';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
 // on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { linkRules } from '../../../settings/linkRules';
+import { linkTable } from '../../../../settings/linksSetting';
 import { createWebPane } from '../../PaneBinding';
 import { WebPaneView } from '../../WebPaneView';
 import type { PaneEvent } from '../../types';
@@ -11,7 +11,7 @@ import { webViews } from '../../../../jest/webViews';
 const PORTAL = 'https://portal.test';
 
 // A table of this test's own, as the build makes it canonical.
-const rules = linkRules([
+const rules = linkTable([
   { match: `${PORTAL}/**`, open: 'pane' },
   { match: 'https://help.example.org/**', open: 'tab', popUp: 'pane' },
   { match: 'https://map.example.org/**', open: 'browser' },

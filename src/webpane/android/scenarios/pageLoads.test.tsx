@@ -6,7 +6,7 @@ import { webViews } from '../../../../jest/webViews';
 import { MyApp } from '../../../app/MyApp';
 import { setLogSink } from '../../../log/log';
 import { VEIL_LIMIT_MS as LIMIT } from '../../../home/VeilLimit';
-import { portalBaseUrl } from '../../../settings/buildSettings.buildtime';
+import { portalBaseUrl } from '../../../app/builtSettings.buildtime';
 
 // The first render of the app loads React Native's and Paper's UI modules, which Jest transforms
 // on a cold cache: seconds on a busy machine. It is paid here, once, with room to spare.

@@ -5,7 +5,7 @@ import settings from '../../../../fixtures/stock/app.settings.json';
 import { _MyHomePageState } from '../../../home/_MyHomePageState';
 import { incomingLinks } from '../../../links/incomingLinks';
 import { packedAssets } from '../../../packed/packedAssets';
-import { linkRules } from '../../../settings/linkRules';
+import { linkTable } from '../../../../settings/linksSetting';
 import { appSignIn } from '../../../signIn/appSignIn';
 import { challengeOf } from '../../../signIn/signInSecrets';
 import { createWebPane } from '../../PaneBinding';
@@ -25,7 +25,7 @@ const LOGIN = `${PORTAL}/login`;
 const PARTNER = 'https://partner.test/news';
 
 // A table of this test's own, as the build makes it canonical.
-const rules = linkRules([
+const rules = linkTable([
   { match: `${PORTAL}/auth/start/**`, open: 'sign-in' },
   { match: `${PORTAL}/**`, open: 'pane' },
   { match: 'https://partner.test/**', open: 'pane' },

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { linkRules } from '../../../settings/linkRules';
+import { linkTable } from '../../../../settings/linksSetting';
 import { createWebPane } from '../../PaneBinding';
 import { WebPaneView } from '../../WebPaneView';
 import type { PaneEvent } from '../../types';
@@ -18,7 +18,7 @@ const PHONE = 'tel:+15550100';
 
 // A table of this test's own, as the build makes it canonical.
 const START = `${PORTAL}/auth/start/demo`;
-const rules = linkRules([
+const rules = linkTable([
   { match: `${PORTAL}/auth/start/**`, open: 'sign-in' },
   { match: `${PORTAL}/**`, open: 'pane' },
   { match: 'https://refused.example/**', open: 'refuse' },

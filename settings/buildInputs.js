@@ -2,11 +2,15 @@
 // it in Node, outside the bundle.
 const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..', '..');
+const ROOT = path.join(__dirname, '..');
 
 // The stock settings and packed files: what the tests build the app from, whatever an
 // organisation has put in app.settings.json and assets/.
 const STOCK_INPUTS = path.join(ROOT, 'fixtures', 'stock');
+
+// The pages packed with the app, by their names in the assets folder (src/packed/packedAssets.ts
+// requires each): the checks read them, brand writes their colours.
+const PACKED_PAGES = /** @type {const} */ (['landing_page.html', 'error_page.html']);
 
 /** @typedef {{ folder: string, settingsFile: string, assetsDir: string }} BuildInputs */
 
@@ -33,4 +37,4 @@ function buildInputs(env = process.env) {
   return inputsIn(env.APP_BUILD_INPUTS ? path.resolve(ROOT, env.APP_BUILD_INPUTS) : ROOT);
 }
 
-module.exports = { buildInputs, inputsIn, STOCK_INPUTS, ROOT };
+module.exports = { buildInputs, inputsIn, PACKED_PAGES, STOCK_INPUTS, ROOT };

@@ -2,8 +2,8 @@
 const { optIn } = require('./optIn');
 
 /**
- * Whether a download a page starts goes to Android's download manager: off unless the settings
- * say `true`, and then downloads are ignored.
+ * Whether a download a page starts goes to Android's download manager. Off unless the settings
+ * say `true`; while it is off, every download is ignored.
  * @param {unknown} value
  * @returns {boolean}
  */

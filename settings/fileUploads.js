@@ -2,8 +2,8 @@
 const { optIn } = require('./optIn');
 
 /**
- * Whether a page's file input opens the phone's document picker: off unless the settings say
- * `true`, and then every chooser is answered with no file.
+ * Whether a page's file input opens the phone's document picker. Off unless the settings say
+ * `true`; while it is off, every chooser is answered with no file.
  * @param {unknown} value
  * @returns {boolean}
  */

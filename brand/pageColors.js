@@ -3,13 +3,13 @@
 const path = require('node:path');
 
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
-const { buildInputs, ROOT } = require('../src/settings/buildInputs');
+const { buildInputs, ROOT } = require('../settings/buildInputs');
 
 const BEGIN = '/* Colours of the seed colour\'s scheme, written by "npm run brand". */';
 const END = "/* End of the seed's colours. */";
 const BLOCK = new RegExp(`([ \\t]*)${escape(BEGIN)}[\\s\\S]*?${escape(END)}`);
 
-/** @typedef {Record<string, unknown>} SchemeColours the theme's colour roles, nested ones too */
+/** @typedef {Record<string, unknown>} SchemeColors the theme's colour roles, nested ones too */
 
 /** @param {string} text */
 function escape(text) {
@@ -21,22 +21,22 @@ const kebab = (/** @type {string} */ name) =>
 
 /**
  * The scheme's colour roles as CSS properties: `--primary`, `--on-primary`, ...
- * @param {SchemeColours} colours
+ * @param {SchemeColors} colors
  * @returns {[string, string][]}
  */
-function colourProperties(colours) {
-  return Object.entries(colours).flatMap(([role, value]) =>
+function colorProperties(colors) {
+  return Object.entries(colors).flatMap(([role, value]) =>
     typeof value === 'string' ? [[`--${kebab(role)}`, value]] : [],
   );
 }
 
 /**
  * The block for these colours, each line indented by `indent`.
- * @param {SchemeColours} colours
+ * @param {SchemeColors} colors
  */
-function colourBlock(colours, indent = '') {
+function colorBlock(colors, indent = '') {
   const lines = [BEGIN, ':root {'];
-  for (const [name, value] of colourProperties(colours)) lines.push(`  ${name}: ${value};`);
+  for (const [name, value] of colorProperties(colors)) lines.push(`  ${name}: ${value};`);
   lines.push('}', END);
   return lines.map((line, index) => (index === 0 ? line : indent + line)).join('\n');
 }
@@ -45,31 +45,31 @@ function colourBlock(colours, indent = '') {
  * Whether the page has the block.
  * @param {string} html
  */
-function hasColourBlock(html) {
+function hasColorBlock(html) {
   return BLOCK.test(html);
 }
 
 /**
  * The page with its block rewritten for these colours; a page without one is kept as it is.
  * @param {string} html
- * @param {SchemeColours} colours
+ * @param {SchemeColors} colors
  */
-function writeColourBlock(html, colours) {
+function writeColorBlock(html, colors) {
   return html.replace(
     BLOCK,
-    (_, /** @type {string} */ indent) => indent + colourBlock(colours, indent),
+    (_, /** @type {string} */ indent) => indent + colorBlock(colors, indent),
   );
 }
 
 /**
  * The roles whose value in the page's block is not the scheme's (none when there is no block).
  * @param {string} html
- * @param {SchemeColours} colours
+ * @param {SchemeColors} colors
  */
-function staleColours(html, colours) {
+function staleColors(html, colors) {
   const block = BLOCK.exec(html)?.[0];
   if (block === undefined) return [];
-  return colourProperties(colours)
+  return colorProperties(colors)
     .filter(([name, value]) => !new RegExp(`${name}:\\s*${escape(value)}\\s*;`, 'i').test(block))
     .map(([name]) => name);
 }
@@ -79,20 +79,20 @@ const THEME_COLOURS = path.join('src', 'app', 'themeColors.buildtime.ts');
 /**
  * The colours the theme of the app built from `inputs` gets: the scheme of its seed. `evaluated`
  * are the build-time modules' exports when the build has them already.
- * @param {import('../src/settings/buildInputs').BuildInputs} [inputs]
+ * @param {import('../settings/buildInputs').BuildInputs} [inputs]
  * @param {Record<string, import('../bundling/buildTimeModules').ModuleExports>} [evaluated]
  */
-function appSchemeColours(inputs = buildInputs(), evaluated) {
+function appSchemeColors(inputs = buildInputs(), evaluated) {
   const file = path.join(ROOT, THEME_COLOURS);
   const env = { ...process.env, APP_BUILD_INPUTS: inputs.folder };
   const { themeColors } = (evaluated ?? evaluateBuildTimeModules([file], env))[file];
-  return /** @type {SchemeColours} */ (themeColors);
+  return /** @type {SchemeColors} */ (themeColors);
 }
 
 module.exports = {
-  colourBlock,
-  hasColourBlock,
-  writeColourBlock,
-  staleColours,
-  appSchemeColours,
+  colorBlock,
+  hasColorBlock,
+  writeColorBlock,
+  staleColors,
+  appSchemeColors,
 };

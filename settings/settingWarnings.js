@@ -1,8 +1,9 @@
 // Plain CommonJS: the build's checks and the scripts load it in Node.
-const { androidPackage, androidPackageWarning } = require('./androidPackage');
-const { linkRules, linkRuleWarnings, writtenLinks } = require('./linkRules');
-const { title, titleWarning } = require('./title');
-const { version, versionWarning } = require('./version');
+const { androidPackageWarning } = require('./androidPackage');
+const { linkRuleWarnings } = require('./linksSetting');
+const { RESOLVERS } = require('./resolvedSettings');
+const { titleWarning } = require('./title');
+const { versionWarning } = require('./version');
 
 /**
  * What is probably a mistake in settings the app can be built with: one message a setting. A
@@ -12,15 +13,16 @@ const { version, versionWarning } = require('./version');
  * @returns {string[]}
  */
 function settingWarnings(settings, env = process.env) {
+  const given = { settings, env };
   const checks = [
-    () => titleWarning(title(settings.title)),
-    () => versionWarning(version(settings.version)),
-    () => androidPackageWarning(androidPackage(settings.androidPackage)),
+    () => titleWarning(RESOLVERS.title(given)),
+    () => versionWarning(RESOLVERS.version(given)),
+    () => androidPackageWarning(RESOLVERS.androidPackage(given)),
   ];
   /** @type {string[]} */
   const warnings = [];
   try {
-    warnings.push(...linkRuleWarnings(linkRules(writtenLinks(settings.links, env))));
+    warnings.push(...linkRuleWarnings(RESOLVERS.linkTable(given)));
   } catch {
     // Said among the errors.
   }

@@ -9,23 +9,24 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
-const { requireTypeScript } = require('../bundling/typeScriptLoader');
-const { launchChromium } = require('../preview/chromium');
-const { exportWeb } = require('../preview/exportWeb');
-const { startPreviewServer } = require('../preview/server');
-const { buildInputs, ROOT } = require('../src/settings/buildInputs');
-const { linkRules } = require('../src/settings/linkRules');
-const { readSettings } = require('../src/settings/readSettings');
-const { waitUntil } = require('../e2e/previewWithLinks');
-const { demoPortalLinks } = require('../preview/demoPortalRule');
-const { exampleAddress } = require('./exampleAddress');
+const { evaluateBuildTimeModules } = require('../../bundling/buildTimeModules');
+const { requireTypeScript } = require('../../bundling/typeScriptLoader');
+const { launchChromium } = require('../../preview/chromium');
+const { exportWeb } = require('../../preview/exportWeb');
+const { startPreviewServer } = require('../../preview/server');
+const { buildInputs, ROOT } = require('../../settings/buildInputs');
+const { linkTable } = require('../../settings/linksSetting');
+const { readSettings } = require('../../settings/readSettings');
+const { resolvedSettings } = require('../../settings/resolvedSettings');
+const { waitUntil } = require('../../e2e/previewWithLinks');
+const { demoPortalLinks } = require('../../preview/demoPortalRule');
+const { exampleAddress } = require('../exampleAddress');
 
 requireTypeScript();
-const { linkDecision } = require('../src/links/linkDecision');
+const { linkDecision } = require('../../src/links/linkDecision');
 
 const inputs = buildInputs();
-const settings = readSettings(inputs.settingsFile);
+const built = resolvedSettings(readSettings(inputs.settingsFile));
 const WELCOME = fs.readFileSync(path.join(inputs.assetsDir, 'landing_page.html'), 'utf8');
 const LOGO = fs.readFileSync(path.join(inputs.assetsDir, 'logo.png'));
 const THEME_COLORS = path.join(ROOT, 'src', 'app', 'themeColors.buildtime.ts');
@@ -51,7 +52,7 @@ after(() => copies.forEach((dir) => fs.rmSync(dir, { recursive: true, force: tru
 let server;
 /** @type {import('playwright-core').Browser} */
 let browser;
-/** @type {import('../src/settings/linkRules').LinkRule[] | null} */
+/** @type {import('../../settings/linksSetting').LinkRule[] | null} */
 let rules;
 
 before(
@@ -59,8 +60,8 @@ before(
     const exportDir = path.join(ROOT, 'dist', 'brand-check');
     server = await startPreviewServer({ exportDir });
     // The organisation's rules for its portal, as the preview applies them to the demo portal.
-    const links = demoPortalLinks(settings, process.env, server.origin)?.links;
-    rules = linkRules(links);
+    const links = demoPortalLinks(built.settings, process.env, server.origin)?.links;
+    rules = linkTable(links);
     await exportWeb({ outputDir: exportDir, portalBaseUrl: server.origin, links, quiet: true });
     browser = await launchChromium();
   },
@@ -100,7 +101,7 @@ async function landedApp(t) {
 
 test("the preview shows the organisation's welcome page, logo, title and colours", async (t) => {
   const app = await landedApp(t);
-  assert.equal(await app.page.title(), settings.title);
+  assert.equal(await app.page.title(), built.title);
   const heading = /<h1[^>]*>([\s\S]*?)<\/h1>/
     .exec(WELCOME)?.[1]
     .replace(/<[^>]*>/g, '')
@@ -166,11 +167,11 @@ test("the Android project is generated with the organisation's name, id, icons a
   assert.equal(run.status, 0, `${run.stdout}\n${run.stderr}`);
   const android = (/** @type {string} */ file) => path.join(copy, 'android', 'app', 'src', file);
   const strings = fs.readFileSync(android('main/res/values/strings.xml'), 'utf8');
-  assert.ok(strings.includes(`<string name="app_name">${settings.title}</string>`), strings);
+  assert.ok(strings.includes(`<string name="app_name">${built.title}</string>`), strings);
   const gradle = fs.readFileSync(path.join(copy, 'android', 'app', 'build.gradle'), 'utf8');
-  assert.ok(gradle.includes(`applicationId '${settings.androidPackage}'`), 'applicationId');
+  assert.ok(gradle.includes(`applicationId '${built.androidPackage}'`), 'applicationId');
   const colors = fs.readFileSync(android('main/res/values/colors.xml'), 'utf8');
-  assert.ok(colors.toLowerCase().includes(String(settings.seedColor).toLowerCase()), colors);
+  assert.ok(colors.toLowerCase().includes(built.seedColor.toLowerCase()), colors);
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     const icons = fs.readdirSync(android(`main/res/mipmap-${density}`));
     assert.ok(

@@ -1,6 +1,6 @@
 // Plain CommonJS: the build's checks load it in Node, outside the bundle.
 
-/** @typedef {import('./linkRules').LinkRule} LinkRule */
+/** @typedef {import('./linksSetting').LinkRule} LinkRule */
 
 // The rules a table must end with: where every address no other rule matches opens, any port.
 const ENDINGS = /** @type {const} */ (['https', 'http']);

@@ -1,16 +1,5 @@
-import settings from '../../fixtures/stock/app.settings.json';
-import { androidPackage } from './androidPackage';
-import { camera, location, microphone } from './devices';
-import { downloads } from './downloads';
-import { fileUploads } from './fileUploads';
-import { openPortalLinks } from './openPortalLinks';
+import settings from '../fixtures/stock/app.settings.json';
 import { settingErrors } from './settingErrors';
-import { linkRules } from './linkRules';
-import { signInReturn } from './signInReturn';
-import { signInScheme } from './signInScheme';
-import { settingWarnings } from './settingWarnings';
-import { LAUNCHER_LABEL } from './title';
-import { versionCode } from './versionCode';
 
 // The rules every table ends with: where each address no other rule matches opens.
 const ENDING = [
@@ -18,95 +7,6 @@ const ENDING = [
   { match: 'http://**:*', open: 'browser' },
 ];
 const ended = (links: unknown[]) => [...links, ...ENDING];
-
-test.each(['com.velmora.portal', 'org.example_1.Portal2', 'a.b'])('accepts package id %s', (id) => {
-  expect(androidPackage(id)).toBe(id);
-});
-
-test.each([
-  ['one part', 'velmora'],
-  ['an empty part', 'com..portal'],
-  ['a part starting with a digit', 'com.1velmora.portal'],
-  ['a hyphen', 'com.vel-mora.portal'],
-  ['a trailing dot', 'com.velmora.'],
-  ['a Java keyword', 'com.new.portal'],
-  ['spaces', 'com.velmora. portal'],
-])('refuses a package id with %s', (_case, id) => {
-  expect(() => androidPackage(id)).toThrow(`"${id}" is not`);
-});
-
-test.each([1, 42, 2100000000])('accepts version code %d', (code) => {
-  expect(versionCode(code)).toBe(code);
-});
-
-test.each([0, -1, 1.5, 2100000001, Number.NaN])('refuses version code %d', (code) => {
-  expect(() => versionCode(code)).toThrow('versionCode must be a whole number');
-});
-
-test.each([
-  [undefined, true],
-  [true, true],
-  [false, false],
-])('the portal links setting %p means %p', (value, enabled) => {
-  expect(openPortalLinks(value)).toBe(enabled);
-});
-
-test.each(['false', 0, null])('refuses the portal links setting %p', (value) => {
-  expect(() => openPortalLinks(value)).toThrow('openPortalLinks must be true or false');
-});
-
-const optIns = [
-  { name: 'fileUploads', check: fileUploads },
-  { name: 'downloads', check: downloads },
-  { name: 'camera', check: camera },
-  { name: 'microphone', check: microphone },
-  { name: 'location', check: location },
-];
-
-test.each(
-  optIns.flatMap(({ name, check }) =>
-    [
-      [undefined, false],
-      [false, false],
-      [true, true],
-    ].map(([value, enabled]) => ({ name, check, value, enabled })),
-  ),
-)('the $name setting $value means $enabled', ({ check, value, enabled }) => {
-  expect(check(value)).toBe(enabled);
-});
-
-test.each(
-  optIns.flatMap(({ name, check }) =>
-    ['true', 1, 0, null, 'yes', {}].map((value) => ({ name, check, value })),
-  ),
-)('refuses the $name setting $value', ({ name, check, value }) => {
-  expect(() => check(value)).toThrow(
-    `${name} must be true or false: ${JSON.stringify(value)} is not. Set it in app.settings.json.`,
-  );
-});
-
-test.each([
-  [undefined, '/app/signed-in'],
-  ['/app/signed-in', '/app/signed-in'],
-  ['/mobile/return', '/mobile/return'],
-])('the sign-in return %p is %p', (value, path) => {
-  expect(signInReturn(value)).toBe(path);
-});
-
-test.each([
-  ['a relative path', 'app/signed-in'],
-  ['an address', 'https://portal.example.org/app/signed-in'],
-  ['another host', '//evil.example/app'],
-  ['the portal itself', '/'],
-  ['a query', '/app/signed-in?x=1'],
-  ['a fragment', '/app/signed-in#x'],
-  ['dot segments', '/app/../signed-in'],
-  ['an escape', '/app/signed%2Din'],
-  ['a space', '/app/signed in'],
-  ['not text', 42],
-])('refuses a sign-in return with %s', (_case, value) => {
-  expect(() => signInReturn(value)).toThrow('signInReturn must be a path of the portal');
-});
 
 test('the settings of the app have nothing wrong with them', () => {
   expect(settingErrors(settings, {})).toEqual([]);
@@ -359,10 +259,6 @@ test.each([
   ]);
 });
 
-test("the app's settings give no warning", () => {
-  expect(settingWarnings(settings)).toEqual([]);
-});
-
 test.each([
   [
     'with a package that no scheme can be made of',
@@ -370,44 +266,11 @@ test.each([
     { androidPackage: 'org.example_1.portal' },
     [`links rule 1 ("${SIGN_IN_START}") opens a sign-in`, '"org.example_1.portal" has a "_"'],
   ],
-  [
-    'that meets the return path',
-    [
-      { match: `${PORTAL}/news`, open: 'pane' },
-      { match: `${PORTAL}/**`, open: 'sign-in' },
-    ],
-    {},
-    ['links rule 2 ', `opens a sign-in at the return path ${PORTAL}/app/signed-in`],
-  ],
-  [
-    'that meets the return path as a pop-up',
-    [{ match: `${PORTAL}/app/*`, open: 'pane', popUp: 'sign-in' }],
-    {},
-    ['links rule 1 ', 'return path'],
-  ],
-  [
-    'that meets a return path of its own',
-    [{ match: SIGN_IN_START, open: 'sign-in' }],
-    { signInReturn: '/auth/start/back' },
-    ['links rule 1 ', `return path ${PORTAL}/auth/start/back`],
-  ],
 ])('the build refuses a sign-in rule %s, in one line', (_case, links, change, parts) => {
   const errors = settingErrors({ ...settings, ...change, links: ended(links) }, {});
   expect(errors).toEqual([expect.stringMatching(/^links rule \d /)]);
   for (const part of parts) expect(errors[0]).toContain(part);
   expect(errors[0]).not.toContain('\n');
-});
-
-test('a sign-in returns to the app at its package, in lower case', () => {
-  const rules = linkRules([{ match: SIGN_IN_START, open: 'sign-in' }]);
-  const needs = { portalOrigin: PORTAL, signInReturn: '/app/signed-in' };
-  expect(signInScheme(rules, { ...needs, androidPackage: 'Org.Example.Portal' })).toBe(
-    'org.example.portal',
-  );
-  expect(
-    signInScheme(linkRules([]), { ...needs, androidPackage: 'org.example.portal' }),
-  ).toBeNull();
-  expect(signInScheme(null, { ...needs, androidPackage: 'org.example.portal' })).toBeNull();
 });
 
 test('a wrong setting a sign-in rule needs is said once, by its own line', () => {
@@ -418,69 +281,13 @@ test('a wrong setting a sign-in rule needs is said once, by its own line', () =>
 });
 
 test.each([
-  [
-    'a title longer than a launcher shows',
-    { title: 'Harbour Lane Family Clinic' },
-    new RegExp(
-      `^title "Harbour Lane Family Clinic" has 26 characters; a launcher shows about ${LAUNCHER_LABEL}`,
-    ),
-  ],
-  [
-    'a version that is not dotted numbers',
-    { version: 'v1.0-beta' },
-    /^version "v1\.0-beta" is not numbers/,
-  ],
-  [
-    'a package id with capitals',
-    { androidPackage: 'org.Harbour.Portal' },
-    /^androidPackage "org\.Harbour\.Portal" has capitals.*"org\.harbour\.portal"/,
-  ],
-])('%s is a warning, not an error', (_case, change, message) => {
-  expect(settingErrors({ ...settings, ...change }, {})).toEqual([]);
-  expect(settingWarnings({ ...settings, ...change })).toEqual([expect.stringMatching(message)]);
-});
-
-test.each([
-  [`a title of ${LAUNCHER_LABEL} characters`, { title: 'x'.repeat(LAUNCHER_LABEL) }],
-  ['a version of one number', { version: '3' }],
-])('%s is no warning', (_case, change) => {
-  expect(settingWarnings({ ...settings, ...change })).toEqual([]);
-});
-
-test('a wrong setting is an error and no warning', () => {
-  expect(
-    settingWarnings({ ...settings, title: '', version: '', androidPackage: 'Portal' }),
-  ).toEqual([]);
-});
-
-test.each([
   ['fileUpload', 'did you mean "fileUploads"?'],
   ['linkz', 'did you mean "links"?'],
   ['seedColour', 'did you mean "seedColor"?'],
-  ['colourScheme', 'the settings are title, slug, seedColor'],
+  ['colorScheme', 'the settings are title, slug, seedColor'],
 ])('refuses the unknown setting %s, naming the one probably meant', (key, hint) => {
   const errors = settingErrors({ ...settings, [key]: true }, {});
   expect(errors).toEqual([
     expect.stringContaining(`"${key}" is not a setting of the app: ${hint}`),
   ]);
 });
-
-test.each([
-  ['https://ads.example/', 'https://ads.example/**'],
-  ['https://portal.example.org/files/', 'https://portal.example.org/files/**'],
-  ['https://portal.example.org/search/?q=*', 'https://portal.example.org/search/**?q=*'],
-])('warns of the rule %s, which matches one path only, with the form %s', (match, under) => {
-  const links = ended([{ match, open: 'refuse' }]);
-  expect(settingErrors({ ...settings, links }, {})).toEqual([]);
-  expect(settingWarnings({ ...settings, links }, {})).toEqual([
-    `links rule 1 ("${match}") matches that one path only, not the pages under it; ` +
-      `"${under}" matches every page under it. Set it in app.settings.json.`,
-  ]);
-});
-
-test.each(['https://ads.example/**', 'https://ads.example', 'https://ads.example/track'])(
-  'no warning for the rule %s',
-  (match) => {
-    expect(settingWarnings({ ...settings, links: [{ match, open: 'refuse' }] }, {})).toEqual([]);
-  },
-);

@@ -39,7 +39,7 @@ const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
  * @param {unknown} value
  * @returns {LinkRule[] | null} null when the setting is absent: the app's built-in behaviour
  */
-function linkRules(value) {
+function linkTable(value) {
   if (value === undefined) return null;
   if (!Array.isArray(value)) {
     throw new Error(`links must be a list of rules: ${JSON.stringify(value)} is not.`);
@@ -204,4 +204,4 @@ function linkRuleWarnings(rules) {
   });
 }
 
-module.exports = { OPEN_WORDS, linkRules, linkRuleWarnings, writtenLinks };
+module.exports = { linkTable, linkRuleWarnings, writtenLinks };

@@ -1,12 +1,12 @@
 // Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
 
-/** @typedef {import('./linkRules').LinkRule} LinkRule */
+/** @typedef {import('./linksSetting').LinkRule} LinkRule */
 
 /**
  * Whether a rule opens a sign-in in a browser tab, as a link or as a pop-up.
  * @param {LinkRule} rule
  */
-const opensSignIn = (rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in';
+const isSignInRule = (rule) => rule.open === 'sign-in' || rule.popUp === 'sign-in';
 
 /** @type {Record<string, string>} */
 const DEFAULT_PORTS = { 'http:': '80', 'https:': '443' };
@@ -14,14 +14,14 @@ const DEFAULT_PORTS = { 'http:': '80', 'https:': '443' };
 /**
  * The scheme a sign-in in a browser tab returns to the app with, when the rules open one: the
  * Android package in lower case (RFC 8252's reverse-domain private-use scheme). Null without a
- * sign-in rule. A package with "_" cannot be a scheme; a rule that meets the portal's own return
- * path would open another tab from the return page's address, and another.
+ * sign-in rule. A package with "_" cannot be a scheme. (Whether a sign-in rule meets the portal's
+ * own return path is the app's link decision to say: build-checks/signInReturnRule.js.)
  * @param {LinkRule[] | null} rules
- * @param {{ androidPackage: string, portalOrigin: string, signInReturn: string }} settings
+ * @param {{ androidPackage: string, portalOrigin: string }} settings
  * @returns {string | null}
  */
-function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
-  const index = (rules ?? []).findIndex(opensSignIn);
+function signInScheme(rules, { androidPackage, portalOrigin }) {
+  const index = (rules ?? []).findIndex(isSignInRule);
   if (rules === null || index === -1) return null;
   /** @param {LinkRule} rule @param {string} why @returns {never} */
   const fail = (rule, why) => {
@@ -32,7 +32,7 @@ function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
   const portal = new URL(portalOrigin);
   const own = `${portal.protocol}//${portal.hostname}:${portal.port || DEFAULT_PORTS[portal.protocol]}`;
   const elsewhere = rules.find(
-    (rule) => opensSignIn(rule) && `${rule.scheme}://${rule.host}:${rule.port}` !== own,
+    (rule) => isSignInRule(rule) && `${rule.scheme}://${rule.host}:${rule.port}` !== own,
   );
   if (elsewhere !== undefined) {
     // Its tab would hand another site the round's state and challenge, and that site's
@@ -50,23 +50,7 @@ function signInScheme(rules, { androidPackage, portalOrigin, signInReturn }) {
         `"${androidPackage}" has a "_", which no scheme may hold`,
     );
   }
-  // The app's own matcher decides which rule an address meets, as the app will; it is loaded
-  // only for rules that open a sign-in, so that the settings' checks need nothing else.
-  require('../../bundling/typeScriptLoader').requireTypeScript();
-  /** @type {typeof import('../links/linkDecision')} */
-  const { linkDecision } = require('../links/linkDecision');
-  const returnAddress = `${portalOrigin}${signInReturn}`;
-  for (const event of /** @type {const} */ (['navigation', 'popUp'])) {
-    const { open, rule } = linkDecision(returnAddress, event, rules);
-    if (open === 'sign-in' && rule !== null) {
-      fail(
-        rule,
-        `opens a sign-in at the return path ${returnAddress} (signInReturn), ` +
-          'where every return would open another tab',
-      );
-    }
-  }
   return androidPackage.toLowerCase();
 }
 
-module.exports = { opensSignIn, signInScheme };
+module.exports = { isSignInRule, signInScheme };

@@ -10,13 +10,13 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import settings from './fixtures/stock/app.settings.json';
-import { copyOfApp } from './jest/appCopy';
-import { DOCUMENTS, expectPaneDocuments, STORAGE } from './jest/paneDocuments';
-import { copyEnv } from './jest/projectCopy';
-import { DEVICES_META_DATA, PORTAL_ORIGIN_META_DATA } from './plugins/withPaneDevices';
+import settings from '../fixtures/stock/app.settings.json';
+import { copyOfApp } from '../jest/appCopy';
+import { DOCUMENTS, expectPaneDocuments, STORAGE } from '../jest/paneDocuments';
+import { copyEnv } from '../jest/projectCopy';
+import { DEVICES_META_DATA, PORTAL_ORIGIN_META_DATA } from '../plugins/withPaneDevices';
 
-const ROOT = __dirname;
+const ROOT = path.join(__dirname, '..');
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
