@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { launchChromium } = require('../preview/chromium');
-const { linkRules } = require('../src/settings/linkRules');
+const { linkTable } = require('../settings/linksSetting');
 const { welcomeLinks } = require('./welcomeLinks');
 
 const PORTAL = 'https://portal.test';
@@ -38,12 +38,12 @@ test('links that load in the pane are walked, each once; new windows, downloads 
 test("a <base target> opens the welcome page's links in new windows, which a rule may keep in the pane", async () => {
   const html = '<base target="_blank"><a href="/news">News</a> <a href="/pay/start">Pay</a>';
   assert.deepEqual(await welcomeLinks(context, PORTAL, html, null), []);
-  const rules = linkRules([{ match: `${PORTAL}/pay/**`, open: 'pane' }]);
+  const rules = linkTable([{ match: `${PORTAL}/pay/**`, open: 'pane' }]);
   assert.deepEqual(await welcomeLinks(context, PORTAL, html, rules), [`${PORTAL}/pay/start`]);
 });
 
 test('a link the rules send out of the pane is not walked from the welcome page', async () => {
   const html = '<a href="/news">News</a> <a href="/shop/">Shop</a>';
-  const rules = linkRules([{ match: `${PORTAL}/shop/**`, open: 'browser' }]);
+  const rules = linkTable([{ match: `${PORTAL}/shop/**`, open: 'browser' }]);
   assert.deepEqual(await welcomeLinks(context, PORTAL, html, rules), [`${PORTAL}/news`]);
 });

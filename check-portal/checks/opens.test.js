@@ -4,7 +4,7 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { launchChromium } = require('../../preview/chromium');
-const { linkRules } = require('../../src/settings/linkRules');
+const { linkTable } = require('../../settings/linksSetting');
 const { loadsInPane, opensWindow } = require('./opens');
 
 const PORTAL = 'https://portal.test';
@@ -75,7 +75,7 @@ for (const [name, own, base] of TARGETS) {
 }
 
 test('a link loads in the pane as a link, or as a pop-up only where a rule keeps it there', () => {
-  const rules = linkRules([
+  const rules = linkTable([
     { match: 'https://help.example.org/**', open: 'pane' },
     { match: 'https://forms.example.org/**', open: 'browser', popUp: 'pane' },
   ]);
