@@ -21,7 +21,6 @@ module.exports = defineConfig([
       'jest/**',
       'bench/**',
       'check-portal/**',
-      'html/**',
       'brand-check/**',
       // The settings' checks, which app.config.ts and the build load in Node.
       'settings/*.js',

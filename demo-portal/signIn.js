@@ -3,7 +3,7 @@
 // session to the app's own web view. docs/sign-in.md explains each step.
 const { createHash, randomBytes, timingSafeEqual } = require('node:crypto');
 
-const { escapeHtml } = require('../html/escapeHtml');
+const { escapeHtml } = require('../src/html/escapeHtml');
 
 const CODE_LIFETIME_MS = 60_000;
 const SESSION_COOKIE = 'demo_session';

@@ -8,6 +8,7 @@ const { after, before, test } = require('node:test');
 const { AxeBuilder } = require('@axe-core/playwright');
 
 const { evaluateBuildTimeModules } = require('../bundling/buildTimeModules');
+const { opensWindow } = require('../check-portal/checks/opens');
 const { launchChromium } = require('../preview/chromium');
 const { exportWeb } = require('../preview/exportWeb');
 const { startPreviewServer } = require('../preview/server');
@@ -62,14 +63,17 @@ async function readLandingPage() {
     const links = await page.getByRole('link').evaluateAll((all) =>
       all.map((a) => ({
         href: a.getAttribute('href') ?? '',
-        opensHere:
-          ['', '_self'].includes(a.getAttribute('target') ?? '') && !a.hasAttribute('download'),
+        target:
+          a.getAttribute('target') ??
+          a.ownerDocument.querySelector('base[target]')?.getAttribute('target') ??
+          '',
+        download: a.hasAttribute('download'),
         shown: a.getClientRects().length > 0,
       })),
     );
     const base = `${server.origin}/`;
     const intoPortal = links
-      .filter(({ opensHere, shown }) => opensHere && shown)
+      .filter(({ target, download, shown }) => !opensWindow(target) && !download && shown)
       .map(({ href }) => href)
       .filter((href) => {
         const url = new URL(href, base);
@@ -344,15 +348,15 @@ test('the landing page shows the logo from its data URI and links into the porta
   assert.equal(origin, server.origin);
 });
 
-test('the theme colours are on screen, light even when the device prefers dark', async (t) => {
+test('the theme colors are on screen, light even when the device prefers dark', async (t) => {
   const app = await openApp(t, { holdLanding: true, colorScheme: 'dark' });
   await app.veil.waitFor({ state: 'visible' });
-  const colours = await app.veil.evaluate((spinner) =>
+  const colors = await app.veil.evaluate((spinner) =>
     [spinner, ...spinner.querySelectorAll('*')].map(
       (element) => getComputedStyle(element).borderTopColor,
     ),
   );
-  assert.ok(colours.includes(PRIMARY), `the spinner's colours: ${colours.join(', ')}`);
+  assert.ok(colors.includes(PRIMARY), `the spinner's colors: ${colors.join(', ')}`);
   const frame = await app.veil.evaluate(
     (spinner) =>
       getComputedStyle(/** @type {Element} */ (spinner.closest('[data-testid="home-frame"]')))
@@ -482,7 +486,7 @@ async function holdRequests(app, url) {
   return release;
 }
 
-test('from a tap until the page starts, a thin strip in the primary colour runs along the top, silent and out of the way', async (t) => {
+test('from a tap until the page starts, a thin strip in the primary color runs along the top, silent and out of the way', async (t) => {
   const app = await openLandedApp(t);
   await app.openPortalPage('/help');
   const slow = `${server.origin}/slow-answer`;
@@ -495,18 +499,18 @@ test('from a tap until the page starts, a thin strip in the primary colour runs 
   const seen = await strip(app).evaluate((element) => {
     const { top, left, width, height } = element.getBoundingClientRect();
     const body = /** @type {Element} */ (element.closest('[data-testid="home-body"]'));
-    const colours = [...element.querySelectorAll('*')].map(
+    const colors = [...element.querySelectorAll('*')].map(
       (e) => getComputedStyle(e).backgroundColor,
     );
     return {
       box: [top - body.getBoundingClientRect().top, left, width, height],
-      colours,
+      colors,
       pointerEvents: getComputedStyle(element).pointerEvents,
       hidden: element.closest('[aria-hidden="true"]') !== null,
     };
   });
   assert.deepEqual(seen.box, [0, 0, PHONE.width, 4]);
-  assert.ok(seen.colours.includes(PRIMARY), `the strip's colours: ${seen.colours.join(', ')}`);
+  assert.ok(seen.colors.includes(PRIMARY), `the strip's colors: ${seen.colors.join(', ')}`);
   assert.equal(seen.pointerEvents, 'none');
   assert.equal(seen.hidden, true);
   // The app's screen with the strip; the portal's page in the frame is the portal's own.

@@ -281,7 +281,7 @@ test('the activity keeps each new intent as its own, after handing it to React N
   );
 });
 
-test('the launch screen and the adaptive icon show the mark on the seed colour', async () => {
+test('the launch screen and the adaptive icon show the mark on the seed color', async () => {
   const colors = await resources('app/src/main/res/values/colors.xml');
   const color = (name: string) => colors.resources.color?.find((c) => c.$.name === name)?._;
   expect(color('splashscreen_background')).toBe(settings.seedColor);

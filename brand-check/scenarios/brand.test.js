@@ -99,7 +99,7 @@ async function landedApp(t) {
   return { page, pane: page.frameLocator('iframe'), logged };
 }
 
-test("the preview shows the organisation's welcome page, logo, title and colours", async (t) => {
+test("the preview shows the organisation's welcome page, logo, title and colors", async (t) => {
   const app = await landedApp(t);
   assert.equal(await app.page.title(), built.title);
   const heading = /<h1[^>]*>([\s\S]*?)<\/h1>/
@@ -146,7 +146,7 @@ test("the welcome page's links and each of the organisation's link rules act on 
   }
 });
 
-test("the Android project is generated with the organisation's name, id, icons and colour", () => {
+test("the Android project is generated with the organisation's name, id, icons and color", () => {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-check-'));
   copies.push(copy);
   const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);

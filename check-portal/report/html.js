@@ -1,5 +1,5 @@
 // The report a person reads: one self-contained page, with nothing fetched from anywhere.
-const { escapeHtml } = require('../../html/escapeHtml');
+const { escapeHtml } = require('../../src/html/escapeHtml');
 const { whatTheAppDoes } = require('../checks/allChecks');
 const { groupAcrossPages, pattern } = require('../groupFindings');
 const { bySeverity, countById, countBySeverity } = require('./counts');

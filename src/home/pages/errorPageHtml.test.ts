@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { assembleErrorPage, escapeHtml } from './errorPageHtml';
+import { assembleErrorPage } from './errorPageHtml';
+import { escapeHtml } from '../../html/escapeHtml';
 import { packedAssets } from '../../packed/packedAssets';
 
 const template = '<p>{{ERROR_MESSAGE}}</p>';

@@ -1,12 +1,9 @@
+import { escapeHtml } from '../../html/escapeHtml';
 import type { PaneSettings } from '../paneSettings';
 import type { HtmlSource, ScriptMode } from '../types';
 
 const HEAD_START = /<head(?:\s[^>]*)?>/i;
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
-
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-}
 
 /**
  * Puts `<base href>` first in the document's head, where it governs every relative address of
@@ -14,7 +11,7 @@ function escapeAttribute(value: string): string {
  * would put the page in quirks mode.
  */
 export function withBase(html: string, baseUrl: string): string {
-  const base = `<base href="${escapeAttribute(baseUrl)}">`;
+  const base = `<base href="${escapeHtml(baseUrl)}">`;
   const head = HEAD_START.exec(html);
   const at = head ? head.index + head[0].length : (DOCTYPE.exec(html)?.[0].length ?? 0);
   return html.slice(0, at) + base + html.slice(at);

@@ -1,6 +1,6 @@
-// Text written into HTML by the tools around the app (check-portal's report, the demo portal's
-// sign-in pages), escaped as the app escapes its own error page in its bundle
-// (src/home/pages/errorPage.ts), which cannot load this Node module.
+// Text written into HTML: the failure on the app's error page, the base address the preview's frame
+// puts into a page, check-portal's report and the demo portal's sign-in pages. Plain CommonJS, so
+// that the tools require it as the app bundles it.
 
 const ENTITIES = /** @type {Readonly<Record<string, string>>} */ ({
   '&': '&amp;',
