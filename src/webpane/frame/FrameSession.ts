@@ -2,7 +2,7 @@ import type { LinkRule } from '../../links/linkDecision';
 import type { PaneReport } from '../types';
 import { addressKind, isWebAddress } from '../addressKind';
 import type { Begun, FrameHost, LoadedDocument, NavigationKind } from './FrameHost';
-import { FrameDocuments } from './FrameDocuments';
+import { BlobAddresses } from './BlobAddresses';
 import { FrameHistory } from './FrameHistory';
 import { FrameLinks } from './FrameLinks';
 import { loadedEntry } from './loadedEntry';
@@ -12,7 +12,7 @@ import { ReachabilityProbe } from './ReachabilityProbe';
 /** Follows what happens in the pane's frame and turns it into the pane's reports. */
 export class FrameSession {
   private readonly history = new FrameHistory();
-  private readonly documents = new FrameDocuments();
+  private readonly documents = new BlobAddresses();
   private pending: PendingNavigation | null = null;
   private readonly probe: ReachabilityProbe;
   private readonly links: FrameLinks;

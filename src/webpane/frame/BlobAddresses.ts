@@ -4,7 +4,7 @@ import type { Begun } from './FrameHost';
  * The pane's own documents as the frame holds them: each is loaded from an address of its own
  * (a blob: address) and reported at the address it stands for (the landing page at the portal's).
  */
-export class FrameDocuments {
+export class BlobAddresses {
   private readonly standsFor = new Map<string, string>();
 
   /** The pane's document at `address` is reported as `url`. */

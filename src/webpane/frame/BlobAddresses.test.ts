@@ -1,9 +1,9 @@
-import { FrameDocuments } from './FrameDocuments';
+import { BlobAddresses } from './BlobAddresses';
 
 const PORTAL = 'https://portal.example';
 
 test("a document of the pane's own is reported at the address it stands for, any other at its own", () => {
-  const documents = new FrameDocuments();
+  const documents = new BlobAddresses();
   documents.add('blob:landing', `${PORTAL}/`);
   expect(documents.reportedUrl('blob:landing')).toBe(`${PORTAL}/`);
   expect(documents.reportedUrl(`${PORTAL}/news`)).toBe(`${PORTAL}/news`);
@@ -11,7 +11,7 @@ test("a document of the pane's own is reported at the address it stands for, any
 });
 
 test('the last document loaded at an address decides what it is reported as', () => {
-  const documents = new FrameDocuments();
+  const documents = new BlobAddresses();
   documents.add('blob:page', `${PORTAL}/`);
   documents.add('blob:page', 'about:blank');
   expect(documents.reportedUrl('blob:page')).toBe('about:blank');
@@ -22,7 +22,7 @@ test.each([
   ['on a page of the portal', { initiator: 'page', page: `${PORTAL}/news` }, `${PORTAL}/news`],
   ['on no known page', { initiator: 'app', page: null }, null],
 ] as const)('a start %s is judged on the page as reported', (_, begun, page) => {
-  const documents = new FrameDocuments();
+  const documents = new BlobAddresses();
   documents.add('blob:landing', `${PORTAL}/`);
   expect(documents.reported(begun)).toEqual({ initiator: begun.initiator, page });
 });
