@@ -2,7 +2,8 @@ import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
 import { downloadStartedLine, notDownloadedLine } from './downloadLine';
-import { SignInRound } from '../signIn/SignInRound';
+import { appSignIn } from '../signIn/appSignIn';
+import type { ScreenSignIn } from '../signIn/types';
 import { assembleErrorPage } from './pages/errorPage';
 import { assembleLandingPage } from './pages/landingPage';
 import { ErrorPage } from './ErrorPage';
@@ -39,10 +40,10 @@ export class _MyHomePageState {
   readonly getSnapshot = this.store.getSnapshot;
 
   /** The sign-in in a browser tab, when a rule opens one. */
-  private readonly signIn: SignInRound;
+  private readonly signIn: ScreenSignIn;
 
   constructor(private readonly deps: HomeDependencies) {
-    this.signIn = new SignInRound(deps.signIn, deps.log);
+    this.signIn = appSignIn.forScreen(deps.signIn, deps.log);
   }
 
   get _controller(): WebPane {

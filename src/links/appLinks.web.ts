@@ -1,5 +1,5 @@
 import { linkRules } from '../settings/buildSettings.buildtime';
-import { opensSignIn } from '../signIn/appSignIn';
+import { appSignIn } from '../signIn/appSignIn';
 import type { LinkSource } from './LinkSource';
 
 const PARAMETER = 'open';
@@ -27,7 +27,7 @@ const RELAY = '/preview/links';
 export const appLinks: LinkSource = {
   initial: () => (opened ??= Promise.resolve(takeOpenedAddress())),
   subscribe: (listener) => {
-    if (!opensSignIn(linkRules)) return () => {};
+    if (!appSignIn.hasSignInRule(linkRules)) return () => {};
     const relay = new EventSource(RELAY);
     relay.onmessage = ({ data }: MessageEvent<string>) => listener(data);
     return () => relay.close();

@@ -3,9 +3,9 @@ import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { carriesVerifier, withoutQuery } from '../../links/handOver';
 import { mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
+import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
 import { addressKind, opensInBrowser } from '../addressKind';
 import { type NavigationStart, navigationStarts, toldStart } from './navigationStarts';
@@ -73,8 +73,8 @@ export function nativeNavigation(
   // The app's own hand-over is its own load, never asked about: any other that carries a
   // verifier is someone else's, and would sign the pane in as them. Logged without its query.
   const refusedHandOver = (url: string): boolean => {
-    if (!carriesVerifier(url)) return false;
-    notOpened(withoutQuery(url));
+    if (!appSignIn.carriesVerifier(url)) return false;
+    notOpened(appSignIn.withoutSecrets(url));
     return true;
   };
   const openOutside = (url: string, ask: boolean) => {

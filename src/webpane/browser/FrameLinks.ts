@@ -1,6 +1,6 @@
 import { mayLeavePane, mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
-import { carriesVerifier } from '../../links/handOver';
+import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
 import type { Begun, FrameHost } from './FrameHost';
 
@@ -26,7 +26,7 @@ export class FrameLinks {
   staysInFrame(url: string, event: LinkEvent, { initiator, page }: Begun): boolean {
     const { open } = linkDecision(url, event, this.rules);
     const refused =
-      (carriesVerifier(url) && initiator !== 'app') ||
+      (appSignIn.carriesVerifier(url) && initiator !== 'app') ||
       (open === 'sign-in' && !mayStartSignIn(initiator, page, this.host.origin)) ||
       (open !== 'pane' && !mayLeavePane(initiator));
     if (refused) {
