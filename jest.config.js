@@ -22,12 +22,14 @@ const app = {
   setupFiles: ['<rootDir>/jest/nativeWebViewModules.ts', '<rootDir>/jest/setup.ts'],
 };
 
-// The tests that turn a feature on (link rules, a sign-in rule), or test a feature's own code.
+// The tests that turn a feature on (link rules, a sign-in rule, downloads), or test a feature's own
+// code. A test elsewhere that needs a feature on is written with jest/features.ts's `test`.
 const FEATURE_TESTS = [
   '<rootDir>/src/links/(linkRules|linkDecision|handOver)\\.test\\.ts$',
   '<rootDir>/src/webpane/android/.*(LinkRules|SignIn|Starts)\\.test\\.tsx$',
   '<rootDir>/src/webpane/(browser|frame)/FrameLinks\\.test\\.ts$',
   '<rootDir>/src/home/.*signInReturn.*\\.test\\.ts$',
+  '<rootDir>/src/webpane/downloads/',
 ];
 // The tests of the patched library's Java, which no door reaches.
 const JAVA_TESTS = ['<rootDir>/src/webpane/android/nativeWebView(Patch|Compile|Permissions)'];

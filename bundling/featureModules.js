@@ -2,7 +2,8 @@
 // it through; when the build does not use the feature, Metro bundles the `.off.ts` file beside the
 // door in its place: the same exports, of the same type (the feature's, in its types file), doing
 // what the app does without the feature. A build with no link rules carries no matcher of
-// addresses, one with no sign-in rule none of the sign-in's code. A platform's own form of a door
+// addresses, one with no sign-in rule none of the sign-in's code, one with downloads off none of
+// theirs. A platform's own form of a door
 // (`door.web.ts`) is left out as its own `door.off.web.ts`; a build stops at one without it.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,7 +11,14 @@ const path = require('node:path');
 const { Refusal } = require('../build-checks/refusal');
 const { opensSignIn } = require('../src/settings/signInScheme');
 
-/** @typedef {{ linkRules: import('../src/settings/linkRules').LinkRule[] | null }} BuildSettings */
+/**
+ * What the build is made with, as far as its features go: the link rules, and what the pane does
+ * with a download.
+ * @typedef {{
+ *   linkRules: import('../src/settings/linkRules').LinkRule[] | null,
+ *   downloads: import('../src/webpane/paneSettings').PaneSettings['downloads'],
+ * }} BuildSettings
+ */
 
 /** @type {{ door: string, used: (settings: BuildSettings) => boolean }[]} */
 const FEATURES = [
@@ -18,6 +26,10 @@ const FEATURES = [
   {
     door: 'src/signIn/appSignIn.ts',
     used: ({ linkRules }) => (linkRules ?? []).some(opensSignIn),
+  },
+  {
+    door: 'src/webpane/downloads/paneDownloads.ts',
+    used: ({ downloads }) => downloads === 'downloadManager',
   },
 ];
 

@@ -7,12 +7,15 @@ import * as matcher from '../src/links/ruleMatch';
 import * as noMatcher from '../src/links/ruleMatch.off';
 import * as signIn from '../src/signIn/appSignIn';
 import * as noSignIn from '../src/signIn/appSignIn.off';
+import * as downloads from '../src/webpane/downloads/paneDownloads';
+import * as noDownloads from '../src/webpane/downloads/paneDownloads.off';
 import { linkRules } from '../src/settings/linkRules';
 import settings from '../fixtures/stock/app.settings.json';
 
 const ROOT = path.join(__dirname, '..');
 const MATCHER = path.join(ROOT, 'src/links/ruleMatch.ts');
 const SIGN_IN = path.join(ROOT, 'src/signIn/appSignIn.ts');
+const DOWNLOADS = path.join(ROOT, 'src/webpane/downloads/paneDownloads.ts');
 const PORTAL = settings.portalBaseUrl;
 
 // Each door with its left-out form, which must have the door's exports, each of the door's type:
@@ -20,28 +23,42 @@ const PORTAL = settings.portalBaseUrl;
 const DOORS = [
   ['src/links/ruleMatch.ts', matcher, noMatcher satisfies typeof matcher],
   ['src/signIn/appSignIn.ts', signIn, noSignIn satisfies typeof signIn],
+  ['src/webpane/downloads/paneDownloads.ts', downloads, noDownloads satisfies typeof downloads],
 ] as const;
 
 const offFile = (file: string) => file.replace(/\.ts$/, '.off.ts');
 
+const SIGN_IN_RULE = [{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }];
+
 test.each([
-  ['no link rules', null, [MATCHER, SIGN_IN]],
-  ['link rules without a sign-in', [{ match: `${PORTAL}/**`, open: 'pane' }], [SIGN_IN]],
-  ['a sign-in rule', [{ match: `${PORTAL}/auth/start/**`, open: 'sign-in' }], [] as string[]],
+  ['no link rules', null, 'ignored', [MATCHER, SIGN_IN, DOWNLOADS]],
+  [
+    'link rules without a sign-in',
+    [{ match: `${PORTAL}/**`, open: 'pane' }],
+    'ignored',
+    [SIGN_IN, DOWNLOADS],
+  ],
+  ['a sign-in rule', SIGN_IN_RULE, 'ignored', [DOWNLOADS]],
   [
     'a pop-up that signs in',
     [{ match: `${PORTAL}/auth/start/**`, open: 'pane', popUp: 'sign-in' }],
-    [] as string[],
+    'ignored',
+    [DOWNLOADS],
   ],
-])('a build with %s leaves out what it does not use', (_case, written, leftOut) => {
-  const rules = written === null ? null : linkRules(written);
-  const modules = modulesLeftOut(ROOT, { linkRules: rules });
-  expect([...modules.keys()]).toEqual(leftOut);
-  for (const [module, instead] of modules) {
-    expect(instead).toBe(offFile(module));
-    expect(fs.existsSync(instead)).toBe(true);
-  }
-});
+  ['downloads on', null, 'downloadManager', [MATCHER, SIGN_IN]],
+  ['everything on', SIGN_IN_RULE, 'downloadManager', [] as string[]],
+] as const)(
+  'a build with %s leaves out what it does not use',
+  (_case, written, downloads, leftOut) => {
+    const rules = written === null ? null : linkRules([...written]);
+    const modules = modulesLeftOut(ROOT, { linkRules: rules, downloads });
+    expect([...modules.keys()]).toEqual(leftOut);
+    for (const [module, instead] of modules) {
+      expect(instead).toBe(offFile(module));
+      expect(fs.existsSync(instead)).toBe(true);
+    }
+  },
+);
 
 test('every door is tested here, and its left-out form has exactly its exports', () => {
   expect(DOORS.map(([door]) => door)).toEqual(FEATURES.map(({ door }) => door));
@@ -72,7 +89,7 @@ test("a platform's own form of a door is left out as its own left-out form", () 
     'src/signIn/appSignIn.test.ts',
     'src/signIn/appSignInTab.web.ts',
   ]);
-  const modules = modulesLeftOut(root, { linkRules: linkRules([]) });
+  const modules = modulesLeftOut(root, { linkRules: linkRules([]), downloads: 'downloadManager' });
   expect(Object.fromEntries(modules)).toEqual({
     [path.join(root, 'src/signIn/appSignIn.ts')]: path.join(root, 'src/signIn/appSignIn.off.ts'),
     [path.join(root, 'src/signIn/appSignIn.web.ts')]: path.join(
@@ -83,14 +100,14 @@ test("a platform's own form of a door is left out as its own left-out form", () 
 });
 
 test.each([
-  ['src/signIn/appSignIn.web.ts', { linkRules: null }],
-  ['src/links/ruleMatch.android.ts', { linkRules: null }],
+  ['src/signIn/appSignIn.web.ts', { linkRules: null, downloads: 'ignored' }],
+  ['src/links/ruleMatch.android.ts', { linkRules: null, downloads: 'ignored' }],
   // Even a build that bundles the feature: the next one without it would carry the platform's file.
   [
     'src/signIn/appSignIn.web.ts',
-    { linkRules: linkRules([{ match: `${PORTAL}/auth/**`, open: 'sign-in' }]) },
+    { linkRules: linkRules(SIGN_IN_RULE), downloads: 'downloadManager' },
   ],
-])('a build stops at %s with no left-out form beside it, in one line', (file, built) => {
+] as const)('a build stops at %s with no left-out form beside it, in one line', (file, built) => {
   const root = appWith([file]);
   const refused = (() => {
     try {
@@ -146,4 +163,17 @@ test('a build with no sign-in rule runs no sign-in, and one with no rules judges
   const parts = /^(https?):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/i.exec(`${PORTAL}/news`);
   expect(parts).not.toBeNull();
   expect(noMatcher.ruleMatch.firstMatch([], parts as RegExpExecArray)).toBe('unreadable');
+});
+
+test('a build with downloads off gives the Android view no download handler', () => {
+  expect(
+    noDownloads.paneDownloads.nativeProps(
+      {} as Parameters<typeof noDownloads.paneDownloads.nativeProps>[0],
+    ),
+  ).toEqual({});
+  expect(
+    downloads.paneDownloads.nativeProps(
+      {} as Parameters<typeof downloads.paneDownloads.nativeProps>[0],
+    ),
+  ).toHaveProperty('onFileDownload');
 });

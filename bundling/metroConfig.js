@@ -59,9 +59,13 @@ function withBuildTime(config, appRoot = config.projectRoot) {
   // against the theme's, from the one evaluation the bundle takes its values from.
   refuseBrokenBuild(inputs, () => appSchemeColours(inputs, evaluate()));
   const exports = evaluate();
-  const settings = /** @type {import('./featureModules').BuildSettings} */ (
-    exports[path.join(appRoot, 'src', 'settings', 'buildSettings.buildtime.ts')]
-  );
+  const settings = /** @type {import('./featureModules').BuildSettings} */ ({
+    ...exports[path.join(appRoot, 'src', 'settings', 'buildSettings.buildtime.ts')],
+    downloads:
+      /** @type {{ builtPaneSettings: import('../src/webpane/paneSettings').PaneSettings }} */ (
+        exports[path.join(appRoot, 'src', 'webpane', 'builtPaneSettings.buildtime.ts')]
+      ).builtPaneSettings.downloads,
+  });
   return {
     ...config,
     resolver: {

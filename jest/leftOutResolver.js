@@ -11,8 +11,11 @@ const { modulesLeftOut } = require('../bundling/featureModules');
 const preset = require(require.resolve('jest-expo/android/jest-preset'));
 /** @type {(request: string, options: ResolverOptions) => string} The preset's own. */
 const upstream = require(preset.resolver);
-// A build with no link rules (the stock settings) leaves out every feature.
-const leftOut = modulesLeftOut(path.join(__dirname, '..'), { linkRules: null });
+// A build with no link rules and downloads off (the stock settings) leaves out every feature.
+const leftOut = modulesLeftOut(path.join(__dirname, '..'), {
+  linkRules: null,
+  downloads: 'ignored',
+});
 
 /**
  * @param {string} request

@@ -1,7 +1,7 @@
 import type { WebPane } from '../webpane/WebPane';
+import { paneDownloads } from '../webpane/downloads/paneDownloads';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
-import { downloadStartedLine, notDownloadedLine } from './downloadLine';
 import { appSignIn } from '../signIn/appSignIn';
 import type { ScreenSignIn } from '../signIn/types';
 import { assembleErrorPage } from './pages/errorPage';
@@ -202,9 +202,8 @@ export class _MyHomePageState {
   };
 
   readonly _handlePaneEvent = (event: PaneEvent): void => {
-    if (event.kind === 'downloadStarted') return this.deps.log(downloadStartedLine(event.fileName));
-    if (event.kind === 'notDownloaded')
-      return this.deps.log(notDownloadedLine(event.url, event.why));
+    if (event.kind === 'downloadStarted' || event.kind === 'notDownloaded')
+      return this.deps.log(paneDownloads.logLine(event));
     if (event.kind === 'signIn') return this.signIn.start(event.url);
     if (event.kind !== 'rendererGone') {
       return this.deps.log(`${OPENED[event.kind]}: ${this.signIn.loggable(event.url)}`);

@@ -1,4 +1,4 @@
-import { printable } from '../log/printable';
+import { printable } from '../../log/printable';
 
 /** The most of an address a "Not downloaded" line shows. */
 const SHOWN = 200;
