@@ -6,6 +6,7 @@ import type { AppSignIn } from './types';
 
 export const appSignIn: AppSignIn = {
   hasSignInRule: () => false,
+  mayStart: () => false,
   setUp: () => undefined,
   forScreen: (_setUp, log) => ({
     restore: () => Promise.resolve(),

@@ -2,6 +2,7 @@
 // build without a sign-in rule bundles appSignIn.off.ts in this module's place
 // (bundling/featureModules.js), and so none of the sign-in's code.
 import { carriesVerifier, withoutSecrets } from '../links/handOver';
+import { type Initiator, mayLeavePane } from '../links/initiator';
 import { linkDecision, type LinkRule } from '../links/linkRules';
 import { KeptRound } from './KeptRound';
 import { signInReturnAddress } from './returnAddress';
@@ -17,8 +18,21 @@ function hasSignInRule(rules: readonly LinkRule[] | null): boolean {
   );
 }
 
+function mayStart(initiator: Initiator, pageUrl: string | null, portalOrigin: string): boolean {
+  if (!mayLeavePane(initiator) || pageUrl === null) return false;
+  let page: URL;
+  try {
+    page = new URL(pageUrl);
+  } catch {
+    return false;
+  }
+  // `origin` alone would let a blob: page of the portal's origin through.
+  return `${page.protocol}//${page.host}` === portalOrigin;
+}
+
 export const appSignIn: AppSignIn = {
   hasSignInRule,
+  mayStart,
   setUp: (
     rules,
     portalBaseUrl,

@@ -1,3 +1,4 @@
+import type { Initiator } from '../links/initiator';
 import type { LinkRule } from '../links/linkRules';
 import type { RoundFile } from './KeptRound';
 import type { SignIn } from './SignIn';
@@ -44,6 +45,12 @@ export type ScreenSignIn = {
 export type AppSignIn = {
   /** Whether any of the rules opens a sign-in. */
   hasSignInRule(rules: readonly LinkRule[] | null): boolean;
+  /**
+   * Whether a navigation may start a sign-in: begun by the person or the app, from a page of the
+   * portal's own origin (scheme, host and port). `pageUrl` is the page the navigation began on,
+   * or, for the app's own load, the address the app loaded; null when it is not known.
+   */
+  mayStart(initiator: Initiator, pageUrl: string | null, portalOrigin: string): boolean;
   /** The sign-in the screen runs, for rules that open one; none for rules without. */
   setUp(
     rules: readonly LinkRule[] | null,

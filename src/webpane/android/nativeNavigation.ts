@@ -3,7 +3,6 @@ import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
 import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
@@ -103,7 +102,7 @@ export function nativeNavigation(
     if (open === 'pane') return true;
     const allowed =
       open !== 'refuse' &&
-      (open !== 'sign-in' || mayStartSignIn(start.initiator, pageOf(start), portalOrigin)) &&
+      (open !== 'sign-in' || appSignIn.mayStart(start.initiator, pageOf(start), portalOrigin)) &&
       starts.leave(start);
     if (!allowed) notOpened(url);
     else if (open === 'tab') openTab(url);

@@ -1,4 +1,4 @@
-import { mayLeavePane, mayStartSignIn } from '../../links/initiator';
+import { mayLeavePane } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkRules';
 import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
@@ -27,7 +27,7 @@ export class FrameLinks {
     const { open } = linkDecision(url, event, this.rules);
     const refused =
       (appSignIn.carriesVerifier(url) && initiator !== 'app') ||
-      (open === 'sign-in' && !mayStartSignIn(initiator, page, this.host.origin)) ||
+      (open === 'sign-in' && !appSignIn.mayStart(initiator, page, this.host.origin)) ||
       (open !== 'pane' && !mayLeavePane(initiator));
     if (refused) {
       this.report.event({ kind: 'notOpened', url });
