@@ -10,6 +10,7 @@ import * as noSignIn from '../src/signIn/appSignIn.off';
 import * as downloads from '../src/webpane/downloads/paneDownloads';
 import * as noDownloads from '../src/webpane/downloads/paneDownloads.off';
 import { linkRules } from '../src/settings/linkRules';
+import { createWebPane } from '../src/webpane/PaneBinding';
 import settings from '../fixtures/stock/app.settings.json';
 
 const ROOT = path.join(__dirname, '..');
@@ -166,14 +167,7 @@ test('a build with no sign-in rule runs no sign-in, and one with no rules judges
 });
 
 test('a build with downloads off gives the Android view no download handler', () => {
-  expect(
-    noDownloads.paneDownloads.nativeProps(
-      {} as Parameters<typeof noDownloads.paneDownloads.nativeProps>[0],
-    ),
-  ).toEqual({});
-  expect(
-    downloads.paneDownloads.nativeProps(
-      {} as Parameters<typeof downloads.paneDownloads.nativeProps>[0],
-    ),
-  ).toHaveProperty('onFileDownload');
+  const report = createWebPane().report;
+  expect(noDownloads.paneDownloads.nativeProps(report)).toEqual({});
+  expect(downloads.paneDownloads.nativeProps(report)).toHaveProperty('onFileDownload');
 });
