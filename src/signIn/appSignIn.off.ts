@@ -4,18 +4,21 @@
 import { notOpenedLine } from '../links/portalLink';
 import type { AppSignIn } from './types';
 
+const no = () => false;
+const asItIs = (address: string) => address;
+
 export const appSignIn: AppSignIn = {
-  hasSignInRule: () => false,
-  mayStart: () => false,
+  hasSignInRule: no,
+  mayStart: no,
   setUp: () => undefined,
   forScreen: (_setUp, log) => ({
     restore: () => Promise.resolve(),
-    isReturn: () => false,
-    isHandOver: () => false,
-    loggable: (url) => url,
+    isReturn: no,
+    isHandOver: no,
+    loggable: asItIs,
     takeReturn: () => null,
     start: (url) => log(notOpenedLine(url)),
   }),
-  carriesVerifier: () => false,
-  withoutSecrets: (address) => address,
+  carriesVerifier: no,
+  withoutSecrets: asItIs,
 };
