@@ -3,7 +3,7 @@ import type { ConfigPlugin, StaticPlugin } from 'expo/config-plugins';
 
 import path from 'node:path';
 
-import { orStop } from './build-checks/refusal';
+import { orStop } from './settings/refusal';
 import { refuseBrokenConfig } from './build-checks/refuseBrokenBuild';
 import './bundling/typeScriptOnRequire';
 import withActivityConfigChanges from './plugins/withActivityConfigChanges';

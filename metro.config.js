@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBuildTime } = require('./bundling/metroConfig');
 const { refuseBrokenBundle } = require('./build-checks/refuseBrokenBuild');
-const { orStop } = require('./build-checks/refusal');
+const { orStop } = require('./settings/refusal');
 
 // Settings or packed files the app cannot be built with stop the bundler here, with their lines.
 module.exports = orStop(() => withBuildTime(getDefaultConfig(__dirname), refuseBrokenBundle));

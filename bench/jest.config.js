@@ -1,5 +1,7 @@
 // Jest set-up for the benchmarks that run under Jest: the app's own set-up, other files.
-const app = require('../jest.config');
+const {
+  projects: [app],
+} = require('../jest.config');
 
 module.exports = {
   ...app,

@@ -3,7 +3,7 @@
 const { appSchemeColors } = require('../brand/pageColors');
 const { checkImages } = require('./checkImages');
 const { checkBuildInputs, checkSettingsFile, reportLines } = require('./checkBuildInputs');
-const { Refusal } = require('./refusal');
+const { Refusal } = require('../settings/refusal');
 const { buildInputs } = require('../settings/buildInputs');
 
 const HEADING = 'The app cannot be built as it is:';

@@ -67,9 +67,13 @@ function withBuildTime(config, refuse, appRoot = config.projectRoot) {
   // against the theme's, from the one evaluation the bundle takes its values from.
   refuse(inputs, evaluate);
   const exports = evaluate();
-  const settings = /** @type {import('./featureModules').BuildSettings} */ (
-    exports[path.join(appRoot, 'src', 'app', 'builtSettings.buildtime.ts')]
-  );
+  const settings = /** @type {import('./featureModules').BuildSettings} */ ({
+    ...exports[path.join(appRoot, 'src', 'app', 'builtSettings.buildtime.ts')],
+    downloads:
+      /** @type {{ builtPaneSettings: import('../src/webpane/paneSettings').PaneSettings }} */ (
+        exports[path.join(appRoot, 'src', 'webpane', 'builtPaneSettings.buildtime.ts')]
+      ).builtPaneSettings.downloads,
+  });
   return {
     ...config,
     resolver: {

@@ -4,7 +4,7 @@
 // Prints the /.well-known/assetlinks.json that the portal serves so that Android opens the
 // portal's links in the app: it names the app's package id and the certificates it is signed
 // with (the upload key's and, where the store signs the app again, the store's).
-const { orStop } = require('../build-checks/refusal');
+const { orStop } = require('../settings/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 
 /**

@@ -16,7 +16,7 @@ const { writeIconRecord } = require('../brand/iconRecord');
 const { launcherIcons, LEGACY_MARK } = require('../brand/launcherIcons');
 const { checkMarkContrast } = require('../build-checks/markContrast');
 const { appSchemeColors, hasColorBlock, writeColorBlock } = require('../brand/pageColors');
-const { orStop, Refusal } = require('../build-checks/refusal');
+const { orStop, Refusal } = require('../settings/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 const { buildInputs, PACKED_PAGES } = require('../settings/buildInputs');
 

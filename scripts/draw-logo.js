@@ -10,7 +10,7 @@ const path = require('node:path');
 const { GLYPHS, initialOf } = require('../brand/initialGlyph');
 const { contrast, luminance } = require('../build-checks/markContrast');
 const { rgbaPng } = require('../build-checks/png');
-const { orStop } = require('../build-checks/refusal');
+const { orStop } = require('../settings/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 const { buildInputs } = require('../settings/buildInputs');
 

@@ -3,7 +3,7 @@
 // portal's address, serves both from one origin on 127.0.0.1 and prints the address to open.
 const path = require('node:path');
 
-const { orStop } = require('../build-checks/refusal');
+const { orStop } = require('../settings/refusal');
 const { refuseBadSettings } = require('../build-checks/refuseBrokenBuild');
 const { demoPortalLinks } = require('../preview/demoPortalRule');
 const { exportWeb } = require('../preview/exportWeb');

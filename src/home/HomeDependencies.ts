@@ -1,7 +1,7 @@
 import type { AssetSource } from '../packed/AssetSource';
 import type { LinkSource } from '../links/LinkSource';
 import type { Connectivity } from '../network/connectivity';
-import type { SignInSetUp } from '../signIn/SignInRound';
+import type { SignInSetUp } from '../signIn/types';
 import type { WebPane } from '../webpane/WebPane';
 
 /** What the home screen's state is given: where its files, links and connection come from. */

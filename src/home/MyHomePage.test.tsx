@@ -7,6 +7,7 @@ import { MyApp } from '../app/MyApp';
 import { portalBaseUrl } from '../app/builtSettings.buildtime';
 import { setLogSink } from '../log/log';
 import { webViews } from '../../jest/webViews';
+import { testWithDownloads } from '../../jest/features';
 import { intentAndroid, network } from '../../jest/nativeOutside';
 
 let lines: string[];
@@ -357,20 +358,23 @@ test('links to other apps are logged, opened or not', async () => {
   expect(veil()).not.toBeOnTheScreen();
 });
 
-test('downloads the web view hands to Android are logged, with the name or the reason', async () => {
-  const view = await renderLandedApp();
-  const before = lines.length;
+testWithDownloads(
+  'downloads the web view hands to Android are logged, with the name or the reason',
+  async () => {
+    const view = await renderLandedApp();
+    const before = lines.length;
 
-  act(() => view.download(`${portalBaseUrl}/payslip?month=11`, 'payslip-2026-11.pdf'));
-  act(() => view.download('blob:https://portal.test/7c1d', null));
+    act(() => view.download(`${portalBaseUrl}/payslip?month=11`, 'payslip-2026-11.pdf'));
+    act(() => view.download('blob:https://portal.test/7c1d', null));
 
-  expect(lines.slice(before)).toEqual([
-    'Download started: payslip-2026-11.pdf',
-    'Not downloaded: blob:https://portal.test/7c1d (a blob: address, which only the page that made it can read)',
-  ]);
-  expect(view.currentUrl).toBe(portalBaseUrl);
-  expect(veil()).not.toBeOnTheScreen();
-});
+    expect(lines.slice(before)).toEqual([
+      'Download started: payslip-2026-11.pdf',
+      'Not downloaded: blob:https://portal.test/7c1d (a blob: address, which only the page that made it can read)',
+    ]);
+    expect(view.currentUrl).toBe(portalBaseUrl);
+    expect(veil()).not.toBeOnTheScreen();
+  },
+);
 
 test('a page whose connection drops part-way shows the error page, and back returns before it', async () => {
   const view = await renderLandedApp();

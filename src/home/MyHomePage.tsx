@@ -26,7 +26,7 @@ function createScreen() {
     log,
     pane,
     portalBaseUrl,
-    signIn: appSignIn(linkRules, portalBaseUrl),
+    signIn: appSignIn.setUp(linkRules, portalBaseUrl),
   });
   state.initState();
   return { pane, state };

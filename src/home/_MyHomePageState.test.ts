@@ -7,8 +7,10 @@ import {
 } from '../../jest/homeState';
 import { createWebPane } from '../webpane/PaneBinding';
 import type { AssetSource } from '../packed/AssetSource';
+import type { PaneEvent } from '../webpane/types';
 import { _MyHomePageState } from './_MyHomePageState';
 import { packedAssets } from '../packed/packedAssets';
+import { testWithDownloads } from '../../jest/features';
 
 test('initialisation sets the pane up in order without waiting for it, then loads the landing page', async () => {
   const calls: string[] = [];
@@ -368,19 +370,7 @@ test('pane calls that fail while not awaited are left to the unhandled-rejection
   expect((await settled).map(({ status }) => status)).toEqual(['rejected', 'rejected']);
 });
 
-test.each([
-  [{ kind: 'openedOutside', url: 'tel:+15550100' }, 'Opened outside the app: tel:+15550100'],
-  [
-    { kind: 'openedInTab', url: 'https://elsewhere.example/' },
-    'Opened in a tab: https://elsewhere.example/',
-  ],
-  [{ kind: 'notOpened', url: 'intent://x#Intent;end' }, 'Not opened: intent://x#Intent;end'],
-  [{ kind: 'downloadStarted', fileName: 'payslip.pdf' }, 'Download started: payslip.pdf'],
-  [
-    { kind: 'notDownloaded', url: 'blob:https://portal.test/7c1d' },
-    'Not downloaded: blob:https://portal.test/7c1d (a blob: address, which only the page that made it can read)',
-  ],
-] as const)('the pane event %j logs one line and changes nothing else', async (event, line) => {
+async function loggedAlone(event: PaneEvent, line: string) {
   const { state, pane, lines, renders, landingPage } = setUp();
   await landingPage();
   pane.report.finished(PORTAL, false);
@@ -389,7 +379,25 @@ test.each([
   expect(lines.at(-1)).toBe(line);
   expect(renders).not.toHaveBeenCalled();
   expect(state._isLoading).toBe(false);
-});
+}
+
+test.each([
+  [{ kind: 'openedOutside', url: 'tel:+15550100' }, 'Opened outside the app: tel:+15550100'],
+  [
+    { kind: 'openedInTab', url: 'https://elsewhere.example/' },
+    'Opened in a tab: https://elsewhere.example/',
+  ],
+  [{ kind: 'notOpened', url: 'intent://x#Intent;end' }, 'Not opened: intent://x#Intent;end'],
+] as const)('the pane event %j logs one line and changes nothing else', loggedAlone);
+
+// A download reaches the pane only with downloads on.
+testWithDownloads.each([
+  [{ kind: 'downloadStarted', fileName: 'payslip.pdf' }, 'Download started: payslip.pdf'],
+  [
+    { kind: 'notDownloaded', url: 'blob:https://portal.test/7c1d' },
+    'Not downloaded: blob:https://portal.test/7c1d (a blob: address, which only the page that made it can read)',
+  ],
+] as const)('the pane event %j logs one line and changes nothing else', loggedAlone);
 
 test.each([
   [true, 'WebView renderer gone (crashed): starting again'],

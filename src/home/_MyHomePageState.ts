@@ -1,7 +1,8 @@
 import type { WebPane } from '../webpane/WebPane';
 import type { LoadFailure, PageScope, PaneEvent } from '../webpane/types';
 import { notOpenedLine, portalLink } from '../links/portalLink';
-import { SignInRound } from '../signIn/SignInRound';
+import { appSignIn } from '../signIn/appSignIn';
+import type { ScreenSignIn } from '../signIn/types';
 import { assembleErrorPage } from './pages/errorPageHtml';
 import { assembleLandingPage } from './pages/landingPageHtml';
 import { ErrorPage } from './ErrorPage';
@@ -32,10 +33,10 @@ export class _MyHomePageState {
   readonly getSnapshot = this.store.getSnapshot;
 
   /** The sign-in in a browser tab, when a rule opens one. */
-  private readonly signIn: SignInRound;
+  private readonly signIn: ScreenSignIn;
 
   constructor(private readonly deps: HomeDependencies) {
-    this.signIn = new SignInRound(deps.signIn, deps.log);
+    this.signIn = appSignIn.forScreen(deps.signIn, deps.log);
   }
 
   get _controller(): WebPane {

@@ -1,30 +1,5 @@
-import { printable } from '../log/printable';
+import { paneDownloads } from '../webpane/downloads/paneDownloads';
 import type { PaneEvent } from '../webpane/types';
-
-/** The most of an address a "Not downloaded" line shows. */
-const SHOWN = 200;
-
-/** Why Android's download manager could not take an address, by its scheme. */
-function reason(scheme: string): string {
-  if (scheme === 'blob:') return 'a blob: address, which only the page that made it can read';
-  if (scheme === 'data:') return 'a data: address, with the file written into the address itself';
-  return "Android's download manager fetches only http and https addresses";
-}
-
-/** The log line for a download that the download manager did not take. */
-function notDownloadedLine(url: string, why?: 'permissionDenied' | 'notTaken'): string {
-  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase() ?? '';
-  // A data: address holds the whole file: its media type says what it was.
-  const shown = scheme === 'data:' ? url.replace(/,.*$/s, ',…') : url;
-  const clipped = shown.length > SHOWN ? `${shown.slice(0, SHOWN - 1)}…` : shown;
-  const because =
-    why === 'permissionDenied'
-      ? 'the storage permission it needs was refused'
-      : why
-        ? "Android's download manager did not take it"
-        : reason(scheme);
-  return `Not downloaded: ${printable(clipped)} (${because})`;
-}
 
 /** The log's words for a link or pop-up address the pane did not load itself. */
 const OPENED: Record<'openedOutside' | 'openedInTab' | 'notOpened', string> = {
@@ -43,9 +18,8 @@ export function paneEventLine(
 ): string {
   switch (event.kind) {
     case 'downloadStarted':
-      return `Download started: ${printable(event.fileName)}`;
     case 'notDownloaded':
-      return notDownloadedLine(event.url, event.why);
+      return paneDownloads.logLine(event);
     case 'rendererGone':
       return `WebView renderer gone (${event.crashed ? 'crashed' : 'stopped by the system'}): starting again`;
     default:

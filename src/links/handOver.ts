@@ -1,5 +1,5 @@
-// The app's side of what a hand-over and a return look like, for the sign-in's code and the
-// preview's pane: a build without a sign-in rule bundles none of it. A sign-in's secrets travel
+// The app's side of what a hand-over and a return look like, for the sign-in's code (and, through
+// the sign-in's door, the panes): a build without a sign-in rule bundles none of it. A sign-in's secrets travel
 // under these names: the verifier only the app's own hand-over carries, and the state a return
 // carries back.
 const VERIFIER = /app_verifier/;

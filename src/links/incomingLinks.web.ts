@@ -1,5 +1,5 @@
-import { builtLinkTable as linkRules } from '../app/builtSettings.buildtime';
-import { opensSignIn } from '../signIn/appSignIn';
+import { builtLinkTable } from '../app/builtSettings.buildtime';
+import { appSignIn } from '../signIn/appSignIn';
 import type { LinkSource } from './LinkSource';
 import { LISTEN_PATH } from './linkRelayPath';
 
@@ -25,7 +25,7 @@ function takeOpenedAddress(): string | null {
 export const incomingLinks: LinkSource = {
   initial: () => (opened ??= Promise.resolve(takeOpenedAddress())),
   subscribe: (listener) => {
-    if (!opensSignIn(linkRules)) return () => {};
+    if (!appSignIn.hasSignInRule(builtLinkTable)) return () => {};
     const relay = new EventSource(LISTEN_PATH);
     relay.onmessage = ({ data }: MessageEvent<string>) => listener(data);
     return () => relay.close();

@@ -11,24 +11,3 @@ export type Initiator = 'person' | 'app' | 'page';
 export function mayLeavePane(initiator: Initiator): boolean {
   return initiator !== 'page';
 }
-
-/**
- * Whether a navigation may start a sign-in: begun by the person or the app, from a page of the
- * portal's own origin (scheme, host and port). `pageUrl` is the page the navigation began on, or,
- * for the app's own load, the address the app loaded; null when it is not known.
- */
-export function mayStartSignIn(
-  initiator: Initiator,
-  pageUrl: string | null,
-  portalOrigin: string,
-): boolean {
-  if (!mayLeavePane(initiator) || pageUrl === null) return false;
-  let page: URL;
-  try {
-    page = new URL(pageUrl);
-  } catch {
-    return false;
-  }
-  // `origin` alone would let a blob: page of the portal's origin through.
-  return `${page.protocol}//${page.host}` === portalOrigin;
-}

@@ -1,5 +1,5 @@
 import type { LinkOpen, LinkRule } from '../../settings/linksSetting';
-import { firstMatch } from './ruleMatch';
+import { ruleMatch } from './ruleMatch';
 
 export type { LinkOpen, LinkRule };
 
@@ -30,7 +30,7 @@ export function linkDecision(
   if (parts === null) return { open: 'refuse', rule: null };
   if (parts[2].includes('@')) return { open: 'refuse', rule: null };
   if (rules === null) return { open: BUILT_IN[event], rule: null };
-  const rule = firstMatch(rules, parts);
+  const rule = ruleMatch.firstMatch(rules, parts);
   if (rule === 'unreadable') return { open: 'refuse', rule: null };
   if (rule === null) return { open: BUILT_IN[event], rule };
   return { open: event === 'popUp' ? rule.popUp : rule.open, rule };

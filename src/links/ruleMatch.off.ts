@@ -1,5 +1,5 @@
 // What a build without link rules bundles in place of ruleMatch.ts (bundling/featureModules.js):
 // with no rules nothing asks, and an address is judged by no rule it could not read.
-import type * as RuleMatch from './ruleMatch';
+import type { RuleMatch } from './ruleMatchTypes';
 
-export const firstMatch: typeof RuleMatch.firstMatch = () => 'unreadable';
+export const ruleMatch: RuleMatch = { firstMatch: () => 'unreadable' };

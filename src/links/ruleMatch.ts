@@ -1,6 +1,8 @@
-// How an address is matched against the organisation's link rules. A build without `links` has
-// no rules to match and bundles ruleMatch.off.ts in this module's place (bundling/featureModules.js).
+// How an address is matched against the organisation's link rules: the matcher's one door. A
+// build without `links` has no rules to match and bundles ruleMatch.off.ts in this module's place
+// (bundling/featureModules.js).
 import type { LinkRule } from '../../settings/linksSetting';
+import type { RuleMatch } from './ruleMatchTypes';
 
 const HOST = /^(?:\[[0-9a-f:.]+\]|(?:[a-z0-9_-]+\.)*[a-z0-9_-]+)$/;
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
@@ -16,19 +18,13 @@ type Address = {
   readonly query: string;
 };
 
-/**
- * The first rule that matches the address (`parts`, the address split as the web view hands it
- * over), null when none does, or 'unreadable' for an address not in canonical form, which the
- * rules could not judge.
- */
-export function firstMatch(
-  rules: readonly LinkRule[],
-  parts: RegExpExecArray,
-): LinkRule | null | 'unreadable' {
-  const read = readAddress(parts);
-  if (read === null) return 'unreadable';
-  return rules.find((candidate) => matches(candidate, read)) ?? null;
-}
+export const ruleMatch: RuleMatch = {
+  firstMatch: (rules, parts) => {
+    const read = readAddress(parts);
+    if (read === null) return 'unreadable';
+    return rules.find((candidate) => matches(candidate, read)) ?? null;
+  },
+};
 
 function readAddress(parts: RegExpExecArray): Address | null {
   const [whole, scheme, authority, path, query = ''] = parts;

@@ -1,23 +1,17 @@
 import { carriesVerifier, withoutSecrets } from '../links/handOver';
 import { notOpenedLine } from '../links/portalLink';
-import type { SignIn } from './SignIn';
-import type { SignInTab } from './types';
-
-/** The sign-in the screen runs: the flow and its tab. */
-export type SignInSetUp = { readonly flow: SignIn; readonly tab: SignInTab };
+import type { ScreenSignIn, SignInSetUp } from './types';
 
 /**
- * The screen's side of a sign-in in a browser tab: opening the tab, taking the return, and the
- * log lines of both, none of which names a state, code or verifier. Without a sign-in rule
- * (`setUp` absent) nothing is a return and every address is logged as it is.
+ * The screen's side of a sign-in in a browser tab, as appSignIn.ts hands it to the screen. With no
+ * sign-in set up (`setUp` absent) nothing is a return, and a hand-over is logged without its query.
  */
-export class SignInRound {
+export class SignInRound implements ScreenSignIn {
   constructor(
     private readonly setUp: SignInSetUp | undefined,
     private readonly log: (message: string) => void,
   ) {}
 
-  /** Takes back a sign-in that an earlier run of the app left open. */
   restore(): Promise<void> {
     return this.setUp?.flow.restore() ?? Promise.resolve();
   }
@@ -26,20 +20,15 @@ export class SignInRound {
     return this.setUp?.flow.isReturn(address) ?? false;
   }
 
-  /**
-   * Whether an address handed to the app is a hand-over (it carries a verifier): only ever the
-   * app's own, never followed as a link. Anyone else's would sign the pane in as its maker.
-   */
+  // Anyone else's hand-over would sign the pane in as its maker.
   isHandOver(address: string): boolean {
     return carriesVerifier(address);
   }
 
-  /** An address as the log shows it: a sign-in's hand-over or return without its query. */
   loggable(url: string): string {
     return this.setUp?.flow.loggable(url) ?? withoutSecrets(url);
   }
 
-  /** The return from the tab: the hand-over to load in the pane, or null when none. */
   takeReturn(address: string): string | null {
     const outcome = this.setUp?.flow.takeReturn(address);
     if (outcome === undefined) return null;
@@ -51,10 +40,7 @@ export class SignInRound {
     return outcome.url;
   }
 
-  /**
-   * A link that a sign-in rule opens: the sign-in runs in a tab, the pane stays as it is. While
-   * a round is open, nothing.
-   */
+  // While a round is open, a start opens nothing.
   start(url: string): void {
     const setUp = this.setUp;
     if (setUp === undefined) return this.log(notOpenedLine(this.loggable(url)));

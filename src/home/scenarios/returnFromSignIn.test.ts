@@ -48,7 +48,7 @@ async function landed({
   const tab = recordingTab();
   const shown = setUp({
     initialLink,
-    signIn: appSignIn(RULES, PORTAL, RETURN, tab.tab, file),
+    signIn: appSignIn.setUp(RULES, PORTAL, RETURN, tab.tab, file),
   });
   await shown.landingPage();
   shown.pane.report.started(PORTAL, false);

@@ -5,7 +5,7 @@ import type { WebViewProps } from 'react-native-webview';
 import WebView from 'react-native-webview/src/WebView';
 
 import { builtPaneSettings as paneSettings } from '../builtPaneSettings.buildtime';
-import { nativeDownloads } from './nativeDownloads';
+import { paneDownloads } from '../downloads/paneDownloads';
 import { nativeNavigation } from './nativeNavigation';
 import { nativePageEvents } from './nativePageEvents';
 import { nextDelivery, noDelivery } from './nativeSource';
@@ -30,7 +30,7 @@ function NativeWebPaneView({ pane, style }: WebPaneViewProps) {
       }),
     [pane],
   );
-  const downloads = useMemo(() => nativeDownloads(pane.report), [pane]);
+  const downloads = useMemo(() => paneDownloads.nativeProps(pane.report), [pane]);
 
   // A native view whose renderer has gone is dead for good. A new one takes its place, empty
   // until the pane is handed its next document.

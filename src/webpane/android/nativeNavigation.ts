@@ -3,9 +3,8 @@ import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { carriesVerifier, withoutQuery } from '../../links/handOver';
-import { mayStartSignIn } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkDecision';
+import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
 import { addressKind, isWebAddress } from '../addressKind';
 import { type NavigationStart, navigationStarts, toldStart } from './navigationStarts';
@@ -73,8 +72,8 @@ export function nativeNavigation(
   // The app's own hand-over is its own load, never asked about: any other that carries a
   // verifier is someone else's, and would sign the pane in as them. Logged without its query.
   const refusedHandOver = (url: string): boolean => {
-    if (!carriesVerifier(url)) return false;
-    notOpened(withoutQuery(url));
+    if (!appSignIn.carriesVerifier(url)) return false;
+    notOpened(appSignIn.withoutSecrets(url));
     return true;
   };
   const openOutside = (url: string, ask: boolean) => {
@@ -103,7 +102,7 @@ export function nativeNavigation(
     if (open === 'pane') return true;
     const allowed =
       open !== 'refuse' &&
-      (open !== 'sign-in' || mayStartSignIn(start.initiator, pageOf(start), portalOrigin)) &&
+      (open !== 'sign-in' || appSignIn.mayStart(start.initiator, pageOf(start), portalOrigin)) &&
       starts.leave(start);
     if (!allowed) notOpened(url);
     else if (open === 'tab') openTab(url);

@@ -1,6 +1,6 @@
-import { mayLeavePane, mayStartSignIn } from '../../links/initiator';
+import { mayLeavePane } from '../../links/initiator';
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkDecision';
-import { carriesVerifier } from '../../links/handOver';
+import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
 import type { Begun, FrameHost } from './FrameHost';
 
@@ -26,8 +26,8 @@ export class FrameLinks {
   staysInFrame(url: string, event: LinkEvent, { initiator, page }: Begun): boolean {
     const { open } = linkDecision(url, event, this.rules);
     const refused =
-      (carriesVerifier(url) && initiator !== 'app') ||
-      (open === 'sign-in' && !mayStartSignIn(initiator, page, this.host.origin)) ||
+      (appSignIn.carriesVerifier(url) && initiator !== 'app') ||
+      (open === 'sign-in' && !appSignIn.mayStart(initiator, page, this.host.origin)) ||
       (open !== 'pane' && !mayLeavePane(initiator));
     if (refused) {
       this.report.event({ kind: 'notOpened', url });

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { testWithDownloads } from '../../../../jest/features';
 import { network } from '../../../../jest/nativeOutside';
 import { LATE_ANSWER_MS, type MockWebView } from '../../../../jest/nativeWebView';
 import { webViews } from '../../../../jest/webViews';
@@ -263,8 +264,11 @@ async function runAll(view: MockWebView, steps: Step[], batching: Batching) {
 
 afterEach(() => jest.restoreAllMocks());
 
+// A download reaches the pane only with downloads on.
+const downloads = ([, steps]: (typeof SEQUENCES)[number]) => steps.some((step) => typeof step === 'object' && 'download' in step);
+
 describe.each(BATCHINGS)('what comes after a round trip arriving %s', (batching) => {
-  test.each(SEQUENCES)('%s', async (_, steps, { log, error, back }) => {
+  const run = async (...[, steps, { log, error, back }]: (typeof SEQUENCES)[number]) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const { view, lines, restoreLog } = await landedApp(batching);
     try {
@@ -292,7 +296,9 @@ describe.each(BATCHINGS)('what comes after a round trip arriving %s', (batching)
     } finally {
       restoreLog();
     }
-  });
+  };
+  test.each(SEQUENCES.filter((sequence) => !downloads(sequence)))('%s', run);
+  testWithDownloads.each(SEQUENCES.filter(downloads))('%s', run);
 
   test.each<[string, Step[], string]>([
     ['a failure before anything commits', [{ tap: PAGE, fails: 'offline' }, 'errorPage'], PAGE],

@@ -52,7 +52,7 @@ async function onPortalPage() {
     log: (line) => lines.push(line),
     pane,
     portalBaseUrl: PORTAL,
-    signIn: appSignIn(rules, PORTAL, RETURN),
+    signIn: appSignIn.setUp(rules, PORTAL, RETURN),
   });
   state.initState();
   watching.push(state._watchOutside());

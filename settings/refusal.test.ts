@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import settings from '../fixtures/stock/app.settings.json';
 import { copyEnv, projectCopy, type CopiedFiles } from '../jest/projectCopy';
-import { settingErrors } from '../settings/settingErrors';
+import { settingErrors } from './settingErrors';
 import { orStop, Refusal } from './refusal';
 
 const SEED = 'blue';
