@@ -25,14 +25,14 @@ const app = {
 // The tests that turn a feature on (link rules, a sign-in rule, downloads), or test a feature's own
 // code. A test elsewhere that needs a feature on is written with jest/features.ts's `test`.
 const FEATURE_TESTS = [
-  '<rootDir>/src/links/(linkRules|linkDecision|handOver)\\.test\\.ts$',
-  '<rootDir>/src/webpane/android/.*(LinkRules|SignIn|Starts)\\.test\\.tsx$',
-  '<rootDir>/src/webpane/(browser|frame)/FrameLinks\\.test\\.ts$',
-  '<rootDir>/src/home/.*signInReturn.*\\.test\\.ts$',
+  '<rootDir>/src/links/(linkDecision|handOver)\\.test\\.ts$',
+  '<rootDir>/src/webpane/android/scenarios/(linkTable|signIn|whoBegan)\\.test\\.tsx$',
+  '<rootDir>/src/webpane/frame/FrameLinks\\.test\\.ts$',
+  '<rootDir>/src/home/scenarios/returnFromSignIn\\.test\\.ts$',
   '<rootDir>/src/webpane/downloads/',
 ];
 // The tests of the patched library's Java, which no door reaches.
-const JAVA_TESTS = ['<rootDir>/src/webpane/android/nativeWebView(Patch|Compile|Permissions)'];
+const JAVA_TESTS = ['<rootDir>/src/webpane/android/patch/'];
 
 /**
  * The app's behaviour tests (the screen, the panes, the native double's scenarios) again, with

@@ -90,7 +90,10 @@ test("a platform's own form of a door is left out as its own left-out form", () 
     'src/signIn/appSignIn.test.ts',
     'src/signIn/appSignInTab.web.ts',
   ]);
-  const modules = modulesLeftOut(root, { builtLinkTable: linkTable([]), downloads: 'downloadManager' });
+  const modules = modulesLeftOut(root, {
+    builtLinkTable: linkTable([]),
+    downloads: 'downloadManager',
+  });
   expect(Object.fromEntries(modules)).toEqual({
     [path.join(root, 'src/signIn/appSignIn.ts')]: path.join(root, 'src/signIn/appSignIn.off.ts'),
     [path.join(root, 'src/signIn/appSignIn.web.ts')]: path.join(

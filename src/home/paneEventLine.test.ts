@@ -4,7 +4,7 @@ import { paneEventLine } from './paneEventLine';
 // What a sign-in keeps secret, as the screen's sign-in hides it from the log.
 const loggable = (url: string) => url.replace(/\?.*$/, '?…');
 
-testWithDownloads('a download is logged in the words of the downloads\' own lines', () => {
+testWithDownloads("a download is logged in the words of the downloads' own lines", () => {
   const started = { kind: 'downloadStarted', fileName: 'payslip.pdf' } as const;
   const refused = { kind: 'notDownloaded', url: 'blob:https://portal.test/7c1d' } as const;
   expect(paneEventLine(started, loggable)).toBe('Download started: payslip.pdf');
