@@ -3,7 +3,7 @@
 // decision, so the check asks it, as the app will.
 const { requireTypeScript } = require('../bundling/typeScriptLoader');
 const { RESOLVERS } = require('../settings/resolvedSettings');
-const { isSignInRule, signInScheme } = require('../settings/signInScheme');
+const { isSignInRule, signInScheme } = require('../settings/signInRules');
 
 /**
  * What is wrong with where the settings' sign-in rules open the return path: one message, or

@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { Refusal } = require('../settings/refusal');
-const { isSignInRule } = require('../settings/signInScheme');
+const { isSignInRule } = require('../settings/signInRules');
 
 /**
  * What the build is made with, as far as its features go: the link rules, and what the pane does

@@ -15,7 +15,7 @@ const {
   portalLinksOpenApp,
   previewLinkRules,
 } = require('./appRules');
-const { launchWalkBrowser } = require('./browser');
+const { launchWalkBrowser } = require('./walkBrowser');
 const { commandFolder, storageStateProblem } = require('./files');
 const { parseOptions, RefusedAddress, UsageError, USAGE } = require('./options');
 const { progressLine } = require('./progress');

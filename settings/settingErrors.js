@@ -1,7 +1,7 @@
 // Plain CommonJS: app.config.ts, the build's checks and the scripts load it in Node.
 const { unknownSettings } = require('./knownSettings');
 const { RESOLVERS } = require('./resolvedSettings');
-const { signInScheme } = require('./signInScheme');
+const { signInScheme } = require('./signInRules');
 const { tableEnding } = require('./tableEnding');
 
 /**

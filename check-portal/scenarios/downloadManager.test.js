@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
 const { builtPaneSettings } = require('../appRules');
-const { launchWalkBrowser } = require('../browser');
+const { launchWalkBrowser } = require('../walkBrowser');
 const { page, servePortal } = require('../fixturePortal');
 const { parseOptions } = require('../options');
 const { walkPortal } = require('../walk');

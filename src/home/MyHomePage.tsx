@@ -4,7 +4,7 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 import { useTheme } from 'react-native-paper/src/core/theming';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { builtLinkTable as linkRules, portalBaseUrl } from '../app/builtSettings.buildtime';
+import { builtLinkTable, portalBaseUrl } from '../app/builtSettings.buildtime';
 import { appSignIn } from '../signIn/appSignIn';
 import { createWebPane } from '../webpane/PaneBinding';
 import { WebPaneView } from '../webpane/WebPaneView';
@@ -26,7 +26,7 @@ function createScreen() {
     log,
     pane,
     portalBaseUrl,
-    signIn: appSignIn.setUp(linkRules, portalBaseUrl),
+    signIn: appSignIn.setUp(builtLinkTable, portalBaseUrl),
   });
   state.initState();
   return { pane, state };

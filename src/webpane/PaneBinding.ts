@@ -1,6 +1,6 @@
 import type { LinkRule } from '../links/linkDecision';
 import { ListenerSet } from '../listeners/ListenerSet';
-import { builtLinkTable as linkRules, portalBaseUrl } from '../app/builtSettings.buildtime';
+import { builtLinkTable, portalBaseUrl } from '../app/builtSettings.buildtime';
 import type { WebPane } from './WebPane';
 import type {
   BoundPane,
@@ -159,7 +159,7 @@ export function createWebPane(
   }
   return new PaneBinding(
     registered,
-    options.linkTable === undefined ? linkRules : options.linkTable,
+    options.linkTable === undefined ? builtLinkTable : options.linkTable,
     options.portalOrigin ?? portalBaseUrl,
   );
 }

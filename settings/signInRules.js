@@ -1,4 +1,5 @@
-// Plain CommonJS: app.config.ts and the build's checks load it in Node, outside the bundle.
+// The sign-in rules' checks, and the scheme a sign-in returns to the app with. Plain CommonJS:
+// app.config.ts and the build's checks load it in Node, outside the bundle.
 
 /** @typedef {import('./linksSetting').LinkRule} LinkRule */
 

@@ -1,6 +1,6 @@
 import settings from '../fixtures/stock/app.settings.json';
 import { linkTable } from './linksSetting';
-import { signInScheme } from './signInScheme';
+import { signInScheme } from './signInRules';
 
 // The organisation's portal, as its settings name it.
 const PORTAL = settings.portalBaseUrl;
