@@ -3,7 +3,8 @@
 const { webViewUserAgent } = require('./appView');
 const { appLinkVerification } = require('./checks/appLinkVerification');
 const { linkProbes } = require('./linkProbes');
-const { contextHeaders, downloadManagerStatus, fetchAssetLinks, fetchRobots } = require('./probe');
+const { fetchAssetLinks, fetchRobots } = require('./portalFiles');
+const { contextHeaders, downloadManagerStatus } = require('./probe');
 const { robotsAllow, robotsRules } = require('./robots');
 const { looksLikeSigningOut } = require('./signOut');
 const { stillAnswering } = require('./stillAnswering');
