@@ -1,5 +1,6 @@
 // What the walk shares across its pages: the portal's robots.txt and asset links, the addresses it
-// may not walk, and the links asked about (linkProbes.js), and whether the portal still answers.
+// may not walk and why, the links asked about (linkProbes.js) and whether the portal still
+// answers (stillAnswering.js).
 const { webViewUserAgent } = require('./appView');
 const { appLinkVerification } = require('./checks/appLinkVerification');
 const { linkProbes } = require('./linkProbes');
@@ -16,6 +17,7 @@ const { PortalNotAnswering } = require('./walkErrors');
  * @typedef {'sign-out' | 'robots' | 'pages' | 'depth' | 'links' | 'time' | 'unanswered' | 'untyped' | 'gone'} Cause
  * @typedef {{ url: string, reason: string, cause: Cause }} Skipped
  */
+
 /** @param {unknown} error */
 const firstLine = (error) =>
   error instanceof Error ? error.message.split('\n')[0]?.replace(/^\w+\.\w+: /, '') : String(error);

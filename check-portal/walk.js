@@ -1,18 +1,16 @@
 // Walks the portal breadth first, as the app shows it: within the portal's origin, GET only, at
 // most two pages at once, within the page and overall limits, honouring robots.txt.
-const { openAppView } = require('./appView');
 const { linkRuleUse } = require('./checks/unusedRules');
 const { FindingLedger } = require('./findingLedger');
 const { queueFound, skipDeeper } = require('./foundLinks');
 const { linkAnswers } = require('./linkAnswers');
 const { PagesRead } = require('./pagesRead');
 const { openPortalSession } = require('./portalSession');
-const { tabPool } = require('./tabPool');
 const { visitPage } = require('./visitPage');
 const { limitReached } = require('./walkEnd');
 const { walkResult } = require('./walkResult');
 const { startKey, startOrder, walkStarts } = require('./walkStarts');
-const { watchPage } = require('./watchPage');
+const { openWalkView } = require('./walkView');
 
 // Pages loaded at once, and pages in hand at once (loading, or with their links being asked about).
 const AT_ONCE = 2;
@@ -60,17 +58,8 @@ async function walkPortal(browser, options, app, onProgress) {
   const started = Date.now();
   const deadline = started + options.walkTimeoutMs;
   const portal = new URL(options.address).origin;
-  /** @type {import('./watchPage').WatchedPage[]} */
-  const watched = [];
-  const context = await openAppView(
-    browser,
-    {
-      origin: portal,
-      storageState: options.storageState,
-      blockOtherOrigins: options.blockOtherOrigins,
-    },
-    (page, call) => watched.find((tab) => tab.page() === page)?.saw(call),
-  );
+  const view = await openWalkView(browser, options, portal);
+  const { context } = view;
   /** @type {WalkedPage[]} */
   const pages = [];
   let begun = 0;
@@ -103,14 +92,7 @@ async function walkPortal(browser, options, app, onProgress) {
     let stopped = null;
     const ruleUse = linkRuleUse(app.links);
 
-    const tabs = await Promise.all(
-      Array.from({ length: AT_ONCE }, async () => {
-        const tab = await watchPage(context, portal);
-        watched.push(tab);
-        return tab;
-      }),
-    );
-    const withTab = tabPool(tabs);
+    const withTab = await view.tabs(AT_ONCE);
 
     const { answered, downloaded } = linkAnswers({
       context: { portal, limitMs: options.pageTimeoutMs, pane: app.pane, links: app.links },
