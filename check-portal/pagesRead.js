@@ -1,5 +1,17 @@
 // The pages a walk has read, to tell a page read again: a redirect to a page already read, or an
 // address of a document read that shows what it showed (a fragment that changes nothing).
+const { createHash } = require('node:crypto');
+
+/**
+ * What the page shows, to tell a fragment that changes nothing from a view.
+ * @param {import('./pageFacts').CollectedFacts} collected
+ */
+function fingerprint({ title, text, links }) {
+  const hash = createHash('sha256').update(title).update(String(text));
+  for (const link of links) hash.update(`\n${link.href}`);
+  return hash.digest('hex');
+}
+
 class PagesRead {
   /** @type {Set<string>} the addresses pages were read at */
   #read = new Set();
@@ -20,4 +32,4 @@ class PagesRead {
   }
 }
 
-module.exports = { PagesRead };
+module.exports = { PagesRead, fingerprint };

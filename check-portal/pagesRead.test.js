@@ -2,7 +2,8 @@ const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
 const { aPage } = require('./walkFixture');
-const { PagesRead } = require('./pagesRead');
+const { NO_FACTS } = require('./noFacts');
+const { fingerprint, PagesRead } = require('./pagesRead');
 
 const PORTAL = 'https://portal.example.org';
 
@@ -37,4 +38,24 @@ test('a fragment that changes nothing is its page again; a view that shows somet
   assert.equal(read.readAgain(visit(`${PORTAL}/#/news`, 'news'), `${PORTAL}/#/news`), false);
   // The same picture from another document is a page of its own.
   assert.equal(read.readAgain(visit(`${PORTAL}/letters`, 'inbox'), `${PORTAL}/letters`), false);
+});
+
+test("a page's fingerprint changes with its title, its text or its links, and only with them", () => {
+  /** @param {Partial<import('./pageFacts').CollectedFacts>} facts */
+  const shows = (facts) =>
+    fingerprint({ ...NO_FACTS, finalUrl: `${PORTAL}/`, title: 'Inbox', text: 120, ...facts });
+  const inbox = shows({});
+  assert.equal(shows({ finalUrl: `${PORTAL}/#/top`, status: 200 }), inbox);
+  const link = {
+    href: `${PORTAL}/letters`,
+    raw: '/letters',
+    target: '',
+    download: false,
+    anchor: false,
+    text: '',
+    html: '',
+  };
+  for (const other of [{ title: 'News' }, { text: 121 }, { links: [link] }]) {
+    assert.notEqual(shows(other), inbox, JSON.stringify(other));
+  }
 });

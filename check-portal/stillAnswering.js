@@ -1,9 +1,25 @@
 // Whether the portal is still answering, once a page or a link got nothing back: its first page is
-// asked for once more, by one question at a time, and once it is gone it stays gone.
+// asked for once more, by one question at a time, and once it is gone it stays gone. And what
+// "nothing back" is for a page read.
 const { askLink } = require('./probe');
 
 // How long the portal is given to answer once a page or a link got nothing back.
 const STILL_THERE_MS = 10_000;
+
+/**
+ * Whether nothing came back at all: no answer within the limit, or the connection refused or
+ * dropped. Then the portal itself may have stopped answering.
+ * @param {import('./pageFacts').CollectedFacts} collected
+ */
+function noAnswer({ status, load, failure }) {
+  if (status !== null) return false;
+  return (
+    load === 'timed-out' ||
+    /ERR_(CONNECTION_|EMPTY_RESPONSE|ADDRESS_UNREACHABLE|TIMED_OUT|NETWORK_CHANGED)/.test(
+      failure ?? '',
+    )
+  );
+}
 
 /**
  * @param {import('./probe').HeadersFor} headersFor
@@ -34,4 +50,4 @@ function stillAnswering(headersFor, address, limitMs) {
   };
 }
 
-module.exports = { stillAnswering };
+module.exports = { stillAnswering, noAnswer };

@@ -2,7 +2,8 @@ const assert = require('node:assert/strict');
 const http = require('node:http');
 const { test } = require('node:test');
 
-const { stillAnswering } = require('./stillAnswering');
+const { NO_FACTS } = require('./noFacts');
+const { noAnswer, stillAnswering } = require('./stillAnswering');
 
 /** @type {import('./probe').HeadersFor} */
 const noHeaders = async () => ({});
@@ -36,6 +37,25 @@ for (const [limitMs, stillThereMs] of [
     assert.equal(
       stillAnswering(noHeaders, 'https://portal.example.org/', limitMs).stillThereMs,
       stillThereMs,
+    );
+  });
+}
+
+for (const [
+  facts,
+  nothing,
+] of /** @type {[Partial<import('./pageFacts').CollectedFacts>, boolean][]} */ ([
+  [{ status: null, load: 'timed-out' }, true],
+  [{ status: null, load: 'failed', failure: 'net::ERR_CONNECTION_RESET' }, true],
+  [{ status: null, load: 'failed', failure: 'net::ERR_EMPTY_RESPONSE' }, true],
+  [{ status: null, load: 'failed', failure: 'net::ERR_CERT_DATE_INVALID' }, false],
+  [{ status: null, load: 'failed', failure: 'net::ERR_ABORTED' }, false],
+  [{ status: 504, load: 'timed-out' }, false],
+])) {
+  test(`a page read with ${JSON.stringify(facts)}: ${nothing ? 'nothing' : 'something'} came back`, () => {
+    assert.equal(
+      noAnswer({ ...NO_FACTS, finalUrl: 'https://portal.example.org/', ...facts }),
+      nothing,
     );
   });
 }

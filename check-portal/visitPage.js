@@ -1,14 +1,14 @@
 // The visit of one page: it is loaded and read as drawn, photographed while its links of the
 // portal are asked about, and checked.
-const { createHash } = require('node:crypto');
-
 const { pageKey } = require('./address');
 const { checkPage } = require('./checks/allChecks');
 const { collectByTap, collectPage, screenshot } = require('./collect');
 const { judgeFirstPage } = require('./firstPage');
 const { groupOnPage } = require('./groupFindings');
 const { answerByName } = require('./namedKind');
+const { fingerprint } = require('./pagesRead');
 const { portalLinks } = require('./portalLinks');
+const { noAnswer } = require('./stillAnswering');
 
 /**
  * @typedef {import('./checks/finding').Finding} Finding
@@ -38,31 +38,6 @@ const { portalLinks } = require('./portalLinks');
 function askOrTell(session, url, key) {
   const named = answerByName(url);
   return named === null ? session.probe(url, key) : Promise.resolve(named);
-}
-
-/**
- * Whether nothing came back at all: no answer within the limit, or the connection refused or
- * dropped. Then the portal itself may have stopped answering.
- * @param {import('./pageFacts').CollectedFacts} collected
- */
-function noAnswer({ status, load, failure }) {
-  if (status !== null) return false;
-  return (
-    load === 'timed-out' ||
-    /ERR_(CONNECTION_|EMPTY_RESPONSE|ADDRESS_UNREACHABLE|TIMED_OUT|NETWORK_CHANGED)/.test(
-      failure ?? '',
-    )
-  );
-}
-
-/**
- * What the page shows, to tell a fragment that changes nothing from a view.
- * @param {import('./pageFacts').CollectedFacts} collected
- */
-function fingerprint({ title, text, links }) {
-  const hash = createHash('sha256').update(title).update(String(text));
-  for (const link of links) hash.update(`\n${link.href}`);
-  return hash.digest('hex');
 }
 
 /**
