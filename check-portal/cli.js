@@ -17,13 +17,15 @@ const {
 } = require('./appRules');
 const { launchWalkBrowser } = require('./walkBrowser');
 const { commandFolder, storageStateProblem } = require('./files');
-const { parseOptions, RefusedAddress, UsageError, USAGE } = require('./options');
+const { parseOptions, RefusedAddress, UsageError } = require('./options');
+const { USAGE } = require('./optionTable');
 const { progressLine } = require('./progress');
 const { htmlReport } = require('./report/html');
 const { jsonReport } = require('./report/json');
 const { summary } = require('./report/summary');
 const { FAILING } = require('./report/verdict');
-const { FirstPageIsAFile, PortalNotAnswering, RefusedStart, walkPortal } = require('./walk');
+const { walkPortal } = require('./walk');
+const { FirstPageIsAFile, PortalNotAnswering, RefusedStart } = require('./walkErrors');
 
 const CRASHED = 5;
 const GONE = 6;

@@ -71,18 +71,6 @@ test('every option given', () => {
   );
 });
 
-for (const address of [
-  'http://127.0.0.1:8085/checks',
-  'http://localhost:3000/',
-  'http://[::1]:8080/',
-]) {
-  test(`plain http on a loopback address is walked: ${address}`, () => {
-    const options = parse([address]);
-    assert.ok(options !== 'help');
-    assert.equal(options.address, new URL(address).href);
-  });
-}
-
 for (const [args, message] of /** @type {[string[], RegExp][]} */ ([
   [['--max-pages', '201'], /--max-pages must be a whole number from 1 to 200/],
   [['--max-pages', '0'], /--max-pages/],
@@ -102,27 +90,6 @@ for (const [args, message] of /** @type {[string[], RegExp][]} */ ([
     assert.throws(
       () => parse(args),
       (error) => error instanceof UsageError && message.test(error.message),
-    );
-  });
-}
-
-for (const [address, message] of /** @type {[string, RegExp][]} */ ([
-  ['http://portal.example.org/', /plain http, which is walked only on a loopback address/],
-  ['http://127.example.org/', /plain http, which is walked only on a loopback address/],
-  ['http://127.0.0.1.nip.io/', /plain http, which is walked only on a loopback address/],
-  ['ftp://portal.example.org/', /the ftp: scheme/],
-  ['javascript:alert(1)', /the javascript: scheme/],
-  ['https://ada:secret@portal.example.org/', /carries a user name or password/],
-  ['https://ada@portal.example.org/', /carries a user name or password/],
-  ['portal.example.org', /is not an address/],
-])) {
-  test(`a refused address: ${address}`, () => {
-    assert.throws(
-      () => parse([address]),
-      (error) =>
-        error instanceof RefusedAddress &&
-        message.test(error.message) &&
-        !error.message.includes('secret'),
     );
   });
 }

@@ -1,31 +1,15 @@
 // What the walk shares across its pages: the portal's robots.txt and asset links, the addresses it
-// may not walk, and the links asked about, each once, within the walk's limits.
-const { atMost } = require('./atMost');
+// may not walk and why, the links asked about (linkProbes.js) and whether the portal still
+// answers (stillAnswering.js).
 const { webViewUserAgent } = require('./appView');
 const { appLinkVerification } = require('./checks/appLinkVerification');
-const {
-  askLink,
-  contextHeaders,
-  downloadManagerStatus,
-  fetchAssetLinks,
-  fetchRobots,
-} = require('./probe');
+const { linkProbes } = require('./linkProbes');
+const { fetchAssetLinks, fetchRobots } = require('./portalFiles');
+const { contextHeaders, downloadManagerStatus } = require('./probe');
 const { robotsAllow, robotsRules } = require('./robots');
 const { looksLikeSigningOut } = require('./signOut');
-
-// Links of the portal asked about (HEAD) in one walk, on top of the pages walked, and at once.
-const MAX_PROBES = 400;
-const PROBES_AT_ONCE = 4;
-
-// How long the portal is given to answer once a page or a link got nothing back.
-const STILL_THERE_MS = 10_000;
-
-/** The first page, or the portal itself, does not load (exit code 4). */
-class PortalNotAnswering extends Error {}
-/** The first page leads to another origin (exit code 3). */
-class RefusedStart extends Error {}
-/** The first page is a file, not a page (exit code 7). */
-class FirstPageIsAFile extends Error {}
+const { stillAnswering } = require('./stillAnswering');
+const { PortalNotAnswering } = require('./walkErrors');
 
 /**
  * Why an address was not walked: `sign-out` and `robots` by the walk's own rules, the others
@@ -33,7 +17,6 @@ class FirstPageIsAFile extends Error {}
  * @typedef {'sign-out' | 'robots' | 'pages' | 'depth' | 'links' | 'time' | 'unanswered' | 'untyped' | 'gone'} Cause
  * @typedef {{ url: string, reason: string, cause: Cause }} Skipped
  */
-/** @typedef {import('./pageFacts').ProbeFact} ProbeFact */
 
 /** @param {unknown} error */
 const firstLine = (error) =>
@@ -75,14 +58,7 @@ async function openPortalSession(
   const skipped = [];
   /** @type {Map<string, boolean>} */
   const decided = new Map();
-  /** @type {Map<string, Promise<ProbeFact | null>>} */
-  const probes = new Map();
-  let checked = 0;
-  let goneTo = 0;
-  /** @type {string | null} why links went unchecked */
-  let cut = null;
   const headersFor = contextHeaders(context, webViewUserAgent(browserVersion));
-  const probeInTurn = atMost(PROBES_AT_ONCE);
 
   /**
    * @param {string} url
@@ -94,47 +70,20 @@ async function openPortalSession(
     decided.set(url, false);
   };
 
-  const stillThereMs = Math.min(STILL_THERE_MS, limitMs);
-  /** @type {Promise<boolean> | null} */
-  let asking = null;
-  /** @type {number | null} */
-  let goneAt = null;
-  /** Whether the portal has stopped answering: its first page is asked for once more. */
-  const gone = () => {
-    if (goneAt !== null) return Promise.resolve(true);
-    asking ??= askLink(headersFor, options.address, stillThereMs).then((answer) => {
-      asking = null;
-      if ('failure' in answer) goneAt ??= Date.now();
-      return goneAt !== null;
-    });
-    return asking;
-  };
+  const still = stillAnswering(headersFor, options.address, limitMs);
+  const links = linkProbes({ headersFor, limitMs, deadline, skip, portal: still, onChecked });
 
   return {
     assetLinks,
     skipped,
     skip,
-    gone,
-    /** How long the portal was waited for once it gave nothing back. */
-    stillThereMs,
-    /**
-     * What the walk learnt of a link by going to it: asked no more.
-     * @param {string} key
-     * @param {ProbeFact} answer
-     */
-    learnt(key, answer) {
-      probes.set(key, Promise.resolve(answer));
-      checked += 1;
-      goneTo += 1;
-      onChecked(checked);
-    },
-    /** How many links the walk went to that were no page. */
-    goneTo: () => goneTo,
-    /** Why some links were left unchecked, if they were. */
-    cut: () => cut,
-    checked: () => checked,
-    /** @param {string} url */
-    asked: (url) => probes.has(url),
+    gone: still.gone,
+    stillThereMs: still.stillThereMs,
+    learnt: links.learnt,
+    goneTo: links.goneTo,
+    cut: links.cut,
+    checked: links.checked,
+    asked: links.asked,
     /**
      * Whether the walk may go to `url` (a link with `text`); notes why when not.
      * @param {string} url
@@ -158,53 +107,8 @@ async function openPortalSession(
         'sign-out',
       );
     },
-    /**
-     * What a link answers, asked once per address within the walk's limits; null when it is not
-     * asked or gives no answer the walk can use (listed among what was not walked).
-     * @param {string} url
-     * @param {string} [key] the address the walk knows it by
-     */
-    probe(url, key = url) {
-      let answer = probes.get(key);
-      if (answer) return answer;
-      if (probes.size >= MAX_PROBES) {
-        cut ??= `past the ${MAX_PROBES} links checked in one walk`;
-        skip(url, `not checked: ${cut}`, 'links');
-        return Promise.resolve(null);
-      }
-      answer = probeInTurn(async () => {
-        const left = deadline - Date.now();
-        const timeOut = () => {
-          cut ??= 'the walk reached its time limit';
-          skip(url, `not checked: ${cut}`, 'time');
-          return null;
-        };
-        const lost = () => {
-          skip(url, 'not checked: the portal stopped answering', 'gone');
-          return null;
-        };
-        if (goneAt !== null) return lost();
-        if (left <= 0) return timeOut();
-        const fact = await askLink(headersFor, url, Math.min(limitMs, left));
-        if ('failure' in fact) {
-          if (left < limitMs) return timeOut();
-          if (await gone()) return lost();
-          skip(url, `not checked: ${fact.failure}`, 'unanswered');
-          return null;
-        }
-        checked += 1;
-        onChecked(checked);
-        if (fact.contentType === null && (fact.status ?? 0) < 300) {
-          skip(url, 'answered without a Content-Type: what it is was not told', 'untyped');
-          return null;
-        }
-        return fact;
-      });
-      probes.set(key, answer);
-      return answer;
-    },
-    /** When the portal stopped answering, if it did. */
-    goneAt: () => goneAt,
+    probe: links.probe,
+    goneAt: still.goneAt,
     /**
      * The status the portal answers Android's download manager with for `url`, asked once.
      * @param {string} url
@@ -216,10 +120,4 @@ async function openPortalSession(
 
 /** @typedef {Awaited<ReturnType<typeof openPortalSession>>} PortalSession */
 
-module.exports = {
-  openPortalSession,
-  PortalNotAnswering,
-  RefusedStart,
-  FirstPageIsAFile,
-  MAX_PROBES,
-};
+module.exports = { openPortalSession };

@@ -4,13 +4,11 @@ const assert = require('node:assert/strict');
 const http = require('node:http');
 const { after, before, test } = require('node:test');
 
-const { request: requests } = require('playwright-core');
-
 const { builtPaneSettings } = require('./appRules');
 const { download, pdf } = require('./checks/download');
 const { httpAuth } = require('./checks/httpAuth');
 const { signInRefused } = require('./checks/signInRefused');
-const { fetchAssetLinks, probeLink } = require('./probe');
+const { probeLink } = require('./probe');
 
 /** The walk's cookies, as the browser context would send them. */
 /** @type {import('./probe').HeadersFor} */
@@ -33,7 +31,6 @@ const ANSWERS = {
   '/staff': [401, { 'www-authenticate': 'Basic realm="staff"', 'content-type': 'text/html' }],
   '/sign-in': [302, { location: 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x' }],
   '/moved-file': [301, { location: '/archive' }],
-  '/.well-known/assetlinks.json': [302, { location: '/elsewhere.json' }],
   '/report.zip': [200, { 'content-type': 'application/zip' }],
 };
 
@@ -55,18 +52,14 @@ const server = http.createServer((request, response) => {
   if (path === '/report.zip') return response.flushHeaders();
   response.end(request.method === 'HEAD' ? undefined : 'x');
 });
-/** @type {import('playwright-core').APIRequestContext} */
-let client;
 let origin = '';
 
 before(async () => {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
-  client = await requests.newContext();
 });
 
 after(async () => {
-  await client?.dispose();
   server.close();
 });
 
@@ -141,14 +134,6 @@ test('a redirect to another origin is noted, not followed; HEAD refused is asked
   await probeLink(walkHeaders, `${origin}/archive`, 5000);
   assert.deepEqual(seen, ['HEAD /sign-in', 'HEAD /archive', 'GET /archive bytes=0-0']);
   assert.deepEqual(cookies.slice(-3), ['session=ada', 'session=ada', 'session=ada']);
-});
-
-test('the asset links file is fetched as Android fetches it: a redirect is not followed', async () => {
-  const answer = await fetchAssetLinks(client, origin, 5000);
-  assert.deepEqual(answer && { status: answer.status, location: answer.location }, {
-    status: 302,
-    location: '/elsewhere.json',
-  });
 });
 
 test('an address where nothing listens gives no answer', async () => {

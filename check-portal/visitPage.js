@@ -1,14 +1,14 @@
 // The visit of one page: it is loaded and read as drawn, photographed while its links of the
 // portal are asked about, and checked.
-const { createHash } = require('node:crypto');
-
-const { isView, pageKey } = require('./address');
+const { pageKey } = require('./address');
 const { checkPage } = require('./checks/allChecks');
-const { loadsInPane } = require('./checks/opens');
 const { collectByTap, collectPage, screenshot } = require('./collect');
+const { judgeFirstPage } = require('./firstPage');
 const { groupOnPage } = require('./groupFindings');
 const { answerByName } = require('./namedKind');
-const { FirstPageIsAFile, PortalNotAnswering, RefusedStart } = require('./portalSession');
+const { fingerprint } = require('./pagesRead');
+const { portalLinks } = require('./portalLinks');
+const { noAnswer } = require('./stillAnswering');
 
 /**
  * @typedef {import('./checks/finding').Finding} Finding
@@ -28,57 +28,6 @@ const { FirstPageIsAFile, PortalNotAnswering, RefusedStart } = require('./portal
  */
 
 /**
- * Why the first page does not load, in one line; null when it does.
- * @param {string} url
- * @param {import('./pageFacts').CollectedFacts} collected
- * @param {number} limitMs
- */
-function firstPageFailure(url, collected, limitMs) {
-  const { load, status, failure, challenges } = collected;
-  // A page asking for an HTTP sign-in is a finding the report explains.
-  if (challenges.length > 0) return null;
-  if (load === 'failed') {
-    const reason = failure ?? '';
-    if (/ERR_TOO_MANY_REDIRECTS/.test(reason)) return `${url} redirects in a loop (${reason})`;
-    if (/ERR_(CERT|SSL)_/.test(reason)) return `${url} fails its TLS handshake (${reason})`;
-    return `${url} does not load: ${reason}`;
-  }
-  if (status === null) return `${url} gives no answer within ${Math.round(limitMs / 1000)} s`;
-  if (status >= 400) return `${url} answers ${status}`;
-  return null;
-}
-
-/**
- * The links of the portal on a page read at `finalUrl` that a tap loads in the pane, each once
- * by the address the walk knows it by (a view keeps its fragment), with its text and whether
- * any link to it is marked as a download. A link the link rules refuse, or open elsewhere as a
- * pop-up, is said by its own finding and not gone to: the person never sees it in the app.
- * @param {import('./pageFacts').CollectedFacts} collected
- * @param {string} portal
- * @param {readonly import('./appRules').LinkRule[] | null | undefined} rules
- */
-function portalLinks(collected, portal, rules) {
-  /** @type {Map<string, { url: string, raw: string, text: string, download: boolean }>} */
-  const links = new Map();
-  if (!collected.finalUrl.startsWith(`${portal}/`)) return links;
-  const self = pageKey(collected.finalUrl, true);
-  for (const link of collected.links) {
-    if (!link.href.startsWith(`${portal}/`)) continue;
-    if (!loadsInPane(link, rules)) continue;
-    const view = isView(link.href, collected.finalUrl, link.anchor);
-    const key = pageKey(link.href, view);
-    if (key === self) continue;
-    const known = links.get(key);
-    if (known) known.download ||= link.download;
-    else {
-      const url = view ? link.href : link.href.replace(/#.*$/, '');
-      links.set(key, { url, raw: link.raw, text: link.text, download: link.download });
-    }
-  }
-  return links;
-}
-
-/**
  * What a link is, asked only where neither its markup nor its name tells: a download link is
  * reported by the download check from its markup, a file's name gives its type.
  * @param {import('./portalSession').PortalSession} session
@@ -89,53 +38,6 @@ function portalLinks(collected, portal, rules) {
 function askOrTell(session, url, key) {
   const named = answerByName(url);
   return named === null ? session.probe(url, key) : Promise.resolve(named);
-}
-
-/**
- * Whether nothing came back at all: no answer within the limit, or the connection refused or
- * dropped. Then the portal itself may have stopped answering.
- * @param {import('./pageFacts').CollectedFacts} collected
- */
-function noAnswer({ status, load, failure }) {
-  if (status !== null) return false;
-  return (
-    load === 'timed-out' ||
-    /ERR_(CONNECTION_|EMPTY_RESPONSE|ADDRESS_UNREACHABLE|TIMED_OUT|NETWORK_CHANGED)/.test(
-      failure ?? '',
-    )
-  );
-}
-
-/**
- * What the page shows, to tell a fragment that changes nothing from a view.
- * @param {import('./pageFacts').CollectedFacts} collected
- */
-function fingerprint({ title, text, links }) {
-  const hash = createHash('sha256').update(title).update(String(text));
-  for (const link of links) hash.update(`\n${link.href}`);
-  return hash.digest('hex');
-}
-
-/**
- * The first page, as the walk needs it: a page of the portal's own that loads.
- * @param {string} url
- * @param {import('./pageFacts').CollectedFacts} collected
- * @param {number} limitMs
- */
-function judgeFirstPage(url, collected, limitMs) {
-  const { answer } = collected;
-  if (answer?.leadsTo) {
-    throw new RefusedStart(
-      `${url} leads to ${answer.leadsTo}, another origin: give the portal's own address`,
-    );
-  }
-  if (answer) {
-    throw new FirstPageIsAFile(
-      `${url} is a file (${answer.contentType ?? 'no Content-Type'}), not a page: give the address of a page of the portal`,
-    );
-  }
-  const failure = firstPageFailure(url, collected, limitMs);
-  if (failure) throw new PortalNotAnswering(failure);
 }
 
 /**

@@ -1,7 +1,7 @@
 // How a walk ends: why it stopped starting pages, what it found and did not go to, and the
 // order the report lists its pages and findings in.
 const { answerByName } = require('./namedKind');
-const { MAX_PROBES } = require('./portalSession');
+const { MAX_PROBES } = require('./linkProbes');
 
 /**
  * @typedef {import('./walk').WalkItem} WalkItem
