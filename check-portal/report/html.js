@@ -64,7 +64,7 @@ ${
       )
         .map(
           ({ finding, pages: seenOn }) =>
-            `${findingBlock(finding)}<p class="meta">on ${some(seenOn.length, 'page')}: ${seenOn.map(escape).join(', ')}</p>`,
+            `${findingBlock(finding)}<p class="meta">on ${some(seenOn.length, 'page')}: ${seenOn.map(escapeHtml).join(', ')}</p>`,
         )
         .join('\n')}</div></section>`
     : ''

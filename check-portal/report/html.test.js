@@ -51,3 +51,14 @@ for (const [name, walk] of CASES) {
     assert.ok(html.includes(ESCAPED), html);
   });
 }
+
+test('the pages a finding is seen on are listed by their addresses as written', () => {
+  const finding = { id: 'file-input', severity: 'error', evidence: '<input type=file>', hint: 'h' };
+  const urls = [`${PORTAL}/a?b=1&c=2`, `${PORTAL}/${MARKUP}`];
+  const pages = urls.map((url) => aPage({ url, findings: [onePage({ ...finding, url })] }));
+  const html = htmlReport(aWalk({ pages }));
+  const seen = /<h2>Seen on several pages<\/h2>.*?<p class="meta">on 2 pages: (.*?)<\/p>/s.exec(
+    html,
+  );
+  assert.equal(seen?.[1], `${PORTAL}/a?b=1&amp;c=2, ${PORTAL}/${ESCAPED}`);
+});
