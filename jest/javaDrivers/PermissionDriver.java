@@ -79,7 +79,7 @@ public final class PermissionDriver {
                 case "answer": activity.answer(Arrays.copyOfRange(w, 1, w.length)); break;
                 default: throw new IllegalArgumentException("unknown step: " + line);
             }
-            while (activity.shown != null && !Arrays.asList(activity.shown).stream().anyMatch(p -> "ask".equals(held(p)))) {
+            while (activity.shown != null && Arrays.stream(activity.shown).noneMatch(p -> "ask".equals(held(p)))) {
                 activity.answer(new String[0]);
             }
         }
@@ -127,11 +127,11 @@ public final class PermissionDriver {
             if (permissions.length == 0) throw new IllegalArgumentException("permission cannot be null or empty");
             this.listener = listener;
             if (shown != null) {
-                print("refused", "permissions", permissions);
+                print("refused", null, "permissions", permissions);
                 deliver(requestCode, new String[0], new int[0]);
                 return;
             }
-            print("asked", "permissions", permissions);
+            print("asked", null, "permissions", permissions);
             shown = permissions;
             this.requestCode = requestCode;
         }
@@ -175,12 +175,11 @@ public final class PermissionDriver {
         @Override public void deny() { print("deny", id); }
     }
 
-    /** One JSON line: the event and its subject, then names and values (strings, booleans, arrays). */
-    static void print(String event, Object... fields) {
+    /** One JSON line: the event, the request's id if it has one, then names and values. */
+    static void print(String event, String id, Object... fields) {
         StringBuilder line = new StringBuilder("{\"event\":").append(quote(event));
-        int start = fields.length % 2;
-        if (start == 1) line.append(",\"id\":").append(quote((String) fields[0]));
-        for (int i = start; i < fields.length; i += 2) {
+        if (id != null) line.append(",\"id\":").append(quote(id));
+        for (int i = 0; i < fields.length; i += 2) {
             line.append(',').append(quote((String) fields[i])).append(':').append(value(fields[i + 1]));
         }
         System.out.println(line.append('}'));
