@@ -4,7 +4,8 @@
 // The patched library's answer to a page asking for the camera, the microphone or the phone's
 // location: granted only when the app's manifest turns the device on (plugins/withPaneDevices.ts)
 // and the request comes from the portal's origin; every other request denied and logged, and
-// every request answered.
+// every request answered that the page has not given up. Read in the source here; run in
+// permissionsDriven.test.ts.
 import {
   descendants,
   flat,
