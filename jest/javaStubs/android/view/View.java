@@ -11,8 +11,9 @@ public class View {
     public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x00000400;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
-    public View(Context context) {}
-    public final Context getContext() { throw null; }
+    private final Context mContext;
+    public View(Context context) { mContext = context; }
+    public final Context getContext() { return mContext; }
     public final int getWidth() { throw null; }
     public final int getHeight() { throw null; }
     public int getId() { throw null; }

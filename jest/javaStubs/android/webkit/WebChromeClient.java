@@ -24,7 +24,9 @@ public class WebChromeClient {
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw null; }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw null; }
     public void onPermissionRequest(PermissionRequest request) {}
+    public void onPermissionRequestCanceled(PermissionRequest request) {}
     public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {}
+    public void onGeolocationPermissionsHidePrompt() {}
     public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) { throw null; }
     public void onShowCustomView(View view, CustomViewCallback callback) {}
     public void onHideCustomView() {}

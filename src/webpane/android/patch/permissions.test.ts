@@ -4,7 +4,8 @@
 // The patched library's answer to a page asking for the camera, the microphone or the phone's
 // location: granted only when the app's manifest turns the device on (plugins/withPaneDevices.ts)
 // and the request comes from the portal's origin; every other request denied and logged, and
-// every request answered.
+// every request answered that the page has not given up. Read in the source here; run in
+// permissionsDriven.test.ts.
 import {
   descendants,
   flat,
@@ -90,7 +91,7 @@ test('the location prompt asks for the precise and the approximate one together,
   const body = flat(prompt);
   expect(body).toContain('if (!grants("location", from)) { logDenied("location", from); callback.invoke(origin, false, false); return; }');
   expect(body).toContain(
-    'ask(new String[]{Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION}',
+    'askFor(LOCATION_PROMPT, new String[]{Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION}',
   );
   expect(body).toContain(
     'wasGranted(permissions, results, Manifest.permission.ACCESS_FINE_LOCATION) || wasGranted(permissions, results, Manifest.permission.ACCESS_COARSE_LOCATION)',
@@ -106,13 +107,16 @@ test('one Android dialog at a time: a request while one is up waits its turn and
   expect(asking.map((call) => flat(call.childForFieldName('object') ?? call))).toEqual([
     '((PermissionAwareActivity) activity)',
   ]);
-  expect(flat(method('ask'))).toContain(
-    'mAsks.add(new Ask(permissions, then)); if (mAsks.size() == 1) { showNextAsk(); }',
+  expect(flat(method('askFor'))).toContain(
+    'mAsks.add(new Ask(owner, permissions, then)); if (mAsks.size() == 1) { showNextAsk(); }',
   );
   const show = flat(method('showNextAsk'));
   // With no activity to ask over, the ask is answered as refused and the next one shown.
   expect(show).toContain('mAsks.poll(); next.then.with(new String[0], new int[0]); showNextAsk(); return;');
-  expect(show).toContain('mAsks.poll(); next.then.with(permissions, results);');
+  // An ask the page gave up on while its dialog was up is answered to no one.
+  expect(show).toContain(
+    'mAsks.poll(); if (!next.dropped) { next.then.with(permissions, results); }',
+  );
   expect(show).toContain('boolean more = !mAsks.isEmpty(); showNextAsk(); return !more;');
   // An ask Android cuts short (empty answers) is refused, never read past its end.
   expect(flat(method('wasGranted'))).toContain('i < permissions.length && i < results.length');

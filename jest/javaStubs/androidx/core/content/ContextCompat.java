@@ -1,7 +1,12 @@
 package androidx.core.content;
 
 import android.content.Context;
+import java.util.Objects;
 
 public class ContextCompat {
-    public static int checkSelfPermission(Context context, String permission) { throw null; }
+    // The context's own answer for this app; a null permission throws, as AndroidX's does.
+    public static int checkSelfPermission(Context context, String permission) {
+        Objects.requireNonNull(permission, "permission must be non-null");
+        return context.checkSelfPermission(permission);
+    }
 }
