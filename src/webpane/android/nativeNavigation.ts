@@ -1,9 +1,8 @@
-import type { WebBrowserOpenOptions } from 'expo-web-browser';
-import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkDecision';
+import { ruleMatch } from '../../links/ruleMatch';
 import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
 import { addressKind, isWebAddress } from '../addressKind';
@@ -16,12 +15,6 @@ type NavigationProps = Required<
   readonly expectAppNavigation: (url: string) => void;
 };
 
-/** What the pane hands addresses to outside itself: the phone's apps, and its browser's tabs. */
-export type Outside = {
-  readonly opener: Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
-  readonly openTab: (url: string) => Promise<unknown>;
-};
-
 /** How the pane routes what its page opens. */
 export type NavigationOptions = {
   /** Loads an address in the pane as a new entry of its history, as a tapped link does. */
@@ -30,22 +23,6 @@ export type NavigationOptions = {
   readonly rules: readonly LinkRule[] | null;
   /** The portal's origin: only its own pages may start a sign-in. */
   readonly portalOrigin: string;
-  readonly outside?: Outside;
-};
-
-/**
- * expo-web-browser's native module, used as the package's `openBrowserAsync` uses it: the
- * package's index brings the sign-in session's polyfill and iOS's options, 4 KB of bundle.
- */
-const webBrowser: {
-  openBrowserAsync(url: string, options: WebBrowserOpenOptions): Promise<{ type: string }>;
-} = ExpoWebBrowser;
-
-// In the app's own task: no second entry in Recents, and the single-task activity closes the
-// tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).
-const systemOutside: Outside = {
-  opener: Linking,
-  openTab: (url) => webBrowser.openBrowserAsync(url, { createTask: false }),
 };
 
 /**
@@ -65,7 +42,7 @@ const systemOutside: Outside = {
  */
 export function nativeNavigation(
   report: PaneReport,
-  { load, rules, portalOrigin, outside = systemOutside }: NavigationOptions,
+  { load, rules, portalOrigin }: NavigationOptions,
 ): NavigationProps {
   const starts = navigationStarts();
   const notOpened = (url: string) => report.event({ kind: 'notOpened', url });
@@ -78,16 +55,11 @@ export function nativeNavigation(
   };
   const openOutside = (url: string, ask: boolean) => {
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.
-    void (ask ? outside.opener.canOpenURL(url) : Promise.resolve(true))
-      .then((can) => (can ? outside.opener.openURL(url) : Promise.reject(new Error('no app'))))
+    void (ask ? Linking.canOpenURL(url) : Promise.resolve(true))
+      .then((can) => (can ? Linking.openURL(url) : Promise.reject(new Error('no app'))))
       .then(() => report.event({ kind: 'openedOutside', url }), () => notOpened(url));
   };
-  // A phone where no browser shows a tab: expo-web-browser throws, and the browser app opens it.
-  const openTab = (url: string) =>
-    void outside.openTab(url).then(
-      () => report.event({ kind: 'openedInTab', url }),
-      () => openOutside(url, false),
-    );
+  const openInBrowser = (url: string) => openOutside(url, false);
   // The pop-up the pane is loading itself: its own navigation is already decided.
   let popUpInPane: string | null = null;
 
@@ -105,8 +77,9 @@ export function nativeNavigation(
       (open !== 'sign-in' || appSignIn.mayStart(start.initiator, pageOf(start), portalOrigin)) &&
       starts.leave(start);
     if (!allowed) notOpened(url);
-    else if (open === 'tab') openTab(url);
-    else if (open === 'browser') openOutside(url, false);
+    // Only a link rule opens a tab: its door holds the tab.
+    else if (open === 'tab') ruleMatch.openTab(url, report, openInBrowser);
+    else if (open === 'browser') openInBrowser(url);
     // The screen runs the sign-in: its tab, and the return that brings the session to the pane.
     else report.event({ kind: 'signIn', url });
     return false;
