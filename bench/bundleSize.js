@@ -17,10 +17,8 @@ const ENTRIES = [
   { name: 'paper', label: '+ react-native-paper' },
   { name: 'webview', label: '+ react-native-webview' },
   { name: 'network', label: '+ expo-network' },
-  // Bundled only into a build with link rules (bundling/featureModules.js), which this is not: a
-  // rule's tab, and a sign-in's.
-  { name: 'webbrowser', label: '+ expo-web-browser', inApp: false },
-  // Bundled only into a build with a sign-in rule, which this is not.
+  { name: 'webbrowser', label: '+ expo-web-browser' },
+  // Bundled only into a build with a sign-in rule (bundling/featureModules.js), which this is not.
   { name: 'crypto', label: '+ expo-crypto', inApp: false },
 ];
 
@@ -133,9 +131,8 @@ async function main() {
     .filter(({ inApp }) => inApp !== false)
     .reduce((sum, { name }) => sum + sizes[name].bytes - base, 0);
   console.log(
-    `\nThe dependencies in the app's bundle add ${kb(parts)} on their own (expo-web-browser ` +
-      `is not among them without link rules, nor expo-crypto without a sign-in rule); the ` +
-      `app's own code and what they share ` +
+    `\nThe dependencies in the app's bundle add ${kb(parts)} on their own (expo-crypto is not ` +
+      `among them without a sign-in rule); the app's own code and what they share ` +
       `account for the other ${kb(app.bytes - base - parts)}.`,
   );
   const ratio = app.bytes / base;

@@ -169,15 +169,6 @@ test('a build with no sign-in rule runs no sign-in, and one with no rules judges
   expect(noMatcher.ruleMatch.firstMatch([], parts as RegExpExecArray)).toBe('unreadable');
 });
 
-test('a build with no link rules opens no tab: an address asked for opens in the browser', () => {
-  const events: unknown[] = [];
-  const report = { ...createWebPane().report, event: (event: unknown) => events.push(event) };
-  const inBrowser = jest.fn();
-  noMatcher.ruleMatch.openTab(`${PORTAL}/help`, report, inBrowser);
-  expect(inBrowser).toHaveBeenCalledWith(`${PORTAL}/help`);
-  expect(events).toEqual([]);
-});
-
 test('a build with downloads off gives the Android view no download handler', () => {
   const report = createWebPane().report;
   expect(noDownloads.paneDownloads.nativeProps(report)).toEqual({});

@@ -1,9 +1,6 @@
-// How an address is matched against the organisation's link rules, and the tab a rule opens:
-// the link rules' one door. A build without `links` has no rules to match and nothing that opens
-// a tab, and bundles ruleMatch.off.ts in this module's place (bundling/featureModules.js).
-import type { WebBrowserOpenOptions } from 'expo-web-browser';
-import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
-
+// How an address is matched against the organisation's link rules: the matcher's one door. A
+// build without `links` has no rules to match and bundles ruleMatch.off.ts in this module's place
+// (bundling/featureModules.js).
 import type { LinkRule } from '../../settings/linksSetting';
 import type { RuleMatch } from './ruleMatchTypes';
 
@@ -12,14 +9,6 @@ const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 // A canonical address is printable ASCII: the web view percent-encodes everything else.
 const NOT_CANONICAL = /[^\x21-\x7e]|\\/;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/**
- * expo-web-browser's native module, used as the package's `openBrowserAsync` uses it: the
- * package's index brings the sign-in session's polyfill and iOS's options, 4 KB of bundle.
- */
-const webBrowser: {
-  openBrowserAsync(url: string, options: WebBrowserOpenOptions): Promise<{ type: string }>;
-} = ExpoWebBrowser;
 
 type Address = {
   readonly scheme: string;
@@ -35,14 +24,6 @@ export const ruleMatch: RuleMatch = {
     if (read === null) return 'unreadable';
     return rules.find((candidate) => matches(candidate, read)) ?? null;
   },
-  // In the app's own task: no second entry in Recents, and the single-task activity closes the
-  // tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).
-  // A phone where no browser shows a tab: expo-web-browser throws, and the browser app opens it.
-  openTab: (url, report, inBrowser) =>
-    void webBrowser.openBrowserAsync(url, { createTask: false }).then(
-      () => report.event({ kind: 'openedInTab', url }),
-      () => inBrowser(url),
-    ),
 };
 
 function readAddress(parts: RegExpExecArray): Address | null {

@@ -1,8 +1,9 @@
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { type LinkEvent, type LinkRule, linkDecision } from '../../links/linkDecision';
-import { ruleMatch } from '../../links/ruleMatch';
 import { appSignIn } from '../../signIn/appSignIn';
 import type { PaneReport } from '../types';
 import { addressKind, isWebAddress } from '../addressKind';
@@ -24,6 +25,15 @@ export type NavigationOptions = {
   /** The portal's origin: only its own pages may start a sign-in. */
   readonly portalOrigin: string;
 };
+
+/**
+ * expo-web-browser's native module, used as the package's `openBrowserAsync` uses it: the
+ * package's index brings the sign-in session's polyfill and iOS's options, 4 KB of bundle.
+ */
+const webBrowser: {
+  openBrowserAsync(url: string, options: WebBrowserOpenOptions): Promise<{ type: string }>;
+} = ExpoWebBrowser;
+
 
 /**
  * Where react-native-webview's Android view sends what a page opens.
@@ -59,7 +69,14 @@ export function nativeNavigation(
       .then((can) => (can ? Linking.openURL(url) : Promise.reject(new Error('no app'))))
       .then(() => report.event({ kind: 'openedOutside', url }), () => notOpened(url));
   };
-  const openInBrowser = (url: string) => openOutside(url, false);
+  // In the app's own task: no second entry in Recents, and the single-task activity closes the
+  // tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).
+  // A phone where no browser shows a tab: expo-web-browser throws, and the browser app opens it.
+  const openTab = (url: string) =>
+    void webBrowser.openBrowserAsync(url, { createTask: false }).then(
+      () => report.event({ kind: 'openedInTab', url }),
+      () => openOutside(url, false),
+    );
   // The pop-up the pane is loading itself: its own navigation is already decided.
   let popUpInPane: string | null = null;
 
@@ -77,9 +94,8 @@ export function nativeNavigation(
       (open !== 'sign-in' || appSignIn.mayStart(start.initiator, pageOf(start), portalOrigin)) &&
       starts.leave(start);
     if (!allowed) notOpened(url);
-    // Only a link rule opens a tab: its door holds the tab.
-    else if (open === 'tab') ruleMatch.openTab(url, report, openInBrowser);
-    else if (open === 'browser') openInBrowser(url);
+    else if (open === 'tab') openTab(url);
+    else if (open === 'browser') openOutside(url, false);
     // The screen runs the sign-in: its tab, and the return that brings the session to the pane.
     else report.event({ kind: 'signIn', url });
     return false;
