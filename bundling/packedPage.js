@@ -36,21 +36,19 @@ function stylesByHash(html) {
 
 const SPACE = /[\t\n\f\r ]/;
 
-// What may name a custom property where the packer cannot see it: a sheet or a script the page
-// loads, an import, an escape (a name spelt with one).
-const LOADS_OR_ESCAPES = /<link\b|<script\b[^>]*\ssrc\s*=|@import|\\/i;
+// What may use a custom property by a name the packer cannot see in the page: a script (which
+// may put a name together, or load code that does: an element, a handler attribute, a
+// javascript: address), a sheet the page loads or imports, an escape (a name spelt with one).
+const NAMES_UNSEEN = /<script\b|\son[a-z]+\s*=|javascript:|<link\b|@import|\\/i;
 
 /**
- * The custom properties the page declares and names nowhere else (in a rule, another property, an
- * attribute or a script): none, when the page loads a sheet or a script, spells a name with an
- * escape, or has a script that could put a name together (one with `--` in it).
+ * The custom properties the page declares and names nowhere else (in a rule, another property or
+ * an attribute); none in a page with a script, a sheet of its own or an escape.
  * @param {string} html
  * @returns {(name: string) => boolean}
  */
 function unusedProperties(html) {
-  const scripts = [...html.matchAll(/<script\b[^>]*>([^]*?)<\/script/gi)].map(([, text]) => text);
-  if (LOADS_OR_ESCAPES.test(html) || scripts.some((text) => text.includes('--')))
-    return () => false;
+  if (NAMES_UNSEEN.test(html)) return () => false;
   return (name) =>
     [...html.matchAll(new RegExp(`(?<![A-Za-z0-9_-])${name}(?![A-Za-z0-9_-])`, 'g'))].length === 1;
 }

@@ -91,7 +91,7 @@ test('the custom properties nothing in the page names are left out of its head',
   const page = (root: string) =>
     `<head>\n<style>\n:root { ${root} }\na { color: var(--named); --inner: var(--in-other) }\n` +
     `b::after { content: "--quoted: x;" }\n</style>\n</head>\n` +
-    `<body><p style="color: var(--in-attribute)"></p><script>go();</script></body>`;
+    `<body><p style="color: var(--in-attribute)"></p></body>`;
   const root =
     '--named: 1; --unnamed: 2; --named-longer: 3; --in-other: 4; --in-attribute: 5; ' +
     '--last: rgba(1, 2, 3, 0.5)';
@@ -106,8 +106,10 @@ test('the custom properties nothing in the page names are left out of its head',
 
 test.each([
   ['a sheet it loads', '<link rel="stylesheet" href="portal.css">'],
+  ['a script', '<script>go();</script>'],
   ['a script it loads', '<script src="portal.js"></script>'],
-  ['a script that could put a name together', '<script>get("--" + name);</script>'],
+  ['a handler attribute', '<button onclick="go()">Go</button>'],
+  ['a javascript: address', '<a href="javascript:go()">Go</a>'],
   ['an import', '<style>@import url(portal.css);</style>'],
   ['an escape', '<p style="color: var(\\2d-x)"></p>'],
 ])('a page with %s keeps every custom property', (_case, unseen) => {
@@ -150,9 +152,13 @@ test.each(['landing_page.html', 'error_page.html'])(
 
     expect(packed.length).toBeLessThan(source.length * 0.8);
     expect(body(packed)).toBe(body(source));
-    // Every colour of the seed's scheme that the page uses is still declared.
-    const used = new Set([...source.matchAll(/var\((--[a-z-]+)\)/g)].map(([, name]) => name));
-    const declared = [...packed.matchAll(/(--[a-z-]+):/g)].map(([, name]) => name);
-    expect(new Set(declared)).toEqual(used);
+    // The colours of the seed's scheme the page uses are declared, and no other unless the page
+    // has a script (the error page), which could read any of them.
+    const names = (html: string, pattern: RegExp) =>
+      new Set([...html.matchAll(pattern)].map(([, name]) => name));
+    const declared = (html: string) => names(html, /(--[a-z-]+):/g);
+    expect(declared(packed)).toEqual(
+      source.includes('<script') ? declared(source) : names(source, /var\((--[a-z-]+)\)/g),
+    );
   },
 );
