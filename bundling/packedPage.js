@@ -1,9 +1,10 @@
 // A packed page as the bundle holds it: its head without what a browser ignores there (the
-// indentation between its tags, the comments and spare whitespace of its style sheets), so that
-// the page's source can stay readable. Only the head is packed, and only as far as it holds
-// nothing but the tags below: a script, a comment, a body or any text ends it, so no script, text
-// or attribute changes, and the page looks as its source does.
-const { styleSheet } = require('./packedStyle');
+// indentation between its tags, the comments and spare whitespace of its style sheets, and the
+// custom properties nothing in the page names, such as the colours of the seed's scheme a page
+// does not use), so that the page's source can stay readable. Only the head is packed, and only
+// as far as it holds nothing but the tags below: a script, a comment, a body or any text ends it,
+// so no script, text or attribute changes, and the page looks as its source does.
+const { styleSheet, withoutProperties } = require('./packedStyle');
 
 // The head's tags that the packer reads past; after a style or a title, its text up to its end tag.
 const HEAD_TAGS = new Set(['!doctype', 'html', 'head', '/head', 'meta', 'link', 'base']);
@@ -34,6 +35,23 @@ function stylesByHash(html) {
 }
 
 const SPACE = /[\t\n\f\r ]/;
+
+// What may use a custom property by a name the packer cannot see in the page: a script (which
+// may put a name together, or load code that does: an element, a handler attribute, a
+// javascript: address), a sheet the page loads or imports, an escape (a name spelt with one).
+const NAMES_UNSEEN = /<script\b|\son[a-z]+\s*=|javascript:|<link\b|@import|\\/i;
+
+/**
+ * The custom properties the page declares and names nowhere else (in a rule, another property or
+ * an attribute); none in a page with a script, a sheet of its own or an escape.
+ * @param {string} html
+ * @returns {(name: string) => boolean}
+ */
+function unusedProperties(html) {
+  if (NAMES_UNSEEN.test(html)) return () => false;
+  return (name) =>
+    [...html.matchAll(new RegExp(`(?<![A-Za-z0-9_-])${name}(?![A-Za-z0-9_-])`, 'g'))].length === 1;
+}
 
 /**
  * The tag that opens at `at`, each attribute's value whole (a `>` inside quotes does not end the
@@ -75,11 +93,13 @@ function tagAt(html, at) {
 
 /**
  * The page as it is packed: the whitespace between its head's tags dropped, its head's style
- * sheets packed (unless a policy allows them by their hash). The rest is kept byte for byte.
+ * sheets packed and without the custom properties nothing names (unless a policy allows them by
+ * their hash). The rest is kept byte for byte.
  * @param {string} html
  */
 function packedPage(html) {
   const packStyles = !stylesByHash(html);
+  const unused = unusedProperties(html);
   let out = '';
   let i = 0;
   for (;;) {
@@ -95,7 +115,7 @@ function packedPage(html) {
       const end = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'i').exec(html.slice(i));
       if (end === null) break;
       const text = html.slice(i, i + end.index);
-      out += name === 'style' && packStyles ? styleSheet(text) : text;
+      out += name === 'style' && packStyles ? withoutProperties(styleSheet(text), unused) : text;
       i += end.index;
     }
   }

@@ -87,6 +87,37 @@ test.each([
   );
 });
 
+test('the custom properties nothing in the page names are left out of its head', () => {
+  const page = (root: string) =>
+    `<head>\n<style>\n:root { ${root} }\na { color: var(--named); --inner: var(--in-other) }\n` +
+    `b::after { content: "--quoted: x;" }\n</style>\n</head>\n` +
+    `<body><p style="color: var(--in-attribute)"></p></body>`;
+  const root =
+    '--named: 1; --unnamed: 2; --named-longer: 3; --in-other: 4; --in-attribute: 5; ' +
+    '--last: rgba(1, 2, 3, 0.5)';
+  expect(packedPage(page(root))).toBe(
+    page('').replace(
+      /^[^]*?<\/head>\n/,
+      '<head><style>:root{--named: 1;--in-other: 4;--in-attribute: 5;}a{color: var(--named);}' +
+        'b::after{content: "--quoted: x;"}</style></head>\n',
+    ),
+  );
+});
+
+test.each([
+  ['a sheet it loads', '<link rel="stylesheet" href="portal.css">'],
+  ['a script', '<script>go();</script>'],
+  ['a script it loads', '<script src="portal.js"></script>'],
+  ['a handler attribute', '<button onclick="go()">Go</button>'],
+  ['a javascript: address', '<a href="javascript:go()">Go</a>'],
+  ['an import', '<style>@import url(portal.css);</style>'],
+  ['an escape', '<p style="color: var(\\2d-x)"></p>'],
+])('a page with %s keeps every custom property', (_case, unseen) => {
+  expect(packedPage(`<head>\n<style> :root { --x: 1 } </style>\n</head>\n<body>${unseen}`)).toBe(
+    `<head><style>:root{--x: 1}</style></head>\n<body>${unseen}`,
+  );
+});
+
 test.each([
   ['comments', 'a { /* x */ color: red /* y */ }', 'a{color: red}'],
   ['a comment that keeps two words apart', 'a/**/b{}', 'a/**/b{}'],
@@ -121,5 +152,13 @@ test.each(['landing_page.html', 'error_page.html'])(
 
     expect(packed.length).toBeLessThan(source.length * 0.8);
     expect(body(packed)).toBe(body(source));
+    // The colours of the seed's scheme the page uses are declared, and no other unless the page
+    // has a script (the error page), which could read any of them.
+    const names = (html: string, pattern: RegExp) =>
+      new Set([...html.matchAll(pattern)].map(([, name]) => name));
+    const declared = (html: string) => names(html, /(--[a-z-]+):/g);
+    expect(declared(packed)).toEqual(
+      source.includes('<script') ? declared(source) : names(source, /var\((--[a-z-]+)\)/g),
+    );
   },
 );

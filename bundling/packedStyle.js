@@ -70,4 +70,24 @@ function styleSheet(source) {
   return out;
 }
 
-module.exports = { styleSheet };
+// A packed sheet's strings, which the sheet's declarations are looked for outside of.
+const STRING = /("(?:[^"\\\n]|\\[^])*"|'(?:[^'\\\n]|\\[^])*')/;
+// A custom property's declaration in a packed sheet: its name, and a value with no string,
+// escape, brace or semicolon of its own (any other is kept).
+const PROPERTY = /(?<=[{;])(--[A-Za-z0-9_-]+):[^;{}"'\\]*(?:;|(?=\}))/g;
+
+/**
+ * A packed sheet without the declarations of the custom properties `unused` names.
+ * @param {string} sheet as `styleSheet` packs it
+ * @param {(name: string) => boolean} unused
+ */
+function withoutProperties(sheet, unused) {
+  return sheet
+    .split(STRING)
+    .map((part, i) =>
+      i % 2 === 1 ? part : part.replace(PROPERTY, (whole, name) => (unused(name) ? '' : whole)),
+    )
+    .join('');
+}
+
+module.exports = { styleSheet, withoutProperties };

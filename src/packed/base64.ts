@@ -32,7 +32,7 @@ export function encodeBase64(bytes: Uint8Array): string {
 }
 
 /** The character codes of `bytes` in base64, one byte per character. */
-export function base64Codes(bytes: Uint8Array): Uint8Array {
+function base64Codes(bytes: Uint8Array): Uint8Array {
   const whole = bytes.length - (bytes.length % 3);
   // The characters are written as bytes and turned into text once, which is far faster than
   // growing a string two characters at a time.
@@ -61,14 +61,6 @@ export function base64Codes(bytes: Uint8Array): Uint8Array {
     codes[end + 3] = PAD;
   }
   return codes;
-}
-
-/** The bytes of standard base64 text (as the build writes packed files into the bundle). */
-export function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** Base64 text in the URL-safe alphabet (`-` and `_`) without padding (RFC 4648 §5). */

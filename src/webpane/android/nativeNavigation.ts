@@ -16,12 +16,6 @@ type NavigationProps = Required<
   readonly expectAppNavigation: (url: string) => void;
 };
 
-/** What the pane hands addresses to outside itself: the phone's apps, and its browser's tabs. */
-export type Outside = {
-  readonly opener: Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
-  readonly openTab: (url: string) => Promise<unknown>;
-};
-
 /** How the pane routes what its page opens. */
 export type NavigationOptions = {
   /** Loads an address in the pane as a new entry of its history, as a tapped link does. */
@@ -30,7 +24,6 @@ export type NavigationOptions = {
   readonly rules: readonly LinkRule[] | null;
   /** The portal's origin: only its own pages may start a sign-in. */
   readonly portalOrigin: string;
-  readonly outside?: Outside;
 };
 
 /**
@@ -41,12 +34,6 @@ const webBrowser: {
   openBrowserAsync(url: string, options: WebBrowserOpenOptions): Promise<{ type: string }>;
 } = ExpoWebBrowser;
 
-// In the app's own task: no second entry in Recents, and the single-task activity closes the
-// tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).
-const systemOutside: Outside = {
-  opener: Linking,
-  openTab: (url) => webBrowser.openBrowserAsync(url, { createTask: false }),
-};
 
 /**
  * Where react-native-webview's Android view sends what a page opens.
@@ -65,7 +52,7 @@ const systemOutside: Outside = {
  */
 export function nativeNavigation(
   report: PaneReport,
-  { load, rules, portalOrigin, outside = systemOutside }: NavigationOptions,
+  { load, rules, portalOrigin }: NavigationOptions,
 ): NavigationProps {
   const starts = navigationStarts();
   const notOpened = (url: string) => report.event({ kind: 'notOpened', url });
@@ -78,13 +65,15 @@ export function nativeNavigation(
   };
   const openOutside = (url: string, ask: boolean) => {
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.
-    void (ask ? outside.opener.canOpenURL(url) : Promise.resolve(true))
-      .then((can) => (can ? outside.opener.openURL(url) : Promise.reject(new Error('no app'))))
+    void (ask ? Linking.canOpenURL(url) : Promise.resolve(true))
+      .then((can) => (can ? Linking.openURL(url) : Promise.reject(new Error('no app'))))
       .then(() => report.event({ kind: 'openedOutside', url }), () => notOpened(url));
   };
+  // In the app's own task: no second entry in Recents, and the single-task activity closes the
+  // tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).
   // A phone where no browser shows a tab: expo-web-browser throws, and the browser app opens it.
   const openTab = (url: string) =>
-    void outside.openTab(url).then(
+    void webBrowser.openBrowserAsync(url, { createTask: false }).then(
       () => report.event({ kind: 'openedInTab', url }),
       () => openOutside(url, false),
     );
