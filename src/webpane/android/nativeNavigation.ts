@@ -34,7 +34,6 @@ const webBrowser: {
   openBrowserAsync(url: string, options: WebBrowserOpenOptions): Promise<{ type: string }>;
 } = ExpoWebBrowser;
 
-
 /**
  * Where react-native-webview's Android view sends what a page opens.
  *
@@ -67,7 +66,10 @@ export function nativeNavigation(
     // Android 11 and later answer only for the intents the app's manifest declares it asks about.
     void (ask ? Linking.canOpenURL(url) : Promise.resolve(true))
       .then((can) => (can ? Linking.openURL(url) : Promise.reject(new Error('no app'))))
-      .then(() => report.event({ kind: 'openedOutside', url }), () => notOpened(url));
+      .then(
+        () => report.event({ kind: 'openedOutside', url }),
+        () => notOpened(url),
+      );
   };
   // In the app's own task: no second entry in Recents, and the single-task activity closes the
   // tab when the app is opened again (expo-web-browser's CustomTabsActivitiesHelper.kt, 65–68).

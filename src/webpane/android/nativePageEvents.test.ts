@@ -131,7 +131,9 @@ test('whatever the order of library events, every start ends in a finish or a fa
         expect(ends.length > 0).toBe(ended);
       });
       const pageEvents = reports.filter((report) => !report.startsWith('failed resource'));
-      expect(pageEvents.at(-1)?.startsWith('started ') ?? false).toBe(starts.length > 0 && !starts.at(-1)!.ended);
+      expect(pageEvents.at(-1)?.startsWith('started ') ?? false).toBe(
+        starts.length > 0 && !starts.at(-1)!.ended,
+      );
     }),
   );
 });
@@ -292,7 +294,13 @@ test.each([
       ['onError', { url: 'v', description: 'net::ERR_NAME_NOT_RESOLVED' }],
       newPage('v', false),
     ],
-    ['started u', 'finished u', 'failed page net::ERR_NAME_NOT_RESOLVED', 'started v', 'finished v'],
+    [
+      'started u',
+      'finished u',
+      'failed page net::ERR_NAME_NOT_RESOLVED',
+      'started v',
+      'finished v',
+    ],
   ],
   [
     "an HTTP error page: Chromium's finish comes before its start",

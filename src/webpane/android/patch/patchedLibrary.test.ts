@@ -94,7 +94,9 @@ test('the picker offers the camera only when it is on, granted and the page take
     'Intent photoIntent = takesPhotos(activity, acceptTypes) ? getPhotoIntent() : null;',
   );
   // `capture` opens the camera alone; otherwise the documents, with the camera beside them.
-  expect(text).toContain('if (photoIntent != null && isCaptureEnabled) { chooserIntent = photoIntent; }');
+  expect(text).toContain(
+    'if (photoIntent != null && isCaptureEnabled) { chooserIntent = photoIntent; }',
+  );
   expect(text).toContain(
     'chooserIntent.putExtra(Intent.EXTRA_INTENT, getFileChooserIntent(acceptTypes, allowMultiple));',
   );
@@ -220,12 +222,11 @@ test('the installed library lets go of the web view it makes for a pop-up once i
 });
 
 test('the installed library marks the start it sends for a history update with whether a new document began', () => {
-  const client = fs.readFileSync(
-    path.join(PACKAGE_SOURCES, "RNCWebViewClient.java"),
-    'utf8',
-  );
+  const client = fs.readFileSync(path.join(PACKAGE_SOURCES, 'RNCWebViewClient.java'), 'utf8');
   const body = (name: string) =>
-    new RegExp(`public void ${name}\\s*\\([^)]*\\) \\{\\n([\\s\\S]*?)\\n {4}\\}\\n`).exec(client)?.[1] ?? '';
+    new RegExp(`public void ${name}\\s*\\([^)]*\\) \\{\\n([\\s\\S]*?)\\n {4}\\}\\n`).exec(
+      client,
+    )?.[1] ?? '';
   expect(body('onPageStarted')).toMatch(/\n\s+mNewDocumentStarted = true;/);
   expect(body('doUpdateVisitedHistory')).toMatch(
     /event\.putBoolean\("newDocument", mNewDocumentStarted\);\s*mNewDocumentStarted = false;[\s\S]*new TopLoadingStartEvent\([\s\S]*event\)\);$/,
@@ -245,20 +246,38 @@ test('a navigation whose answer has not come in time is cancelled and kept for t
   const ask = javaMethod('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 'String url');
   expect(ask).not.toContain('defaulting to allow loading');
   // Both ends of the wait that are not an answer: the timeout and an interruption.
-  expect(ask.match(/failClosed\(lockIdentifier, mainFrame \? url : null, rncWebView, navigation\); return true;/g)).toHaveLength(2);
+  expect(
+    ask.match(
+      /failClosed\(lockIdentifier, mainFrame \? url : null, rncWebView, navigation\); return true;/g,
+    ),
+  ).toHaveLength(2);
   expect(ask).toMatch(/putInitiator\(event\);/);
   const late = javaMethod('RNCWebViewModuleImpl.java', 'answerLate', 'boolean shouldStart');
   expect(late).toMatch(/if \(late == null \|\| !shouldStart\) \{ return; \}/);
-  expect(late).toMatch(/new Handler\(Looper\.getMainLooper\(\)\)\.post\(.*view\.loadLateNavigation\(late\.url, late\.navigation\);/);
+  expect(late).toMatch(
+    /new Handler\(Looper\.getMainLooper\(\)\)\.post\(.*view\.loadLateNavigation\(late\.url, late\.navigation\);/,
+  );
   const load = javaMethod('RNCWebView.java', 'loadLateNavigation', 'String url');
-  expect(load).toMatch(/if \(mRNCWebViewClient != null && mRNCWebViewClient\.isLatestNavigation\(navigation\)\) \{ loadUrl\(url\); \}/);
+  expect(load).toMatch(
+    /if \(mRNCWebViewClient != null && mRNCWebViewClient\.isLatestNavigation\(navigation\)\) \{ loadUrl\(url\); \}/,
+  );
   // An answer that waited for the lock while the wait ended finds it marked late.
-  const answer = javaMethod('RNCWebViewModuleImpl.java', 'shouldStartLoadWithLockIdentifier', 'double lockIdentifier');
-  expect(answer).toMatch(/synchronized \(lockObject\) \{ .*if \(shouldOverrideUrlLoadingLock\.getLock\(lockIdentifier\) == null\) \{ answerLate\(shouldStart, lockIdentifier\); return; \}/);
+  const answer = javaMethod(
+    'RNCWebViewModuleImpl.java',
+    'shouldStartLoadWithLockIdentifier',
+    'double lockIdentifier',
+  );
+  expect(answer).toMatch(
+    /synchronized \(lockObject\) \{ .*if \(shouldOverrideUrlLoadingLock\.getLock\(lockIdentifier\) == null\) \{ answerLate\(shouldStart, lockIdentifier\); return; \}/,
+  );
 });
 
 test('each main-frame question says who began it: a gesture, the chain it began, or the page', () => {
-  const ask = javaMethod('RNCWebViewClient.java', 'shouldOverrideUrlLoading', 'WebResourceRequest request');
+  const ask = javaMethod(
+    'RNCWebViewClient.java',
+    'shouldOverrideUrlLoading',
+    'WebResourceRequest request',
+  );
   expect(ask).toMatch(
     /if \(!request\.isRedirect\(\)\) \{ .*if \(request\.hasGesture\(\)\) \{ beginChain\("person", view\.getUrl\(\), \(\(RNCWebView\) view\)\.currentActivation\(\)\); \} else \{ beginChain\("page", view\.getUrl\(\), 0\); \} \} else if \("person"\.equals\(mChainInitiator\) && SystemClock\.elapsedRealtime\(\) - mChainBegan > REDIRECT_CHAIN_LIMIT_MS\) \{ mChainInitiator = "page"; \}/,
   );
@@ -268,7 +287,9 @@ test('each main-frame question says who began it: a gesture, the chain it began,
   expect(javaMethod('RNCWebView.java', 'loadUrlAsApp', 'String url')).toMatch(
     /mRNCWebViewClient\.beginAppChain\(url, nextActivation\(\)\);.*loadUrl\(url\);/,
   );
-  expect(javaMethod('RNCWebView.java', 'goBack', '()')).toContain('mRNCWebViewClient.beginAppChain(');
+  expect(javaMethod('RNCWebView.java', 'goBack', '()')).toContain(
+    'mRNCWebViewClient.beginAppChain(',
+  );
 });
 
 /** A Java method's body of that file, with every run of white space made one space. */

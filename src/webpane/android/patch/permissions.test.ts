@@ -35,7 +35,9 @@ test('the library reads the devices and the portal origin the app config writes'
   expect(module).toContain(`appSetting(context, "${DEVICES_META_DATA}")`);
   expect(module).toContain(`appSetting(context, "${PORTAL_ORIGIN_META_DATA}")`);
   // The same scheme, host and port, a default port written or not.
-  const sameOrigin = flat(javaMethods(parseSource('RNCWebViewModuleImpl.java'), 'isPortalOrigin')[0]);
+  const sameOrigin = flat(
+    javaMethods(parseSource('RNCWebViewModuleImpl.java'), 'isPortalOrigin')[0],
+  );
   expect(sameOrigin).toContain('expected.getScheme().equalsIgnoreCase(origin.getScheme())');
   expect(sameOrigin).toContain('expected.getHost().equalsIgnoreCase(origin.getHost())');
   expect(sameOrigin).toContain('portOf(expected) == portOf(origin)');
@@ -89,7 +91,9 @@ test('a page gets what it may have and the rest is denied, on the path that asks
 test('the location prompt asks for the precise and the approximate one together, and takes either', () => {
   const prompt = method('onGeolocationPermissionsShowPrompt');
   const body = flat(prompt);
-  expect(body).toContain('if (!grants("location", from)) { logDenied("location", from); callback.invoke(origin, false, false); return; }');
+  expect(body).toContain(
+    'if (!grants("location", from)) { logDenied("location", from); callback.invoke(origin, false, false); return; }',
+  );
   expect(body).toContain(
     'askFor(LOCATION_PROMPT, new String[]{Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION}',
   );
@@ -112,7 +116,9 @@ test('one Android dialog at a time: a request while one is up waits its turn and
   );
   const show = flat(method('showNextAsk'));
   // With no activity to ask over, the ask is answered as refused and the next one shown.
-  expect(show).toContain('mAsks.poll(); next.then.with(new String[0], new int[0]); showNextAsk(); return;');
+  expect(show).toContain(
+    'mAsks.poll(); next.then.with(new String[0], new int[0]); showNextAsk(); return;',
+  );
   // An ask the page gave up on while its dialog was up is answered to no one.
   expect(show).toContain(
     'mAsks.poll(); if (!next.dropped) { next.then.with(permissions, results); }',

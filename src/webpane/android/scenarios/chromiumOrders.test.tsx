@@ -68,11 +68,7 @@ const shown = (url: string) => [started(url), finished(url)];
 type Outcome = { log: string[]; error: string | null; back: string | 'leavesApp' };
 
 const SEQUENCES: [string, Step[], Outcome][] = [
-  [
-    'a new page',
-    [{ tap: PAGE }, 'finish'],
-    { log: shown(PAGE), error: null, back: LANDING },
-  ],
+  ['a new page', [{ tap: PAGE }, 'finish'], { log: shown(PAGE), error: null, back: LANDING }],
   [
     'a reload',
     [{ tap: PAGE }, 'finish', 'reload', 'finish'],
@@ -96,7 +92,11 @@ const SEQUENCES: [string, Step[], Outcome][] = [
   [
     'a failure before anything commits',
     [{ tap: PAGE, fails: 'offline' }, 'errorPage'],
-    { log: [...errorPage(OFFLINE), ...shown(PAGE), ...shown('about:blank')], error: OFFLINE, back: LANDING },
+    {
+      log: [...errorPage(OFFLINE), ...shown(PAGE), ...shown('about:blank')],
+      error: OFFLINE,
+      back: LANDING,
+    },
   ],
   [
     'a failure after the page committed',
@@ -149,9 +149,7 @@ const SEQUENCES: [string, Step[], Outcome][] = [
     'a download the storage permission was refused for',
     [{ request: `${LANDING}/payslip.pdf` }, { download: `${LANDING}/payslip.pdf`, refused: true }],
     {
-      log: [
-        `Not downloaded: ${LANDING}/payslip.pdf (the storage permission it needs was refused)`,
-      ],
+      log: [`Not downloaded: ${LANDING}/payslip.pdf (the storage permission it needs was refused)`],
       error: null,
       back: 'leavesApp',
     },
@@ -232,8 +230,7 @@ async function run(view: MockWebView, step: Step, batching: Batching) {
       view.redirect(step.redirect);
     } else if ('download' in step) {
       view.download(step.download, 'payslip.pdf', step.refused ? 'permissionDenied' : 'taken');
-    }
-    else if ('popUp' in step) view.openWindow(step.popUp);
+    } else if ('popUp' in step) view.openWindow(step.popUp);
     else {
       view.certificateFails.add(step.pageStepsBackOnto);
       view.pageGoesBack();
@@ -265,7 +262,8 @@ async function runAll(view: MockWebView, steps: Step[], batching: Batching) {
 afterEach(() => jest.restoreAllMocks());
 
 // A download reaches the pane only with downloads on.
-const downloads = ([, steps]: (typeof SEQUENCES)[number]) => steps.some((step) => typeof step === 'object' && 'download' in step);
+const downloads = ([, steps]: (typeof SEQUENCES)[number]) =>
+  steps.some((step) => typeof step === 'object' && 'download' in step);
 
 describe.each(BATCHINGS)('what comes after a round trip arriving %s', (batching) => {
   const run = async (...[, steps, { log, error, back }]: (typeof SEQUENCES)[number]) => {
@@ -331,7 +329,11 @@ describe.each(BATCHINGS)('what comes after a round trip arriving %s', (batching)
 
 test.each<[string, Step[], string[]]>([
   ['a redirect the library refuses', [{ request: OTHER }, { redirect: PHONE }], [PHONE]],
-  ['a download', [{ request: `${LANDING}/payslip.pdf` }, { download: `${LANDING}/payslip.pdf` }], []],
+  [
+    'a download',
+    [{ request: `${LANDING}/payslip.pdf` }, { download: `${LANDING}/payslip.pdf` }],
+    [],
+  ],
 ])('%s: the finishes Chromium sends, and no more', async (_, steps, finishes) => {
   const { view, restoreLog } = await landedApp('oneBatch');
   try {

@@ -70,7 +70,9 @@ test.each<[Event, string, 'pane' | 'tab' | 'browser' | 'refuse', PaneEvent['kind
   else expect(events).toEqual([]);
   expect(view.currentUrl).toBe(opens === 'pane' ? url : PORTAL);
   expect(view.plainPopUpViews).toBe(0);
-  expect(webBrowser.opened).toEqual(opens === 'tab' ? [{ url, options: expect.objectContaining({ createTask: false }) }] : []);
+  expect(webBrowser.opened).toEqual(
+    opens === 'tab' ? [{ url, options: expect.objectContaining({ createTask: false }) }] : [],
+  );
   expect(openURL).toHaveBeenCalledTimes(opens === 'browser' ? 1 : 0);
 });
 

@@ -155,11 +155,7 @@ test.each<[string, Step[], string[]]>([
   ],
   [
     'back within the page (popstate)',
-    [
-      { within: `${APP}/inbox`, how: 'pushState' },
-      'back',
-      { veil: false },
-    ],
+    [{ within: `${APP}/inbox`, how: 'pushState' }, 'back', { veil: false }],
     [
       started(`${APP}/inbox`),
       finished(`${APP}/inbox`),
@@ -206,13 +202,9 @@ test.each<[string, Step[], string[]]>([
       finished('about:blank'),
     ],
   ],
+  ['an empty answer: no page, no finish', [{ emptyAnswer: APP }, { veil: false }], []],
   [
-    'an empty answer: no page, no finish',
-    [{ emptyAnswer: APP }, { veil: false }],
-    [],
-  ],
-  [
-    "a tap on a phone number while a page loads: the page keeps its veil and its one finish",
+    'a tap on a phone number while a page loads: the page keeps its veil and its one finish',
     [{ tap: APP }, { tap: 'tel:123' }, { veil: true }, 'finish', { veil: false }],
     [started(APP), finished(APP), 'Opened outside the app: tel:123'],
   ],
@@ -242,8 +234,7 @@ test.each<[string, Step[], string[]]>([
       } else if ('emptyAnswer' in step) {
         act(() => view.requestPage(step.emptyAnswer));
         act(() => view.answerWithNothing());
-      }
-      else if ('within' in step) act(() => view.navigateWithinPage(step.within, step.how));
+      } else if ('within' in step) act(() => view.navigateWithinPage(step.within, step.how));
       else if ('wait' in step) act(() => jest.advanceTimersByTime(step.wait));
       else expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(step.veil);
     }

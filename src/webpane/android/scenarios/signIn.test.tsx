@@ -117,7 +117,10 @@ test('a valid return loads the hand-over in the pane, with the verifier of the c
 
 test.each([
   ['a forged state', () => ({ app_state: 'forged', to: HAND_OVER })],
-  ['a hand-over of another site', (state: string) => ({ app_state: state, to: 'https://evil.example/' })],
+  [
+    'a hand-over of another site',
+    (state: string) => ({ app_state: state, to: 'https://evil.example/' }),
+  ],
 ])('a return with %s loads nothing in the pane', async (_case, query) => {
   const { view, state, lines } = await signInTapped();
   returnToApp(query(state));
@@ -229,10 +232,13 @@ test.each<[string, (view: MockWebView) => void]>([
       view.redirect(FOREIGN_HAND_OVER);
     },
   ],
-])('a hand-over the app did not make, by %s, opens nothing and is logged without its query', async (_case, open) => {
-  const { view, lines } = await onPortalPage();
-  act(() => open(view));
-  expect(view.currentUrl).toBe(PORTAL);
-  expect(lines.at(-1)).toBe(`Not opened: ${PORTAL}/auth/hand-over`);
-  expect(lines.filter((line) => line.includes('code=K'))).toEqual([]);
-});
+])(
+  'a hand-over the app did not make, by %s, opens nothing and is logged without its query',
+  async (_case, open) => {
+    const { view, lines } = await onPortalPage();
+    act(() => open(view));
+    expect(view.currentUrl).toBe(PORTAL);
+    expect(lines.at(-1)).toBe(`Not opened: ${PORTAL}/auth/hand-over`);
+    expect(lines.filter((line) => line.includes('code=K'))).toEqual([]);
+  },
+);
