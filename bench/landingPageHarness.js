@@ -8,13 +8,14 @@
  * @property {number[]} sizes the logo sizes, in bytes
  * @property {number} runs samples per size and arm
  * @property {string} logoAttribute what the logo's data URI replaces
- * @property {(html: string, logoBase64: string) => string} assembleLandingPage the app's
+ * @property {(html: string, logo: Uint8Array) => string} assembleLandingPage the app's
+ * @property {(base64: string) => Uint8Array} decodeBase64 the app's
  * @property {(line: string) => void} write the Hermes CLI's print, Node's console.log
  */
-/** @typedef {'app' | 'native'} Arm */
+/** @typedef {'app' | 'native' | 'readApp' | 'readNative'} Arm */
 
 /** @type {Arm[]} */
-var ARMS = ['app', 'native'];
+var ARMS = ['app', 'native', 'readApp', 'readNative'];
 
 var now =
   typeof performance !== 'undefined'
@@ -25,6 +26,10 @@ var now =
         return Date.now();
       };
 var hasBuffer = typeof Buffer !== 'undefined';
+// The logo is also read as the app reads its packed logo: from the base64 text the build wrote
+// into the bundle. The Hermes CLI has no atob (the app's Hermes has), so there only the
+// assembly is timed.
+var hasAtob = typeof atob === 'function';
 var MIN_SAMPLE_MS = 100;
 
 // Deterministic bytes that do not compress into anything special.
@@ -39,25 +44,6 @@ function logo(size) {
     bytes[i] = x & 255;
   }
   return bytes;
-}
-
-var ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/**
- * The logo's base64, as the build writes it into the bundle; made once for each size, untimed,
- * and by hand, as the Hermes CLI has neither Buffer nor btoa.
- * @param {Uint8Array} bytes
- */
-function packedBase64(bytes) {
-  var parts = [];
-  for (var i = 0; i < bytes.length; i += 3) {
-    var rest = bytes.length - i;
-    var triple = (bytes[i] << 16) | ((bytes[i + 1] || 0) << 8) | (bytes[i + 2] || 0);
-    var third = rest > 1 ? ALPHABET[(triple >> 6) & 63] : '=';
-    var fourth = rest > 2 ? ALPHABET[triple & 63] : '=';
-    parts.push(ALPHABET[triple >> 18] + ALPHABET[(triple >> 12) & 63] + third + fourth);
-  }
-  return parts.join('');
 }
 
 /**
@@ -102,22 +88,37 @@ function timeLandingPage(inputs) {
   for (var s = 0; s < inputs.sizes.length; s++) {
     var size = inputs.sizes[s];
     var bytes = logo(size);
-    var packed = packedBase64(bytes);
-    var page = assembleLandingPage(html, packed);
+    var page = assembleLandingPage(html, bytes);
     /** @type {{ size: number, digest: string } & Record<Arm, number[]>} */
-    var result = { size: size, digest: digest(page), app: [], native: [] };
+    var result = {
+      size: size,
+      digest: digest(page),
+      app: [],
+      native: [],
+      readApp: [],
+      readNative: [],
+    };
     if (hasBuffer && page !== nativeAssembly(html, bytes, inputs.logoAttribute)) {
       throw new Error('The app and Node assemble different pages for ' + size + ' bytes');
     }
+    var packed = hasBuffer ? Buffer.from(bytes).toString('base64') : '';
     /** @type {Partial<Record<Arm, () => void>>} */
     var arms = {
       app: function () {
-        assembleLandingPage(html, packed);
+        assembleLandingPage(html, bytes);
       },
     };
     if (hasBuffer) {
       arms.native = function () {
         nativeAssembly(html, bytes, inputs.logoAttribute);
+      };
+    }
+    if (hasBuffer && hasAtob) {
+      arms.readApp = function () {
+        assembleLandingPage(html, inputs.decodeBase64(packed));
+      };
+      arms.readNative = function () {
+        nativeAssembly(html, Buffer.from(packed, 'base64'), inputs.logoAttribute);
       };
     }
     // The arms are interleaved so that all of them meet the same load on a shared machine.

@@ -117,14 +117,18 @@ async function main() {
   const { exportWeb } = require('../preview/exportWeb');
   const { startPreviewServer } = require('../preview/server');
 
-  const load = loadAppModules(['home/pages/replaceLiteral', 'home/pages/landingPageHtml']);
+  const load = loadAppModules([
+    'packed/base64',
+    'home/pages/replaceLiteral',
+    'home/pages/landingPageHtml',
+  ]);
   const { assembleLandingPage } =
     /** @type {typeof import('../src/home/pages/landingPageHtml')} */ (
       load('home/pages/landingPageHtml')
     );
   const assembled = assembleLandingPage(
     fs.readFileSync(path.join(ROOT, 'assets', 'landing_page.html'), 'utf8'),
-    fs.readFileSync(path.join(ROOT, 'assets', 'logo.png')).toString('base64'),
+    fs.readFileSync(path.join(ROOT, 'assets', 'logo.png')),
   );
 
   const server = await startPreviewServer({ exportDir: WORK });

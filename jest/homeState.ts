@@ -87,7 +87,7 @@ export function shownHomeState({
  */
 export async function expectedLandingPage(assets: AssetSource = packedAssets): Promise<string> {
   const html = await assets.readText('assets/landing_page.html');
-  const logo = await assets.readBase64('assets/logo.png');
-  const dataUri = `src="data:image/png;base64,${logo}"`;
+  const logo = await assets.readBytes('assets/logo.png');
+  const dataUri = `src="data:image/png;base64,${Buffer.from(logo).toString('base64')}"`;
   return html.split('src="logo.png"').join(dataUri);
 }

@@ -53,7 +53,12 @@ for (const [name, walk] of CASES) {
 }
 
 test('the pages a finding is seen on are listed by their addresses as written', () => {
-  const finding = { id: 'file-input', severity: 'error', evidence: '<input type=file>', hint: 'h' };
+  const finding = /** @type {const} */ ({
+    id: 'file-input',
+    severity: 'error',
+    evidence: '<input type=file>',
+    hint: 'h',
+  });
   const urls = [`${PORTAL}/a?b=1&c=2`, `${PORTAL}/${MARKUP}`];
   const pages = urls.map((url) => aPage({ url, findings: [onePage({ ...finding, url })] }));
   const html = htmlReport(aWalk({ pages }));

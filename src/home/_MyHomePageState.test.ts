@@ -152,7 +152,7 @@ test.each(['assets/landing_page.html', 'assets/logo.png'])(
     };
     const assets: AssetSource = {
       readText: (path) => read(path, packedAssets.readText),
-      readBase64: (path) => read(path, packedAssets.readBase64),
+      readBytes: (path) => read(path, packedAssets.readBytes),
     };
     const { state, pane } = setUp({ assets });
 
@@ -172,7 +172,7 @@ function withHeldErrorPage() {
       path === 'assets/error_page.html'
         ? new Promise((resolve, reject) => held.push({ resolve, reject }))
         : packedAssets.readText(path),
-    readBase64: packedAssets.readBase64,
+    readBytes: packedAssets.readBytes,
   };
   return { assets, held };
 }
@@ -267,7 +267,7 @@ function recordedReads() {
   const paths: string[] = [];
   const assets: AssetSource = {
     readText: (path) => (paths.push(path), packedAssets.readText(path)),
-    readBase64: (path) => (paths.push(path), packedAssets.readBase64(path)),
+    readBytes: (path) => (paths.push(path), packedAssets.readBytes(path)),
   };
   return { assets, paths };
 }

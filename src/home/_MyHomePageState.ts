@@ -88,7 +88,7 @@ export class _MyHomePageState {
     log('Loading landing page');
     this.handover.stage = 'reading';
     return assets.readText('assets/landing_page.html').then((html) =>
-      assets.readBase64('assets/logo.png').then((logo) => {
+      assets.readBytes('assets/logo.png').then((logo) => {
         if (this.store.tornDown) return;
         // An error page handed over before never comes on screen: the next start is this page's.
         this.errorPage.reset();

@@ -2,6 +2,6 @@
 export type AssetSource = {
   /** The whole file decoded as UTF-8 (a leading byte-order mark dropped, bad bytes as U+FFFD). */
   readText(path: string): Promise<string>;
-  /** The whole file, byte for byte, as standard base64 (RFC 4648, padded, no line breaks). */
-  readBase64(path: string): Promise<string>;
+  /** The whole file, byte for byte. */
+  readBytes(path: string): Promise<Uint8Array>;
 };

@@ -63,6 +63,14 @@ function base64Codes(bytes: Uint8Array): Uint8Array {
   return codes;
 }
 
+/** The bytes of standard base64 text (as the build writes packed files into the bundle). */
+export function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /** Base64 text in the URL-safe alphabet (`-` and `_`) without padding (RFC 4648 §5). */
 export function base64Url(base64: string): string {
   return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

@@ -7,10 +7,9 @@ import { packedAssets } from './packedAssets';
 // The app's assets/<name> is built, under the tests, from the stock set's file.
 const onDisk = (path: string) => readFileSync(join(STOCK_INPUTS, path));
 
-test('the logo is read byte for byte as it is on disk, in standard base64', async () => {
-  const base64 = await packedAssets.readBase64('assets/logo.png');
-  expect(base64).toBe(onDisk('assets/logo.png').toString('base64'));
-  expect(Buffer.from(base64, 'base64').equals(onDisk('assets/logo.png'))).toBe(true);
+test('the logo is read byte for byte as it is on disk', async () => {
+  const bytes = await packedAssets.readBytes('assets/logo.png');
+  expect(Buffer.from(bytes).equals(onDisk('assets/logo.png'))).toBe(true);
 });
 
 test.each([
@@ -18,7 +17,7 @@ test.each([
   ['the logo as text', () => packedAssets.readText('assets/logo.png'), 'not packed as text'],
   [
     'a page as bytes',
-    () => packedAssets.readBase64('assets/landing_page.html'),
+    () => packedAssets.readBytes('assets/landing_page.html'),
     'packed as text, not as bytes',
   ],
 ])('reading %s is refused', async (_case, read, message) => {

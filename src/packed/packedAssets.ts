@@ -1,4 +1,5 @@
 import type { AssetSource } from './AssetSource';
+import { decodeBase64 } from './base64';
 
 // Every file the app packs, by the path the app reads it under. The build writes each file
 // required here into the bundle (bundling/packedFile.js): text decoded, other files as base64.
@@ -31,11 +32,10 @@ export const packedAssets: AssetSource = {
       if (!('text' in file)) throw new Error(`"${path}" is not packed as text`);
       return file.text;
     }),
-  // As the bundle holds it: the logo's base64 goes into the landing page as it is.
-  readBase64: (path) =>
+  readBytes: (path) =>
     settled(() => {
       const file = packedFile(path);
       if (!('base64' in file)) throw new Error(`"${path}" is packed as text, not as bytes`);
-      return file.base64;
+      return decodeBase64(file.base64);
     }),
 };

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { assembleLandingPage } from './landingPageHtml';
 import { packedAssets } from '../../packed/packedAssets';
 
-const logo = Buffer.from([0x89, 0x50, 0x4e, 0x47]).toString('base64');
+const logo = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
 const dataUri = 'src="data:image/png;base64,iVBORw=="';
 
 test.each([
@@ -31,7 +31,7 @@ test.each([
 });
 
 test('an empty logo leaves nothing between the comma and the closing quote', () => {
-  expect(assembleLandingPage('<img src="logo.png">', '')).toBe(
+  expect(assembleLandingPage('<img src="logo.png">', new Uint8Array())).toBe(
     '<img src="data:image/png;base64,">',
   );
 });
@@ -45,18 +45,16 @@ test('text around the logo keeps every character, multi-byte ones included', () 
 
 test('the packed landing page gets the packed logo, byte for byte', async () => {
   const html = await packedAssets.readText('assets/landing_page.html');
-  const png = await packedAssets.readBase64('assets/logo.png');
+  const png = await packedAssets.readBytes('assets/logo.png');
 
   const page = assembleLandingPage(html, png);
 
   expect(html).toContain('src="logo.png"');
   expect(page).not.toContain('src="logo.png"');
   const encoded = /src="data:image\/png;base64,([^"]*)"/.exec(page)?.[1] ?? '';
-  expect(encoded).toBe(png);
-  expect(Buffer.from(encoded, 'base64').subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(Buffer.from(encoded, 'base64').equals(Buffer.from(png))).toBe(true);
+  expect(Buffer.from(png.subarray(0, 8)).toString('hex')).toBe('89504e470d0a1a0a');
 });
-
-const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
 /** Every `src="logo.png"` replaced by the logo's data URI, with Node's own base64. */
 const reference = (html: string, bytes: Uint8Array) =>
@@ -81,7 +79,7 @@ const pages = fc
 test('builds the same page as Node for any page and logo', () => {
   fc.assert(
     fc.property(pages, fc.uint8Array({ maxLength: 300 }), (html, bytes) => {
-      expect(assembleLandingPage(html, base64(bytes))).toBe(reference(html, bytes));
+      expect(assembleLandingPage(html, bytes)).toBe(reference(html, bytes));
     }),
   );
 });
@@ -108,7 +106,7 @@ test('builds the same page on an engine without TextEncoder and TextDecoder', ()
   expect(assemble).not.toBe(assembleLandingPage);
   fc.assert(
     fc.property(pages, fc.uint8Array({ maxLength: 300 }), (html, bytes) => {
-      expect(assemble(html, base64(bytes))).toBe(reference(html, bytes));
+      expect(assemble(html, bytes)).toBe(reference(html, bytes));
     }),
   );
 });

@@ -154,7 +154,7 @@ async function run(commands: Command[]) {
       new Promise<T>((resolve) => reads.push({ path, resolve: () => resolve(read(path)) }));
   const assets: AssetSource = {
     readText: held(packedAssets.readText),
-    readBase64: held(packedAssets.readBase64),
+    readBytes: held(packedAssets.readBytes),
   };
   const { state, pane, stepsBack, lines: log, tearDown } = shownHomeState({ assets });
   const model = new Model();

@@ -11,10 +11,8 @@ async function screenWith({ landingPage, logo }: { landingPage?: string; logo?: 
       path === 'assets/landing_page.html' && landingPage !== undefined
         ? landingPage
         : packedAssets.readText(path),
-    readBase64: async (path) =>
-      path === 'assets/logo.png' && logo !== undefined
-        ? Buffer.from(logo).toString('base64')
-        : packedAssets.readBase64(path),
+    readBytes: async (path) =>
+      path === 'assets/logo.png' && logo !== undefined ? logo : packedAssets.readBytes(path),
   };
   const { pane, landingPage: landed } = shownHomeState({ assets });
   await landed();
