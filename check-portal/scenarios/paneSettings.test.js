@@ -14,6 +14,7 @@ const { permission } = require('../checks/permission');
 const { viewport } = require('../checks/viewport');
 const { htmlReport } = require('../report/html');
 const { summary } = require('../report/summary');
+const { NO_FACTS } = require('../noFacts');
 const { aWalk, onePage } = require('../walkFixture');
 
 /** @typedef {import('../../src/webpane/paneSettings').PaneSettings} PaneSettings */
@@ -24,33 +25,13 @@ const BUILT = builtPaneSettings();
 /** @param {Partial<import('../pageFacts').PageFacts>} facts */
 function page(facts) {
   return {
+    ...NO_FACTS,
     url: `${PORTAL}/`,
     finalUrl: `${PORTAL}/`,
     status: 200,
-    failure: null,
-    load: /** @type {const} */ ('finished'),
     title: 'Home',
-    settling: null,
-    readAfterMs: 0,
     text: 100,
-    clickable: 0,
-    scripted: false,
-    signOuts: [],
-    headers: {},
-    navigations: [],
-    pending: [],
-    links: [],
-    forms: [],
-    scripts: [],
-    fileInputs: [],
-    resources: [],
-    requests: [],
-    challenges: [],
-    calls: [],
-    consoleMixedContent: [],
     viewport: { meta: null, scrollWidth: 412, width: 412 },
-    screenshot: null,
-    answer: null,
     probes: [],
     ...facts,
   };
