@@ -8,6 +8,7 @@ const { builtPaneSettings } = require('./appRules');
 const { download, pdf } = require('./checks/download');
 const { httpAuth } = require('./checks/httpAuth');
 const { signInRefused } = require('./checks/signInRefused');
+const { NO_FACTS } = require('./noFacts');
 const { probeLink } = require('./probe');
 
 /** The walk's cookies, as the browser context would send them. */
@@ -90,33 +91,12 @@ for (const [path, check, evidence] of CASES) {
     const probe = await probeLink(walkHeaders, `${origin}${path}`, 5000);
     assert.ok(probe);
     const page = {
+      ...NO_FACTS,
       url: `${origin}/`,
       finalUrl: `${origin}/`,
       status: 200,
-      failure: null,
-      load: /** @type {const} */ ('finished'),
-      title: '',
       settling: { settled: true, ms: 0 },
-      readAfterMs: 0,
-      text: 0,
-      clickable: 0,
-      scripted: false,
-      signOuts: [],
-      headers: {},
-      navigations: [],
-      pending: [],
-      links: [],
-      forms: [],
-      scripts: [],
-      fileInputs: [],
-      resources: [],
-      requests: [],
-      challenges: [],
-      calls: [],
-      consoleMixedContent: [],
-      viewport: { meta: null, scrollWidth: 0, width: 0 },
       screenshot: null,
-      answer: null,
       probes: [probe],
     };
     const found = check(page, { portal: origin, limitMs: 5000, pane: builtPaneSettings() });
